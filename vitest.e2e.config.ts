@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Journeys in Chromium against the production build; one browser, run in sequence.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/global_setup.ts'],
+    fileParallelism: false,
+    testTimeout: 60000,
+    hookTimeout: 60000,
+  },
+});

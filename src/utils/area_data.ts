@@ -1,0 +1,57 @@
+// The three area lists, kept as undecoded texts for the life of the app. Each reader decodes them itself.
+// The root app object preloads them at start; a reader that finds one missing loads it the same way.
+
+export type AreaKind = 'province' | 'city' | 'town';
+
+const files: Record<AreaKind, string> = {
+  province: 'assets/json/province.json',
+  city: 'assets/json/city.json',
+  town: 'assets/json/country.json',
+};
+
+const texts: Record<AreaKind, string | null> = { province: null, city: null, town: null };
+
+export const AreaData = {
+  get provinceData(): string | null {
+    return texts.province;
+  },
+  get cityData(): string | null {
+    return texts.city;
+  },
+  get townData(): string | null {
+    return texts.town;
+  },
+  /** Tests: put a text in place, or forget one (null). */
+  set(kind: AreaKind, text: string | null): void {
+    texts[kind] = text;
+  },
+};
+
+/** Where the app's assets are served from (the site root in the browser and in the native shells). */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+}
+
+/** Reads one asset as text; fails on a missing asset. */
+export async function readAssetText(path: string): Promise<string> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`asset ${path} could not be read (${response.status})`);
+  return response.text();
+}
+
+/** The text of one area list: loaded once, then kept. */
+export async function loadAreaText(kind: AreaKind): Promise<string> {
+  const present = texts[kind];
+  if (present !== null && present !== '') return present;
+  const text = await readAssetText(files[kind]);
+  texts[kind] = text;
+  return text;
+}
+
+/** Start-up preload: the three texts in turn, each only if still missing. */
+export async function preloadAreas(): Promise<void> {
+  await loadAreaText('province');
+  await loadAreaText('city');
+  await loadAreaText('town');
+}

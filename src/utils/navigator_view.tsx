@@ -1,0 +1,125 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type AppNavigator, appNavigator, type RouteEntry } from './navigator';
+
+// Draws the navigator's stack: pages as stacked layers (covered ones stay mounted, hidden and inert),
+// then overlays in the order they were opened. Popped routes stay drawn for their exit animation.
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route this component belongs to. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets the current page refuse the system back action: the guard answers true to allow leaving.
+ * Only the most recent guard of a page counts.
+ */
+export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
+  const entry = useRouteEntry();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    const willPop = () => ref.current();
+    entry.willPop = willPop;
+    return () => {
+      if (entry.willPop === willPop) entry.willPop = undefined;
+    };
+  }, [entry]);
+}
+
+function PageLayer({
+  entry,
+  covered,
+  leaving,
+  top,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  leaving: boolean;
+  top: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ref.current) ref.current.inert = covered || leaving;
+  }, [covered, leaving]);
+  const className = [
+    'nav-page',
+    covered ? 'nav-covered' : '',
+    leaving ? 'nav-leaving' : '',
+    top ? 'nav-top' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.settings.name ?? ''}
+      data-top={top ? 'true' : undefined}
+      aria-hidden={covered || leaving ? true : undefined}
+    >
+      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayLayer({
+  entry,
+  navigator,
+  leaving,
+}: {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  leaving: boolean;
+}) {
+  const control = {
+    visible: !leaving,
+    close: (value?: unknown) => {
+      if (!leaving) navigator.close(entry, value);
+    },
+  };
+  return <RouteContext.Provider value={entry}>{entry.render?.(control)}</RouteContext.Provider>;
+}
+
+export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactNode {
+  const { routes, leaving } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const leavingSet = new Set(leaving);
+  const all = [...routes, ...leaving].sort((a, b) => a.key - b.key);
+  const pages = all.filter((r) => r.kind === 'page');
+  const overlays = all.filter((r) => r.kind === 'overlay');
+  let topPage: RouteEntry | undefined;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i]?.kind === 'page') {
+      topPage = routes[i];
+      break;
+    }
+  }
+
+  useEffect(() => {
+    const name = topPage?.settings.name ?? '';
+    document.body.dataset.topRoute = name;
+  }, [topPage]);
+
+  return (
+    <>
+      {pages.map((entry) => (
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          leaving={leavingSet.has(entry)}
+          covered={!leavingSet.has(entry) && entry !== topPage}
+          top={entry === topPage}
+        />
+      ))}
+      {overlays.map((entry) => (
+        <OverlayLayer key={entry.key} entry={entry} navigator={navigator} leaving={leavingSet.has(entry)} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { defineRecord, f, kind } from '@/generated/json/base/json_record';
+
+/** The profile part of a user record. */
+export const UserSingleInfo = defineRecord('UserSingleInfo', 'optional', {
+  address: f.text(),
+  age: f.int(),
+  auth_status: f.int(),
+  avatar: f.text(),
+  birth: f.int(),
+  confession: f.int(),
+  height: f.int(),
+  hometown_city_code: f.int(),
+  hometown_code: f.int(),
+  hometown_province_code: f.int(),
+  id: f.int(),
+  nick_name: f.text(),
+  pass_set: f.int(),
+  rc_id: f.text(),
+  region_city_code: f.int(),
+  region_code: f.int(),
+  region_province_code: f.int(),
+  school: f.text(),
+  blood: f.text(),
+  sex: f.int(),
+  slogan: f.text(),
+  weight: f.int(),
+  job: f.int(),
+  star: f.text(),
+  phone: f.text(),
+  hobby: f.list(kind.text),
+  is_seller: f.int(),
+  job_name: f.text(),
+  hometown: f.text(),
+});
+export type UserSingleInfo = InstanceType<typeof UserSingleInfo>;

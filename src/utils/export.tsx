@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { type CSSProperties, type KeyboardEvent, useCallback } from 'react';
 import { isException, MyException } from '@/base/entity/my_exception';
 import { colorOf, sp } from './extension';
+import { overlayContainer } from './overlay_container';
 
 // The HUD layer: one auto-dismiss timer, owned here, so a late timer never hides a newer HUD.
 
@@ -34,6 +35,7 @@ function show(kind: HudKind, text?: string): void {
       content: text,
       duration: 0,
       maskClickable: true,
+      getContainer: overlayContainer,
     });
   } catch {
     // The HUD never fails towards its caller.

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { type AppNavigator, appNavigator, type RouteEntry } from './navigator';
 
 // Draws the navigator's stack: pages as stacked layers (covered ones stay mounted, hidden and inert),
@@ -60,7 +61,9 @@ function PageLayer({
       data-top={top ? 'true' : undefined}
       aria-hidden={covered || leaving ? true : undefined}
     >
-      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -80,7 +83,11 @@ function OverlayLayer({
       if (!leaving) navigator.close(entry, value);
     },
   };
-  return <RouteContext.Provider value={entry}>{entry.render?.(control)}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={entry}>
+      <ErrorBoundary>{entry.render?.(control)}</ErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactNode {

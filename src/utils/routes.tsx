@@ -14,10 +14,16 @@ function lazyScreen(load: Loader, exportName: string): ComponentType<Record<stri
   }));
 }
 
-type Row = { name: string; screen: ComponentType<Record<string, unknown>>; args: ArgKind };
+type Row = {
+  name: string;
+  screen: ComponentType<Record<string, unknown>>;
+  args: ArgKind;
+  load: Loader;
+  exportName: string;
+};
 
 function row(name: string, load: Loader, exportName: string, args: ArgKind): Row {
-  return { name, screen: lazyScreen(load, exportName), args };
+  return { name, screen: lazyScreen(load, exportName), args, load, exportName };
 }
 
 const table: readonly Row[] = [
@@ -194,6 +200,9 @@ const byName = new Map(table.map((r) => [r.name, r]));
 
 /** Every route name of the table, in order. */
 export const routeNames: readonly string[] = table.map((r) => r.name);
+
+/** Each route's screen module and export (tests check that every one resolves). */
+export const routeScreens: readonly { name: string; load: Loader; exportName: string }[] = table;
 
 function requireInt(name: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {

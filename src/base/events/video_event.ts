@@ -1,3 +1,5 @@
+import { reportError } from '@/utils/crash_zone';
+
 // The app's one broadcast bus. Delivery is asynchronous (a microtask after the firing code's step) to the
 // subscriptions present when the event was fired; one cancelled before delivery receives nothing.
 
@@ -43,10 +45,8 @@ class EventBus {
         try {
           entry.listener(event);
         } catch (error) {
-          // One listener's failure must not stop the others; it is still an uncaught error.
-          setTimeout(() => {
-            throw error;
-          });
+          // One listener's failure must not stop the others; it still reaches the crash service.
+          reportError(error);
         }
       }
     });

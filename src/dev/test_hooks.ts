@@ -1,0 +1,18 @@
+import { CustomNavigatorObserver, push } from '@/utils/navigation';
+import { appNavigator } from '@/utils/navigator';
+
+// End-to-end builds only: a handle for the browser tests to drive and read the app.
+const hooks = {
+  navigator: appNavigator,
+  push,
+  routeNames: () => CustomNavigatorObserver.instance.routeNames,
+};
+
+declare global {
+  interface Window {
+    __qh?: typeof hooks & Record<string, unknown>;
+  }
+}
+
+window.__qh = Object.assign(window.__qh ?? {}, hooks);
+document.documentElement.dataset.motion = 'off';

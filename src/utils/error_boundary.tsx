@@ -1,0 +1,22 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportError } from './crash_zone';
+
+/** Reports a screen's render failure and shows a blank page in its place; the rest of the app keeps running. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    if (info.componentStack && error.stack && !error.stack.includes(info.componentStack)) {
+      error.stack = `${error.stack}\n${info.componentStack}`;
+    }
+    reportError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="blank-page" /> : this.props.children;
+  }
+}

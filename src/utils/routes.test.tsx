@@ -1,0 +1,73 @@
+import { render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ChatType } from '@/pages/chat/chat_type';
+import { Routes, routeNames, routeScreens } from './routes';
+
+/** The props the table gives the screen element (it sits inside a Suspense boundary). */
+function screenProps(name: string, args?: unknown): Record<string, unknown> {
+  const outer = Routes.value({ name, arguments: args }) as ReactElement<{ children: ReactElement }>;
+  return outer.props.children.props as Record<string, unknown>;
+}
+
+async function build(name: string, args?: unknown) {
+  const view = render(<div>{Routes.value({ name, arguments: args })}</div>);
+  await waitFor(() => expect(view.container.querySelector('.route-loading')).toBeNull());
+  return view;
+}
+
+describe('route table', () => {
+  it('names 77 distinct routes', () => {
+    expect(new Set(routeNames).size).toBe(77);
+  });
+
+  it.each(routeScreens.map((r) => [r.name, r] as const))(
+    '%s loads its screen component',
+    async (_name, r) => {
+      const module = await r.load();
+      expect(typeof module[r.exportName]).toBe('function');
+    },
+  );
+
+  it.each([
+    ['/order', undefined, 0],
+    ['/order', 3, 3],
+    ['/store_order_desc_page', 12, 12],
+  ])('%s with %s builds the screen with %s', (name, args, expected) => {
+    expect(screenProps(name, args)).toEqual({ args: expected });
+  });
+
+  it.each([
+    ['/order', '1'],
+    ['/store_order_desc_page', undefined],
+    ['/store_order_desc_page', 1.5],
+  ])('%s refuses the argument %s', (name, args) => {
+    expect(() => Routes.value({ name, arguments: args })).toThrow(TypeError);
+  });
+
+  it.each(['/storeinfoeditsubmitpage', '/user_home_page', '', '/INDEX'])(
+    '%s builds the blank page',
+    async (name) => {
+      const { container } = await build(name);
+      expect(container.querySelector('.blank-page')).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['/chat_page', ChatType.MULTI_CHAT, 'MultiChatPage'],
+    ['/single_chat_page', ChatType.SINGLE_CHAT, 'SingleChatPage'],
+    ['/system_chat_page', ChatType.SYSTEM_CHAT, 'SystemChatPage'],
+  ])('%s builds its own chat screen with the kind %s', (name, kind, exportName) => {
+    const args = { targetId: 'u1' };
+    const props = screenProps(name, args);
+    expect(props.args).toBe(args);
+    expect(props.chatType).toBe(kind);
+    expect(routeScreens.find((r) => r.name === name)?.exportName).toBe(exportName);
+  });
+
+  it('hands a field argument over unchanged', () => {
+    const args = { id: 1 };
+    expect(screenProps('/order_detail', args).args).toBe(args);
+    expect(screenProps('/setting_page', args)).toEqual({});
+  });
+});

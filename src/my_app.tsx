@@ -20,7 +20,18 @@ const GalleryPage = galleryModule
     )
   : null;
 
+const ScratchPage = devTools
+  ? lazy(() => import('@/pages/dev/scratch_page').then((m) => ({ default: m.ScratchPage })))
+  : null;
+
 export const routeFactory: RouteFactory = (settings) => {
+  if (ScratchPage && settings.name === '/dev/scratch') {
+    return (
+      <Suspense fallback={null}>
+        <ScratchPage />
+      </Suspense>
+    );
+  }
   if (GalleryPage && settings.name === '/dev/gallery') {
     return (
       <Suspense fallback={null}>

@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.qinghe.ji',
+  appName: '青禾集',
+  webDir: 'dist',
+  server: { androidScheme: 'https' },
+  plugins: {
+    // Requests to the API server go through the native HTTP stack on the phone (no CORS, all headers).
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,64 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+let browser: Browser | undefined;
+let context: BrowserContext | undefined;
+
+/** One Chromium per test file; each test gets a fresh profile at 375 × 667, device scale 2. */
+export function useBrowser(): { page: () => Page; url: (path?: string) => string } {
+  let current: Page | undefined;
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: run `node scripts/ensure_chromium.mjs`');
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    current = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    page: () => {
+      if (!current) throw new Error('call openApp() first');
+      return current;
+    },
+    url: (path = '/') => new URL(path, inject('baseURL')).toString(),
+  };
+}
+
+/** Opens the app in a fresh context and waits until the demo API and the first route are up. */
+export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first');
+  context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    console.error(`page error: ${error.message}`);
+  });
+  if (init) await init(page);
+  await page.goto(new URL(path, inject('baseURL')).toString());
+  await page.waitForFunction(() => Boolean(window.__qh?.navigator));
+  return page;
+}
+
+/** The name of the top page. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.body.dataset.topRoute);
+}

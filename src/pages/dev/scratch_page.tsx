@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { showNormalAlert } from '@/dialog/normal_alert';
+import { push } from '@/utils/navigation';
+
+/** Development page for checking the navigator by hand and in the browser tests. */
+export function ScratchPage() {
+  const [result, setResult] = useState('');
+  return (
+    <div style={{ padding: 16 }}>
+      <h3>导航测试</h3>
+      <input aria-label="草稿" placeholder="输入点什么" />
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <button type="button" onClick={() => void push('/dev/scratch')}>
+          再打开一页
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            void showNormalAlert('确定要继续吗', { message: '这是一个提示', cancel: '取消' }).then((v) =>
+              setResult(String(v)),
+            );
+          }}
+        >
+          打开提示
+        </button>
+      </div>
+      <p data-testid="scratch-result">{result}</p>
+    </div>
+  );
+}

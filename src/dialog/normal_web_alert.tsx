@@ -1,0 +1,59 @@
+import { CenterPopup } from 'antd-mobile';
+import { dp, toImageUrl } from '@/utils/extension';
+import { openOverlay } from '@/utils/navigation';
+import { overlayContainer } from '@/utils/overlay_container';
+import { AlertButton, AlertCard } from './normal_alert';
+
+/** The merchant agreement page on the image host. */
+export function shopAgreementUrl(): string {
+  return toImageUrl('/app/shop_agreement.html');
+}
+
+/**
+ * The merchant agreement alert. The page runs in a sandbox without scripts. OK closes with true and then
+ * runs `onOk`; cancel closes with no value and then runs `onCancel`; back closes with no value and runs
+ * neither. A tap outside does nothing.
+ */
+export function showNormalWebAlert(onOk: () => void, onCancel: () => void): Promise<true | undefined> {
+  return openOverlay<true>(({ visible, close }) => (
+    <CenterPopup
+      visible={visible}
+      closeOnMaskClick={false}
+      getContainer={overlayContainer}
+      className="normal-web-alert"
+    >
+      <AlertCard
+        title="服务协议"
+        buttons={
+          <>
+            <AlertButton
+              label="取消"
+              kind="secondary"
+              onClick={() => {
+                close();
+                onCancel();
+              }}
+            />
+            <AlertButton
+              label="确定"
+              kind="main"
+              onClick={() => {
+                close(true);
+                onOk();
+              }}
+            />
+          </>
+        }
+      >
+        <iframe
+          title="服务协议"
+          className="alert-web-view"
+          src={shopAgreementUrl()}
+          sandbox=""
+          referrerPolicy="no-referrer"
+          style={{ display: 'block', width: '100%', height: dp(200), marginTop: dp(14), border: 'none' }}
+        />
+      </AlertCard>
+    </CenterPopup>
+  ));
+}

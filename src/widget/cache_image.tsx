@@ -1,0 +1,79 @@
+import { SpinLoading } from 'antd-mobile';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { sp } from '@/utils/extension';
+
+export type CacheImageProps = {
+  /** The full address; callers join server paths to the image host first. */
+  imageUrl: string;
+  width?: number | string;
+  height?: number | string;
+  /** Every caller passes cover; the picture is always drawn with cover. */
+  fit?: 'cover';
+  className?: string;
+  style?: CSSProperties;
+};
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** The white outlined picture icon of the error view. */
+function BrokenPicture() {
+  const size = sp(48);
+  return (
+    <svg className="cache-image-error-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+      <circle cx="9" cy="9.5" r="1.6" fill="none" stroke="#FFFFFF" strokeWidth="1.4" />
+      <path d="M4 18l5-5 3.5 3.5L15 14l5 4.5" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+/** A network picture, cover-fitted; a grey box with a spinner while it loads, a picture icon when it fails. */
+export function CacheImage({ imageUrl, width, height, className, style }: CacheImageProps) {
+  const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading');
+  useEffect(() => {
+    setPhase(imageUrl === '' ? 'failed' : 'loading');
+  }, [imageUrl]);
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    overflow: 'hidden',
+    width,
+    height,
+    flexShrink: 0,
+    ...style,
+  };
+  return (
+    <div className={['cache-image', className].filter(Boolean).join(' ')} style={box}>
+      {phase !== 'failed' ? (
+        <img
+          src={imageUrl}
+          alt=""
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: phase === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      ) : null}
+      {phase !== 'loaded' ? (
+        <div
+          className={phase === 'loading' ? 'cache-image-placeholder' : 'cache-image-error'}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: '#EEEEEE',
+          }}
+        >
+          {phase === 'loading' ? <SpinLoading style={{ '--size': '24px' }} /> : <BrokenPicture />}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { colorOf, sp, w } from '@/utils/extension';
+import { appNavigator } from '@/utils/navigator';
+import { useRouteEntry } from '@/utils/navigator_view';
+
+/** The height the bar asks of a screen's top slot. */
+export function customAppBarHeight(): number {
+  return w(42);
+}
+
+export type CustomAppBarProps = {
+  title?: string;
+  /** Shown instead of `title`. */
+  titleWidget?: ReactNode;
+  actions?: ReactNode[];
+  /** ARGB, white by default. */
+  backgroundColor?: number;
+};
+
+function BackArrow() {
+  const size = w(22);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The flat top bar: a back arrow while there is a route to go back to, the centred title, the actions. */
+export function CustomAppBar({
+  title,
+  titleWidget,
+  actions,
+  backgroundColor = 0xffffffff,
+}: CustomAppBarProps) {
+  const entry = useRouteEntry();
+  const canGoBack = entry !== null && appNavigator.stack.indexOf(entry) > 0;
+  const height = customAppBarHeight();
+  return (
+    <header
+      className="custom-app-bar"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height,
+        flexShrink: 0,
+        backgroundColor: colorOf(backgroundColor),
+      }}
+    >
+      {canGoBack ? (
+        <button
+          type="button"
+          aria-label="返回"
+          className="custom-app-bar-back"
+          onClick={() => void appNavigator.back()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height,
+            width: height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
+        >
+          <BackArrow />
+        </button>
+      ) : null}
+      <div
+        className="custom-app-bar-title"
+        style={{
+          maxWidth: `calc(100% - ${height * 2}px)`,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: '#333333',
+          fontSize: sp(17),
+        }}
+      >
+        {titleWidget ?? title ?? ''}
+      </div>
+      {actions && actions.length > 0 ? (
+        <div
+          className="custom-app-bar-actions"
+          style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
+        >
+          {actions}
+        </div>
+      ) : null}
+    </header>
+  );
+}

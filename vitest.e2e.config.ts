@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
     fileParallelism: false,
-    testTimeout: 60000,
+    testTimeout: 30000,
     hookTimeout: 60000,
   },
 });

@@ -54,7 +54,9 @@ export async function openApp(path = '/', init?: (page: Page) => Promise<void>):
   });
   if (init) await init(page);
   await page.goto(new URL(path, inject('baseURL')).toString());
-  await page.waitForFunction(() => Boolean(window.__qh?.navigator));
+  await page.waitForFunction(
+    () => Boolean(window.__qh?.navigator) && document.body.dataset.topRoute !== undefined,
+  );
   return page;
 }
 

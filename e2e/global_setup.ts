@@ -6,6 +6,8 @@ import type { TestProject } from 'vitest/node';
 // on the embedded demo API) and serves it on a free loopback port for the browser tests.
 export default async function setup(project: TestProject) {
   const outDir = 'dist-e2e';
+  // A release build in every other respect: React's production runtime, no dev-only logging.
+  process.env.NODE_ENV = 'production';
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     mode: 'e2e',

@@ -7,7 +7,9 @@ describe('navigation', () => {
   it('opens on the first route; a pushed page slides over it and the browser back returns to it unchanged', async () => {
     const page = await openApp();
     expect(await topRoute(page)).toBe('/');
-    await page.evaluate(() => window.__qh?.push('/dev/scratch'));
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/scratch');
+    });
     await page.getByLabel('草稿').fill('你好，青禾集');
     await page.getByText('再打开一页').click();
     await page.waitForFunction(() => window.__qh?.routeNames().length === 3);
@@ -25,7 +27,9 @@ describe('navigation', () => {
 
   it('an alert over a page ignores a tap outside and resolves true on OK', async () => {
     const page = await openApp();
-    await page.evaluate(() => window.__qh?.push('/dev/scratch'));
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/scratch');
+    });
     await page.getByText('打开提示').click();
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);

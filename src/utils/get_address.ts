@@ -4,7 +4,9 @@ type AreaEntry = { id?: unknown; name?: unknown };
 
 function nameIn(list: unknown, code: string): string {
   if (!Array.isArray(list)) return '';
-  const entry = (list as AreaEntry[]).find((e) => e !== null && typeof e === 'object' && String(e.id) === code);
+  const entry = (list as AreaEntry[]).find(
+    (e) => e !== null && typeof e === 'object' && String(e.id) === code,
+  );
   return typeof entry?.name === 'string' ? entry.name : '';
 }
 

@@ -1,0 +1,16 @@
+import { registerPlugin } from '@capacitor/core';
+import type { PermissionKind, PermissionsPlugin } from './definitions';
+
+export const Permissions = registerPlugin<PermissionsPlugin>('TqPermissions', {
+  web: () => import('./web').then((m) => new m.PermissionsWeb()),
+});
+
+/** Granted now, or granted after asking. */
+export async function ensurePermission(permission: PermissionKind): Promise<boolean> {
+  const { state } = await Permissions.check({ permission });
+  if (state === 'granted') return true;
+  const asked = await Permissions.request({ permission });
+  return asked.state === 'granted';
+}
+
+export * from './definitions';

@@ -1,0 +1,218 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { config } from '@/config';
+import { showNormalAlert } from '@/dialog/normal_alert';
+import { AppInfo } from '@/plugins/app_info';
+import {
+  AMapLocation,
+  type AMapLocationPlugin,
+  type LocationResult,
+  locationPermissionError,
+} from '@/plugins/location';
+import { ensurePermission, Permissions } from '@/plugins/permissions';
+import { dismissHud, showHudInfo } from './export';
+import { appNavigator } from './navigator';
+import { RouteObserver } from './route_observer';
+
+export { generateMd5 } from './generate_md5';
+export { getAddress } from './get_address';
+export { RelativeDateFormat } from './relative_date_format';
+export { selectAndUpImages } from './select_and_up_images';
+export { stringToArr } from './string_to_arr';
+
+export type LocationCallback = (result: LocationResult) => void;
+
+export const locationRefusedText = '定位权限已拒绝，请开启定位权限后再次尝试';
+export const locationFailedText = '定位失败，请稍后再试';
+
+/** Failed results in a row after which a request gives up (one every 2 s while locating). */
+const failureLimit = 3;
+
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Calendar days from the local date of `time` to the local date of `now` (0 today, 1 yesterday). */
+function dayDistance(time: Date, now: Date): number {
+  const a = Date.UTC(time.getFullYear(), time.getMonth(), time.getDate());
+  const b = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((b - a) / 86_400_000);
+}
+
+/** The short time text beside a message or a conversation, in local time. */
+export function chatTime(time: Date, now: Date = new Date()): string {
+  const d = dayDistance(time, now);
+  if (d === 1) return '昨天';
+  if (d >= 2 && d <= 6) return weekdays[time.getDay()] as string;
+  if (d !== 0) return `${time.getFullYear()}年${pad2(time.getMonth() + 1)}月${pad2(time.getDate())}日`;
+  const h = time.getHours();
+  const mm = pad2(time.getMinutes());
+  if (h === now.getHours() && time.getMinutes() === now.getMinutes()) return '刚刚';
+  if (h <= 4) return `凌晨${h}:${mm}`;
+  if (h <= 10) return `上午${h}:${mm}`;
+  if (h <= 12) return `中午${h}:${mm}`;
+  if (h <= 19) return `下午${h - 12}:${mm}`;
+  return `晚上${h - 12}:${mm}`;
+}
+
+function usable(result: LocationResult): boolean {
+  const code = result.errorCode;
+  if (code !== undefined && code !== null && code !== 0) return false;
+  return Number.isFinite(Number(result.latitude)) && Number.isFinite(Number(result.longitude));
+}
+
+/** The core singleton: the page route observer, the name of the home feed in front, one-shot location. */
+export class MyUse {
+  private static _instance: MyUse | undefined;
+
+  static get instance(): MyUse {
+    MyUse._instance ??= new MyUse();
+    return MyUse._instance;
+  }
+
+  readonly routeObserver = new RouteObserver();
+  homeListName = 'home_recommend';
+  locationAlertShown = false;
+  locationSubscription: PluginListenerHandle | null = null;
+  locationClient: AMapLocationPlugin | null = null;
+  locationCallback: LocationCallback | null = null;
+  /** Counts requests: a newer startLocation makes every step of an older one stand down. */
+  private request = 0;
+  private failures = 0;
+
+  private constructor() {
+    appNavigator.addObserver(this.routeObserver);
+  }
+
+  getChatTime(time: Date): string {
+    return chatTime(time);
+  }
+
+  /**
+   * One location fix for `callback`, called at most once. A refused permission shows its message and
+   * never calls back; a second call before the fix arrives takes the place of the first.
+   */
+  async startLocation(callback: LocationCallback): Promise<void> {
+    const request = ++this.request;
+    const current = () => request === this.request;
+    const sdk = AMapLocation;
+    await sdk.updatePrivacyShow({ hasContains: true, hasShow: true });
+    await sdk.updatePrivacyAgree({ hasAgree: true });
+    await sdk.setApiKey({ androidKey: config.amapAndroidKey, iosKey: config.amapIosKey });
+    if (!this.locationClient) {
+      await sdk.createClient();
+      this.locationClient = sdk;
+    }
+    if (!current()) return;
+    this.locationAlertShown = false;
+    this.failures = 0;
+    const platform = AppInfo.platform();
+    if (platform === 'android') {
+      const granted = await this.requestPermission();
+      if (!current()) return;
+      if (!granted) {
+        showHudInfo(locationRefusedText);
+        return;
+      }
+    }
+    // An earlier request still listening would answer this one's callback a second time.
+    await this.cancelSubscription();
+    const subscription = await sdk.addListener('locationChanged', (result) => {
+      void this.onResult(request, platform, result);
+    });
+    if (!current()) {
+      await subscription.remove();
+      return;
+    }
+    this.locationSubscription = subscription;
+    await sdk.setLocationOption({
+      onceLocation: false,
+      interval: 2000,
+      needAddress: true,
+      locationMode: 'hightAccuracy',
+      geoLanguage: 'default',
+      pausesLocationUpdatesAutomatically: false,
+      desiredAccuracy: 100,
+      distanceFilter: -1,
+      ...(platform === 'ios'
+        ? {
+            desiredLocationAccuracyAuthorizationMode: 'reduceAccuracy',
+            fullAccuracyPurposeKey: 'AMapLocationScene',
+          }
+        : {}),
+    });
+    if (!current()) return;
+    this.locationCallback = callback;
+    await sdk.startLocation();
+  }
+
+  /** Android: granted now, or after asking; otherwise offers the system settings and answers false. */
+  async requestPermission(): Promise<boolean> {
+    return this.requestLocationPermission();
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    if (await ensurePermission('location')) return true;
+    void this.showSettingsAlert();
+    return false;
+  }
+
+  private showSettingsAlert(): Promise<unknown> {
+    return showNormalAlert('提示', {
+      message: '需要开启位置信息，才能进入下一步，是否手动去开启定位？',
+      cancel: '取消',
+      ok: '确定',
+      callback: () => {
+        void Permissions.openAppSettings().catch(() => undefined);
+      },
+    }).catch(() => undefined);
+  }
+
+  private async onResult(request: number, platform: string, result: LocationResult): Promise<void> {
+    if (request !== this.request || !this.locationCallback) return;
+    if (platform === 'ios') {
+      const { value } = await AMapLocation.getAccuracyAuthorization();
+      if (request !== this.request || !this.locationCallback) return;
+      if (value !== 'fullAccuracy') {
+        dismissHud();
+        if (!this.locationAlertShown) {
+          this.locationAlertShown = true;
+          void this.showSettingsAlert();
+        }
+        return;
+      }
+    }
+    // A failed fix carries no position: the caller would read a place that does not exist.
+    if (!usable(result)) {
+      this.failures++;
+      const refused = result.errorCode === locationPermissionError;
+      if (!refused && this.failures < failureLimit) return;
+      this.locationCallback = null;
+      await this.finish(request);
+      showHudInfo(refused ? locationRefusedText : locationFailedText);
+      return;
+    }
+    const callback = this.locationCallback;
+    this.locationCallback = null;
+    // Everything stops before the caller runs, so a caller that locates again starts afresh.
+    await this.finish(request);
+    callback(result);
+  }
+
+  private async cancelSubscription(): Promise<void> {
+    const subscription = this.locationSubscription;
+    this.locationSubscription = null;
+    await subscription?.remove().catch(() => undefined);
+  }
+
+  /** Stops locating, unless a newer request has taken over the SDK meanwhile. */
+  private async finish(request: number): Promise<void> {
+    if (request !== this.request) return;
+    await this.cancelSubscription();
+    if (request !== this.request) return;
+    await AMapLocation.stopLocation().catch(() => undefined);
+    if (request !== this.request) return;
+    await AMapLocation.destroy().catch(() => undefined);
+  }
+}

@@ -8,6 +8,7 @@ const Sample = defineRecord('RecordSample', 'optional', {
   open: f.bool().initial(false),
   tags: f.list(kind.text).initial([]),
   children: f.list(kind.self),
+  parent: f.self(),
   sign_type: f.text().alias('signType').required(),
 });
 
@@ -48,6 +49,9 @@ describe('defineRecord', () => {
     const child = record.children![0];
     expect(child).toBeInstanceOf(Sample);
     expect(child.children![0].id).toBe(3);
+    const withParent = Sample.fromJson({ sign_type: 's', parent: { id: 4, sign_type: 's' } });
+    expect(withParent.parent).toBeInstanceOf(Sample);
+    expect(withParent.toJson().parent).toMatchObject({ id: 4, parent: null });
   });
 
   it('initial values belong to each record; a list initial is not shared', () => {

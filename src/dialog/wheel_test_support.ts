@@ -1,0 +1,16 @@
+import { act, fireEvent } from '@testing-library/react';
+
+// Turning a wheel in jsdom: a tap on a row selects it (the drag engine needs a real pointer).
+export function tapWheelRow(wheel: string, label: string, nth = 0): void {
+  const rows = Array.from(document.querySelectorAll<HTMLElement>(`${wheel} .adm-picker-view-column-item`));
+  const row = rows.filter((r) => r.textContent === label)[nth];
+  if (!row) throw new Error(`no row ${label} in ${wheel}`);
+  act(() => {
+    fireEvent.click(row);
+  });
+}
+
+/** The labels drawn as the current row of each wheel, left to right. */
+export function currentRows(): (string | null)[] {
+  return Array.from(document.querySelectorAll('.wheel-row-current')).map((e) => e.textContent);
+}

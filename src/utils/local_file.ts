@@ -3,18 +3,28 @@ import { Filesystem } from '@capacitor/filesystem';
 
 /**
  * A file on the device as the upload operations take it: a picked browser File, or a path (a native file
- * path or file:// URI on the phone; a blob:, data: or http(s) address in the browser), with an optional
- * display name.
+ * path or file:// URI on the phone; a blob:, data: or http(s) address in the browser), optionally with the
+ * picked File itself (a media picker entry has both) and a name.
  */
-export type LocalFile = File | { path: string; name?: string; blob?: Blob };
+export type LocalFile = File | { path: string; name?: string; file?: Blob };
+
+function isBlob(file: LocalFile): file is File {
+  return file instanceof Blob;
+}
 
 /** The last path segment of the file's path (its name for a browser File). */
 export function localFileName(file: LocalFile): string {
-  if (typeof File !== 'undefined' && file instanceof File) return file.name;
-  const named = file as { path: string; name?: string };
-  if (named.name) return named.name;
-  const path = named.path.split(/[?#]/)[0] ?? '';
-  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+  if (isBlob(file)) return file.name ?? '';
+  if (file.name) return file.name;
+  // A browser path is an object URL whose last segment is no file name: the picked File has the name.
+  if (typeof File !== 'undefined' && file.file instanceof File) return file.file.name;
+  const path = file.path.split(/[?#]/)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
 
 function isNativePath(path: string): boolean {
@@ -39,8 +49,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The file's bytes as a Blob; a file that cannot be read rejects with the file error. */
 export async function readLocalFile(file: LocalFile): Promise<Blob> {
-  if (file instanceof Blob) return file;
-  if (file.blob) return file.blob;
+  if (isBlob(file)) return file;
+  if (file.file) return file.file;
   if (Capacitor.isNativePlatform() && isNativePath(file.path)) {
     const { data } = await Filesystem.readFile({ path: file.path });
     if (typeof data !== 'string') return data;

@@ -30,7 +30,9 @@ export const AreaData = {
 /** Where the app's assets are served from (the site root in the browser and in the native shells). */
 export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+  const relative = `${base.endsWith('/') ? base : `${base}/`}${path}`;
+  // Absolute, because fetch outside a page (tests) has no base to resolve against.
+  return typeof document !== 'undefined' ? new URL(relative, document.baseURI).toString() : relative;
 }
 
 /** Reads one asset as text; fails on a missing asset. */

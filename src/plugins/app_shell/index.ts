@@ -25,7 +25,7 @@ export const AppShell = {
     } else if (typeof window !== 'undefined') {
       // One guard entry stays on the history: a browser back pops it, we handle the back and put it back.
       const guard = { qhGuard: true };
-      if (!(window.history.state && window.history.state.qhGuard)) window.history.pushState(guard, '');
+      if (!window.history.state?.qhGuard) window.history.pushState(guard, '');
       const onPop = () => {
         window.history.pushState(guard, '');
         handler();

@@ -1,0 +1,118 @@
+import { uploadedPictures, versionHandlers } from '@mock/handlers/version';
+import { server } from '@mock/node';
+import { requestsTo } from '@mock/recorder';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyException } from '@/base/entity/my_exception';
+import type { MediaItem, PickResult } from '@/plugins/media_picker';
+import { selectAndUpImages } from './select_and_up_images';
+
+const fake = vi.hoisted(() => ({
+  pick: (async () => ({ items: [], skipped: 0 })) as (o: unknown) => Promise<unknown>,
+  picks: [] as unknown[],
+  hud: [] as string[],
+}));
+
+vi.mock('@/plugins/media_picker', async (original) => ({
+  ...(await original<typeof import('@/plugins/media_picker')>()),
+  MediaPicker: {
+    pick: (options: unknown) => {
+      fake.picks.push(options);
+      return fake.pick(options);
+    },
+  },
+}));
+vi.mock('./export', async (original) => ({
+  ...(await original<typeof import('./export')>()),
+  showHud: () => fake.hud.push('busy'),
+  dismissHud: () => fake.hud.push('dismiss'),
+  showHudError: (e: unknown) => fake.hud.push(`error:${e instanceof Error ? e.message : String(e)}`),
+}));
+
+function picture(name: string, bytes = 8): MediaItem {
+  const file = new File(['x'.repeat(bytes)], name, { type: 'image/jpeg' });
+  return {
+    id: name,
+    kind: 'image',
+    title: name,
+    path: `blob:${name}`,
+    mimeType: file.type,
+    size: file.size,
+    duration: 0,
+    file,
+  };
+}
+
+function picks(result: PickResult): void {
+  fake.pick = async () => result;
+}
+
+beforeEach(() => {
+  server.use(...versionHandlers);
+  fake.picks = [];
+  fake.hud = [];
+});
+
+describe('selectAndUpImages', () => {
+  it('gives an empty list and no HUD when the picker closes without a choice', async () => {
+    picks({ items: [], skipped: 0 });
+    await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
+    expect(fake.picks).toEqual([{ kind: 'image', max: 1 }]);
+    expect(fake.hud).toEqual([]);
+    expect(requestsTo('common/upload_img')).toHaveLength(0);
+  });
+
+  it.each([
+    ['upload_img', 'common/upload_img', 'img_file[]', 'uploads/common'],
+    ['', 'seller/goods/upload_img', 'image_file[]', 'uploads/goods'],
+    ['goods', 'seller/goods/upload_img', 'image_file[]', 'uploads/goods'],
+  ])(
+    'kind %j uploads to %s under %s and returns the paths in order',
+    async (type, endpoint, field, folder) => {
+      picks({ items: [picture('a.jpg', 3), picture('b.jpg', 5)], skipped: 0 });
+      await expect(selectAndUpImages(9, type)).resolves.toEqual([`${folder}/1.jpg`, `${folder}/2.jpg`]);
+      expect(fake.picks).toEqual([{ kind: 'image', max: 9 }]);
+      expect(requestsTo(endpoint)).toHaveLength(1);
+      // One request, both pictures under the endpoint's field, in the picked order.
+      expect(uploadedPictures.rows.map((r) => [r.field, r.size])).toEqual([
+        [field, 3],
+        [field, 5],
+      ]);
+      expect(fake.hud).toEqual(['busy', 'dismiss']);
+    },
+  );
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ code: 40001, msg: '图片格式不支持', data: null }),
+      'error:图片格式不支持',
+    ],
+    [
+      'an answer without paths',
+      () => HttpResponse.json({ code: 0, msg: 'ok', data: {} }),
+      'error:图片上传失败',
+    ],
+    ['a server error', () => new HttpResponse(null, { status: 500 }), 'error:网络请求错误 code=500'],
+  ])('after %s shows the error HUD and gives an empty list', async (_, answer, hud) => {
+    server.use(http.post('*/api/v1/common/upload_img', answer));
+    picks({ items: [picture('a.jpg')], skipped: 0 });
+    await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
+    expect(fake.hud).toEqual(['busy', hud]);
+  });
+
+  it('shows a picked entry without a file as a failure', async () => {
+    picks({ items: [{ ...picture('a.jpg'), file: undefined, path: '' }], skipped: 0 });
+    await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
+    expect(fake.hud[0]).toBe('busy');
+    expect(fake.hud[1]).toMatch(/^error:/);
+  });
+
+  it('shows a failing picker and gives an empty list', async () => {
+    fake.pick = async () => {
+      throw new MyException('相册权限已拒绝');
+    };
+    await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
+    expect(fake.hud).toEqual(['error:相册权限已拒绝']);
+  });
+});

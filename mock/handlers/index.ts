@@ -1,6 +1,14 @@
 import type { RequestHandler } from 'msw';
+import { accountHandlers } from './account';
 import { coreHandlers } from './core';
+import { dialogHandlers } from './dialogs';
+import { uploadHandlers } from './upload';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
 // Add a subsystem's file here.
-export const handlers: RequestHandler[] = [...coreHandlers];
+export const handlers: RequestHandler[] = [
+  ...coreHandlers,
+  ...accountHandlers,
+  ...uploadHandlers,
+  ...dialogHandlers,
+];

@@ -1,6 +1,6 @@
 import { ConfigProvider, setDefaultConfig, Toast } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { AppShell } from '@/plugins/app_shell';
 import { AreaData, preloadAreas } from '@/utils/area_data';
 import { reportError } from '@/utils/crash_zone';
@@ -9,33 +9,27 @@ import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
 import { Routes } from '@/utils/routes';
 
-// Development and end-to-end builds carry a gallery of the shared controls; release builds do not.
+// Development and end-to-end builds carry pages for checking the shared pieces by eye and in the
+// browser tests: src/pages/dev/<name>_page.tsx exports <Name>Page and opens as "/dev/<name>".
+// Release builds leave them out.
 const devTools = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const galleryModule = devTools
-  ? Object.values(import.meta.glob('./pages/dev/gallery_page.tsx'))[0]
-  : undefined;
-const GalleryPage = galleryModule
-  ? lazy(() =>
-      galleryModule().then((m) => ({ default: (m as { GalleryPage: () => ReactNode }).GalleryPage })),
-    )
-  : null;
-
-const ScratchPage = devTools
-  ? lazy(() => import('@/pages/dev/scratch_page').then((m) => ({ default: m.ScratchPage })))
-  : null;
+const devPages = new Map<string, ComponentType>(
+  Object.entries(devTools ? import.meta.glob('./pages/dev/*_page.tsx') : {}).map(([file, load]) => {
+    const name = (/\/([a-z_]+)_page\.tsx$/.exec(file)?.[1] ?? '').replace(/_$/, '');
+    const exportName = `${name.replace(/(^|_)([a-z])/g, (_m, _u, c: string) => c.toUpperCase())}Page`;
+    const Page = lazy(async () => ({
+      default: ((await load()) as Record<string, () => ReactNode>)[exportName] as () => ReactNode,
+    }));
+    return [`/dev/${name}`, Page];
+  }),
+);
 
 export const routeFactory: RouteFactory = (settings) => {
-  if (ScratchPage && settings.name === '/dev/scratch') {
+  const DevPage = devPages.get(settings.name ?? '');
+  if (DevPage) {
     return (
       <Suspense fallback={null}>
-        <ScratchPage />
-      </Suspense>
-    );
-  }
-  if (GalleryPage && settings.name === '/dev/gallery') {
-    return (
-      <Suspense fallback={null}>
-        <GalleryPage />
+        <DevPage />
       </Suspense>
     );
   }

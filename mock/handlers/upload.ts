@@ -1,0 +1,156 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { HttpResponse, http } from 'msw';
+import { apiPath } from '../api_path';
+import { ok, refuse } from '../envelope';
+import { defineTable } from '../store';
+import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+
+// Picture uploads to the API server, the temporary object-store credentials, and a fake object store that
+// checks the header signature the way the real one does.
+
+export const demoOss = {
+  accessKeyId: 'STS.demoAccessKeyId0001',
+  accessKeySecret: 'demoAccessKeySecret0001',
+  securityToken: 'CAIS.demoSecurityToken0001',
+  bucket: 'qinghe-video',
+  endPoint: 'oss-cn-hangzhou.demo-oss.test',
+  path: '/video',
+};
+
+export const ossHost = `${demoOss.bucket}.${demoOss.endPoint}`;
+
+export type StoredPicture = { field: string; name: string; path: string; type: string; bytes: Uint8Array };
+export type StoredObject = { key: string; type: string; bytes: Uint8Array; headers: Record<string, string> };
+
+export const storedPictures = defineTable<StoredPicture>('stored_pictures', () => []);
+export const storedObjects = defineTable<StoredObject>('oss_objects', () => []);
+
+function dayFolder(now: Date): string {
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+function pictureUpload(endpoint: string, field: string, folder: string) {
+  return http.post(apiPath(endpoint), async ({ request }) => {
+    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+    let form: FormData;
+    try {
+      form = await request.formData();
+    } catch {
+      return refuse(1, '请选择要上传的图片');
+    }
+    const files = form.getAll(field).filter((value): value is File => typeof value !== 'string');
+    if (files.length === 0) return refuse(1, '请选择要上传的图片');
+    const day = dayFolder(new Date());
+    const paths: string[] = [];
+    for (const file of files) {
+      const n = storedPictures.rows.length + 1;
+      const dot = file.name.lastIndexOf('.');
+      const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
+      const path = `uploads/${folder}/${day}/${n}${ext}`;
+      storedPictures.rows.push({
+        field,
+        name: file.name,
+        path,
+        type: file.type,
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      });
+      paths.push(path);
+    }
+    const origin = new URL(request.url).origin;
+    return ok({ files_path: paths, image_host: `${origin}/demo-images/` });
+  });
+}
+
+function ossError(status: number, code: string, message: string) {
+  const xml =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${code}</Code><Message>${message}</Message><HostId>${ossHost}</HostId></Error>`;
+  return new HttpResponse(xml, { status, headers: { 'Content-Type': 'application/xml' } });
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The signature the store expects for this request (header signature version 1). */
+function expectedSignature(request: Request, key: string): string {
+  const ossHeaders: string[] = [];
+  request.headers.forEach((value, name) => {
+    if (name.toLowerCase().startsWith('x-oss-')) ossHeaders.push(`${name.toLowerCase()}:${value.trim()}`);
+  });
+  ossHeaders.sort();
+  const date = request.headers.get('x-oss-date') ?? request.headers.get('date') ?? '';
+  const text = [
+    request.method.toUpperCase(),
+    request.headers.get('content-md5') ?? '',
+    request.headers.get('content-type') ?? '',
+    date,
+    ...ossHeaders,
+    `/${demoOss.bucket}/${key}`,
+  ].join('\n');
+  return base64(hmac(sha1, utf8ToBytes(demoOss.accessKeySecret), utf8ToBytes(text)));
+}
+
+function objectKey(request: Request): string {
+  return decodeURIComponent(new URL(request.url).pathname.slice(1));
+}
+
+export const uploadHandlers = [
+  pictureUpload('common/upload_img', 'img_file[]', 'common'),
+  pictureUpload('seller/goods/upload_img', 'image_file[]', 'goods'),
+  http.get('*/demo-images/uploads/*', ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^.*\/demo-images\//, '');
+    const picture = storedPictures.rows.find((row) => row.path === path);
+    if (!picture) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.arrayBuffer(picture.bytes.slice().buffer, {
+      headers: { 'Content-Type': picture.type || 'image/jpeg' },
+    });
+  }),
+  http.post(apiPath('get_upload_authorization'), ({ request }) => {
+    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+    return ok({
+      access_key_id: demoOss.accessKeyId,
+      access_key_secret: demoOss.accessKeySecret,
+      bucket_name: demoOss.bucket,
+      end_point: demoOss.endPoint,
+      expiration: new Date(Date.now() + 3600_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      path: demoOss.path,
+      security_token: demoOss.securityToken,
+    });
+  }),
+  http.put(`https://${ossHost}/*`, async ({ request }) => {
+    const key = objectKey(request);
+    const date = request.headers.get('x-oss-date') ?? request.headers.get('date');
+    if (!date) return ossError(403, 'AccessDenied', 'The request has no Date or x-oss-date header.');
+    const authorization = request.headers.get('authorization') ?? '';
+    const match = /^OSS ([^:]+):(.+)$/.exec(authorization);
+    if (!match || match[1] !== demoOss.accessKeyId) {
+      return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
+    }
+    if (request.headers.get('x-oss-security-token') !== demoOss.securityToken) {
+      return ossError(403, 'InvalidAccessKeyId', 'The security token you provided is invalid.');
+    }
+    if (match[2] !== expectedSignature(request, key)) {
+      return ossError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+    }
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    const type = request.headers.get('content-type') ?? 'application/octet-stream';
+    storedObjects.rows.push({ key, type, bytes, headers });
+    return new HttpResponse(null, { status: 200, headers: { ETag: `"${bytes.byteLength}-${key.length}"` } });
+  }),
+  http.get(`https://${ossHost}/*`, ({ request }) => {
+    const object = storedObjects.rows.find((row) => row.key === objectKey(request));
+    if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+    return HttpResponse.arrayBuffer(object.bytes.slice().buffer, {
+      headers: { 'Content-Type': object.type },
+    });
+  }),
+];

@@ -161,3 +161,17 @@ export class PreferenceStore {
     return next;
   }
 }
+
+/** A backend in memory: for tests, and for a store that must not touch the device. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly entries = new Map<string, string>();
+  async loadAll() {
+    return new Map(this.entries);
+  }
+  async write(key: string, text: string) {
+    this.entries.set(key, text);
+  }
+  async remove(key: string) {
+    this.entries.delete(key);
+  }
+}

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator } from '@/utils/navigator';
@@ -13,7 +13,7 @@ import { trackHud } from './hud_test_support';
 import { qrPath, showQrcodeDialog } from './qrcode_dialog';
 
 let hud: ReturnType<typeof trackHud>;
-let request: ReturnType<typeof vi.spyOn<typeof ApiNet, 'request'>>;
+let request: MockInstance<typeof ApiNet.request>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

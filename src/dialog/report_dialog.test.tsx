@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
+import { assetUrl } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
 import { showReportDialog } from './report_dialog';
 
@@ -28,7 +29,7 @@ describe('showReportDialog', () => {
     const icons = Array.from(document.querySelectorAll('.report-action img')).map((i) =>
       i.getAttribute('src'),
     );
-    expect(icons).toEqual(['/assets/images/ic_report_1.png', '/assets/images/lahei.png']);
+    expect(icons).toEqual([assetUrl('assets/images/ic_report_1.png'), assetUrl('assets/images/lahei.png')]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { sp } from '@/utils/extension';
+import { fileCache } from '@/utils/file_cache';
 
 export type CacheImageProps = {
   /** The full address; callers join server paths to the image host first. */
@@ -30,8 +31,25 @@ function BrokenPicture() {
 /** A network picture, cover-fitted; a grey box with a spinner while it loads, a picture icon when it fails. */
 export function CacheImage({ imageUrl, width, height, className, style }: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading');
+  const [src, setSrc] = useState<string | undefined>(undefined);
   useEffect(() => {
-    setPhase(imageUrl === '' ? 'failed' : 'loading');
+    setSrc(undefined);
+    if (imageUrl === '') {
+      setPhase('failed');
+      return;
+    }
+    setPhase('loading');
+    let live = true;
+    // The cache answers with the stored file, or with the address itself when it cannot keep it.
+    fileCache
+      .src(imageUrl)
+      .catch(() => imageUrl)
+      .then((resolved) => {
+        if (live) setSrc(resolved);
+      });
+    return () => {
+      live = false;
+    };
   }, [imageUrl]);
   const box: CSSProperties = {
     position: 'relative',
@@ -44,9 +62,9 @@ export function CacheImage({ imageUrl, width, height, className, style }: CacheI
   };
   return (
     <div className={['cache-image', className].filter(Boolean).join(' ')} style={box}>
-      {phase !== 'failed' ? (
+      {phase !== 'failed' && src !== undefined ? (
         <img
-          src={imageUrl}
+          src={src}
           alt=""
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -1,0 +1,47 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fileCache } from '@/utils/file_cache';
+import { CacheImage } from './cache_image';
+
+const img = () => document.querySelector('.cache-image img') as HTMLImageElement | null;
+const shown = () =>
+  document.querySelector('.cache-image-error')
+    ? 'error'
+    : document.querySelector('.cache-image-placeholder')
+      ? 'loading'
+      : 'picture';
+
+describe('CacheImage', () => {
+  it('reads through the file cache, shows the spinner box while loading and the picture once loaded', async () => {
+    const src = vi.spyOn(fileCache, 'src').mockResolvedValue('blob:cached-1');
+    render(<CacheImage imageUrl="https://img.example.com/a.jpg" width={46} height={46} />);
+    expect(shown()).toBe('loading');
+    await act(async () => {});
+    expect(src).toHaveBeenCalledWith('https://img.example.com/a.jpg');
+    expect(img()?.getAttribute('src')).toBe('blob:cached-1');
+    expect(img()?.style.objectFit).toBe('cover');
+    fireEvent.load(img() as HTMLImageElement);
+    expect(shown()).toBe('picture');
+  });
+
+  it.each([
+    ['the picture fails to load', 'https://img.example.com/broken.jpg', true],
+    ['the address is empty', '', false],
+  ])('shows the grey box with the picture icon when %s', async (_case, url, fire) => {
+    vi.spyOn(fileCache, 'src').mockImplementation(async (u) => u);
+    render(<CacheImage imageUrl={url} width={46} height={46} />);
+    await act(async () => {});
+    if (fire) fireEvent.error(img() as HTMLImageElement);
+    expect(shown()).toBe('error');
+    const box = document.querySelector('.cache-image-error') as HTMLElement;
+    expect(box.style.backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(box.querySelector('.cache-image-error-icon')).not.toBeNull();
+  });
+
+  it('falls back to the address itself when the cache fails', async () => {
+    vi.spyOn(fileCache, 'src').mockRejectedValue(new Error('disk'));
+    render(<CacheImage imageUrl="https://img.example.com/b.jpg" />);
+    await act(async () => {});
+    expect(img()?.getAttribute('src')).toBe('https://img.example.com/b.jpg');
+  });
+});

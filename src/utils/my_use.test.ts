@@ -57,8 +57,8 @@ vi.mock('@/plugins/location', async (original) => ({
 vi.mock('@/plugins/app_info', () => ({ AppInfo: { platform: () => fake.state.platform } }));
 vi.mock('@/plugins/permissions', () => {
   const Permissions = {
-    check: vi.fn(async () => ({ state: fake.state.permission.check })),
-    request: vi.fn(async () => ({ state: fake.state.permission.request })),
+    check: vi.fn(async (_options: unknown) => ({ state: fake.state.permission.check })),
+    request: vi.fn(async (_options: unknown) => ({ state: fake.state.permission.request })),
     openAppSettings: vi.fn(async () => undefined),
     openUrl: vi.fn(async () => undefined),
   };

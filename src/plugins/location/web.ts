@@ -101,7 +101,8 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     try {
       const p = await this.position({
         enableHighAccuracy: option?.locationMode !== 'batterySaving',
-        timeout: 15_000,
+        // Three failed fixes end a request: keep the wait for each well inside the HUD's 40 s.
+        timeout: 10_000,
         maximumAge: 0,
       });
       const { lat, lng } = wgs84ToGcj02(p.coords.latitude, p.coords.longitude);

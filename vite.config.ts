@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
 

@@ -4,6 +4,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { AppShell } from '@/plugins/app_shell';
 import { AreaData, preloadAreas } from '@/utils/area_data';
 import { reportError } from '@/utils/crash_zone';
+import { MyUse } from '@/utils/my_use';
 import { endEdit } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
@@ -51,6 +52,8 @@ export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
   started = true;
   setupProgress();
   hooks.beforeFirstRoute?.();
+  // The core singleton registers its page observer on the navigator when it is made.
+  void MyUse.instance;
   appNavigator.attach(routeFactory);
   appNavigator.onExit = () => AppShell.exit();
   AppShell.onBack(() => {

@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { uploadHandlers } from './upload';
+import { versionHandlers } from './version';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
 // Add a subsystem's file here.
@@ -11,4 +12,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...uploadHandlers,
   ...dialogHandlers,
+  ...versionHandlers,
 ];

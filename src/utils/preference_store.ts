@@ -69,7 +69,11 @@ export class PreferenceStore {
       const next = new Map<string, StoredValue>();
       for (const [key, text] of plain) {
         if (this.isSecret(key)) {
-          // A secret never stays in the plain store, whoever put it there.
+          // A secret never stays in the plain store, whoever put it there: it moves to the protected one.
+          if (!secure.has(key)) {
+            secure.set(key, text);
+            this.enqueue(() => this.secure.write(key, text), key);
+          }
           this.enqueue(() => this.plain.remove(key), key);
           continue;
         }

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { MyException } from '@/base/entity/my_exception';
+import { CommonAttrsModel } from '@/models/common_attr_model';
+import { CommonAttrsEntity } from '@/models/common_attrs_entity';
+import { OssEntity } from '@/models/oss_entity';
+import { UserEntity } from '@/models/user_entity';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { MemoryBackend } from '@/utils/preference_store';
+import { SP } from '@/utils/sp';
+import { demoToken } from '../store';
+import { incompleteToken } from './account';
+import { demoOss } from './upload';
+
+// The fake server speaks the envelope as the real one does, refusals included.
+
+function as(token: string) {
+  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  SP.token = token;
+}
+
+async function refusal(call: () => Promise<unknown>): Promise<[number | undefined, string]> {
+  try {
+    await call();
+  } catch (e) {
+    if (e instanceof MyException) return [e.code, e.message];
+    throw e;
+  }
+  throw new Error('expected a refusal');
+}
+
+describe('user_info', () => {
+  it('answers the signed-in user', async () => {
+    as(demoToken);
+    const user = UserEntity.fromJson((await ApiNet.request(Api.user_info)).data as Record<string, unknown>);
+    expect(user.single_info?.nick_name).toBe('林小满');
+    expect(user.single_info?.region_city_code).toBe(330100000000);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['no token', '', 10004, '登录已过期，请重新登录'],
+    ['an unknown token', 'stale-token', 10004, '登录已过期，请重新登录'],
+    ['a profile never completed', incompleteToken, 20109, '请先完善个人资料'],
+  ])('refuses %s', async (_name, token, code, message) => {
+    as(token);
+    expect(await refusal(() => ApiNet.request(Api.user_info))).toEqual([code, message]);
+  });
+});
+
+describe('common_attr', () => {
+  it('answers all seven parts, readable as the entity and as the model', async () => {
+    as('');
+    const data = (await ApiNet.request(Api.common_attr)).data as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(['blood', 'hobby', 'job', 'phrase', 'school', 'star', 'kf']);
+    const entity = CommonAttrsEntity.fromJson(data);
+    expect(entity.job.map((j) => j.jobName)).toContain('产品经理');
+    expect(entity.kf).toMatch(/^https?:\/\/.+\/demo-images\/app\/kf_qrcode\.png$/);
+    expect(() => entity.toJson()).not.toThrow();
+    expect(new CommonAttrsModel(data).star?.toJson()).toMatchObject({ pisces: '双鱼座' });
+  });
+});
+
+describe('uploads', () => {
+  it('hands out upload credentials to a signed-in user only', async () => {
+    as(demoToken);
+    const oss = await ApiNet.go(Api.getUploadAuthorization, OssEntity.fromJson);
+    expect(oss?.bucket_name).toBe(demoOss.bucket);
+    expect(Date.parse(oss?.expiration ?? '')).toBeGreaterThan(Date.now());
+    as('');
+    expect(await refusal(() => ApiNet.go(Api.getUploadAuthorization, OssEntity.fromJson))).toEqual([
+      10004,
+      '登录已过期，请重新登录',
+    ]);
+  });
+
+  it('refuses a picture upload without pictures', async () => {
+    as(demoToken);
+    expect(await refusal(() => ApiNet.uploadFiles(Api.upload_img, 'img_file[]', []))).toEqual([
+      1,
+      '请选择要上传的图片',
+    ]);
+  });
+});

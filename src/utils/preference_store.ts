@@ -45,6 +45,16 @@ function decode(text: string): StoredValue | undefined {
   }
 }
 
+/** A store that cannot be read must not stop the app from starting: it starts with the defaults. */
+async function loadOrEmpty(backend: KeyValueBackend, name: string): Promise<Map<string, string>> {
+  try {
+    return await backend.loadAll();
+  } catch (e) {
+    console.warn(`The ${name} preference store could not be read: ${e instanceof Error ? e.name : 'error'}`);
+    return new Map();
+  }
+}
+
 function kindError(key: string, wanted: string): TypeError {
   return new TypeError(`The preference "${key}" does not hold ${wanted}`);
 }
@@ -65,7 +75,10 @@ export class PreferenceStore {
   async load(): Promise<void> {
     this.touched = new Set();
     try {
-      const [plain, secure] = await Promise.all([this.plain.loadAll(), this.secure.loadAll()]);
+      const [plain, secure] = await Promise.all([
+        loadOrEmpty(this.plain, 'plain'),
+        loadOrEmpty(this.secure, 'protected'),
+      ]);
       const next = new Map<string, StoredValue>();
       for (const [key, text] of plain) {
         if (this.isSecret(key)) {

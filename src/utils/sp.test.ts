@@ -234,6 +234,17 @@ describe('persistence', () => {
     expect(SP.videoPage).toBe('video_play_page');
   });
 
+  it('a store that cannot be read leaves the defaults and the other store usable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = new MemoryBackend();
+    broken.loadAll = () => Promise.reject(new Error('keystore unavailable'));
+    await plain.write('mossberry_hasAccept', 'true');
+    SP.useBackends(plain, broken);
+    await SP.init();
+    expect(SP.token).toBe('');
+    expect(SP.hasAccept).toBe(true);
+  });
+
   it('writes reach the backend in the order they were made', async () => {
     SP.userInfo = user();
     SP.userInfo = undefined;

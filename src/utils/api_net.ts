@@ -162,6 +162,11 @@ const webDownloads = new Map<string, Blob>();
 export class ApiNet {
   private static _instance: AxiosInstance | undefined;
   private static _ossInstance: AxiosInstance | undefined;
+
+  /**
+   * The shared client, made on first use. No "Connection: keep-alive" default header: browsers refuse to
+   * set it and keep connections alive on their own. Proxy settings only matter outside a browser.
+   */
   static _createInstance(): AxiosInstance {
     ApiNet._instance ??= axios.create({
       adapter: 'fetch',

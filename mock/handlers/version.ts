@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 
-// The newest version per platform, the update package, and the two picture-upload endpoints.
+// The newest version per platform and the update package.
 
 export type VersionRow = { platform: 'android' | 'ios'; code: number; version?: string; url?: string };
 
@@ -16,31 +16,6 @@ export const versions = defineTable<VersionRow>('versions', () => [
 
 /** The demo's update package: the zip signature of an Android package, then filler. */
 export const demoPackage = new Uint8Array([0x50, 0x4b, 0x03, 0x04, ...new Array(60).fill(0)]);
-
-/** Picture uploads the fake server has stored, in order. */
-export const uploadedPictures = defineTable<{ field: string; name: string; size: number; path: string }>(
-  'uploaded_pictures',
-  () => [],
-);
-
-function pictureUpload(endpoint: string, field: string, folder: string) {
-  return http.post(apiPath(endpoint), async ({ request }) => {
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return refuse(1, '请选择图片');
-    }
-    const files = form.getAll(field).filter((v): v is File => typeof v !== 'string');
-    if (files.length === 0) return refuse(1, '请选择图片');
-    const paths = files.map((file) => {
-      const path = `${folder}/${uploadedPictures.rows.length + 1}.jpg`;
-      uploadedPictures.rows.push({ field, name: file.name, size: file.size, path });
-      return path;
-    });
-    return ok({ files_path: paths });
-  });
-}
 
 export const versionHandlers = [
   http.post(apiPath('version'), async ({ request }) => {
@@ -57,6 +32,4 @@ export const versionHandlers = [
       },
     }),
   ),
-  pictureUpload('common/upload_img', 'img_file[]', 'uploads/common'),
-  pictureUpload('seller/goods/upload_img', 'image_file[]', 'uploads/goods'),
 ];

@@ -1,11 +1,13 @@
-import { uploadedPictures, versionHandlers } from '@mock/handlers/version';
+import { storedPictures } from '@mock/handlers/upload';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
+import { demoToken } from '@mock/store';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { selectAndUpImages } from './select_and_up_images';
+import { SP } from './sp';
 
 const fake = vi.hoisted(() => ({
   pick: (async () => ({ items: [], skipped: 0 })) as (o: unknown) => Promise<unknown>,
@@ -48,7 +50,7 @@ function picks(result: PickResult): void {
 }
 
 beforeEach(() => {
-  server.use(...versionHandlers);
+  SP.token = demoToken;
   fake.picks = [];
   fake.hud = [];
 });
@@ -63,24 +65,22 @@ describe('selectAndUpImages', () => {
   });
 
   it.each([
-    ['upload_img', 'common/upload_img', 'img_file[]', 'uploads/common'],
-    ['', 'seller/goods/upload_img', 'image_file[]', 'uploads/goods'],
-    ['goods', 'seller/goods/upload_img', 'image_file[]', 'uploads/goods'],
-  ])(
-    'kind %j uploads to %s under %s and returns the paths in order',
-    async (type, endpoint, field, folder) => {
-      picks({ items: [picture('a.jpg', 3), picture('b.jpg', 5)], skipped: 0 });
-      await expect(selectAndUpImages(9, type)).resolves.toEqual([`${folder}/1.jpg`, `${folder}/2.jpg`]);
-      expect(fake.picks).toEqual([{ kind: 'image', max: 9 }]);
-      expect(requestsTo(endpoint)).toHaveLength(1);
-      // One request, both pictures under the endpoint's field, in the picked order.
-      expect(uploadedPictures.rows.map((r) => [r.field, r.size])).toEqual([
-        [field, 3],
-        [field, 5],
-      ]);
-      expect(fake.hud).toEqual(['busy', 'dismiss']);
-    },
-  );
+    ['upload_img', 'common/upload_img', 'img_file[]'],
+    ['', 'seller/goods/upload_img', 'image_file[]'],
+    ['goods', 'seller/goods/upload_img', 'image_file[]'],
+  ])('kind %j uploads to %s under %s and returns the paths in order', async (type, endpoint, field) => {
+    picks({ items: [picture('a.jpg', 3), picture('b.jpg', 5)], skipped: 0 });
+    const paths = await selectAndUpImages(9, type);
+    expect(paths).toEqual(storedPictures.rows.map((r) => r.path));
+    expect(fake.picks).toEqual([{ kind: 'image', max: 9 }]);
+    expect(requestsTo(endpoint)).toHaveLength(1);
+    // One request, both pictures under the endpoint's field, in the picked order.
+    expect(storedPictures.rows.map((r) => [r.field, r.bytes.length])).toEqual([
+      [field, 3],
+      [field, 5],
+    ]);
+    expect(fake.hud).toEqual(['busy', 'dismiss']);
+  });
 
   it.each([
     [

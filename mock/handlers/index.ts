@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
+import { imDemoHandlers } from './im_demo';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -12,5 +13,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...uploadHandlers,
   ...dialogHandlers,
+  ...imDemoHandlers,
   ...versionHandlers,
 ];

@@ -1,3 +1,4 @@
+import { imService } from '@/plugins/im_client/web';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 
@@ -6,6 +7,8 @@ const hooks = {
   navigator: appNavigator,
   push,
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
+  /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
+  im: imService,
 };
 
 declare global {

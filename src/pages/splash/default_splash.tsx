@@ -1,5 +1,48 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/utils/area_data';
+import { dp, sp } from '@/utils/extension';
+import { splashWayOut } from './splash_way_out';
+import './splash.css';
 
+/** White until then; the content then fades in (the fade's length is in splash.css). */
+export const splashShowDelayMs = 200;
+export const splashFadeMs = 1500;
+
+/** The screen of "/": the logo and slogan fade in, then the way out runs once. */
 export function DefaultSplash() {
-  return <PlaceholderPage name="/" title="DefaultSplash" />;
+  const [opacity, setOpacity] = useState(0);
+  const left = useRef(false);
+  useEffect(() => {
+    const show = setTimeout(() => setOpacity(1), splashShowDelayMs);
+    const faded = setTimeout(() => {
+      if (left.current) return;
+      left.current = true;
+      void splashWayOut();
+    }, splashShowDelayMs + splashFadeMs);
+    return () => {
+      clearTimeout(show);
+      clearTimeout(faded);
+    };
+  }, []);
+  return (
+    <div className="default-splash">
+      <div className="splash-content" data-opacity={opacity} style={{ opacity }}>
+        <img className="splash-top" src={assetUrl('assets/images/ic_splash_top_bg.png')} alt="" />
+        <div className="splash-brand" style={{ top: dp(150) }}>
+          <img
+            src={assetUrl('assets/images/application_icon.png')}
+            alt="青禾集"
+            style={{ width: dp(80), height: dp(80), borderRadius: dp(18) }}
+          />
+          <div className="splash-name" style={{ fontSize: sp(24), marginTop: dp(14) }}>
+            青禾集
+          </div>
+          <div className="splash-slogan" style={{ fontSize: sp(14), marginTop: dp(8) }}>
+            能见面，才能结婚
+          </div>
+        </div>
+        <img className="splash-bottom" src={assetUrl('assets/images/ic_splash_bottom_bg.png')} alt="" />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,96 @@
+import { CenterPopup } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { dp, sp } from '@/utils/extension';
+import { openOverlay, push } from '@/utils/navigation';
+import { appNavigator, type OverlayControl } from '@/utils/navigator';
+import { useRouteEntry } from '@/utils/navigator_view';
+import { overlayContainer } from '@/utils/overlay_container';
+import { accentColor, alertGradient } from '@/widget/action_styles';
+
+/** The agreement pages' arguments of "/web_view_page". */
+export const AgreementPage = { privacy: 0, user: 1 } as const;
+
+/**
+ * The privacy consent: true when the user agrees, false when the user refuses or leaves it by the back
+ * action. A tap outside does nothing.
+ */
+export async function showConsentDialog(): Promise<boolean> {
+  const answer = await openOverlay<boolean>((control) => <ConsentDialog control={control} />);
+  return answer === true;
+}
+
+function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
+  const entry = useRouteEntry();
+  const { routes } = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.getSnapshot,
+    appNavigator.getSnapshot,
+  );
+  // Overlays are drawn above every page: while an agreement page is open over the dialog, the dialog
+  // steps aside and comes back, unanswered, when the page is closed.
+  const onTop = routes[routes.length - 1] === entry;
+  const link = (text: string, page: number) => (
+    <button
+      type="button"
+      className="consent-link"
+      style={{ color: accentColor, fontSize: 'inherit' }}
+      onClick={() => void push('/web_view_page', { args: page })}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <CenterPopup
+      visible={control.visible && onTop}
+      closeOnMaskClick={false}
+      getContainer={overlayContainer}
+      className="consent-dialog"
+    >
+      <div
+        role="dialog"
+        aria-label="用户隐私政策概要"
+        className="consent-card"
+        style={{ width: dp(300), padding: `${dp(24)}px ${dp(20)}px ${dp(12)}px` }}
+      >
+        <div className="consent-title" style={{ fontSize: sp(17) }}>
+          用户隐私政策概要
+        </div>
+        <div className="consent-body" style={{ fontSize: sp(14), marginTop: dp(16) }}>
+          <p>
+            请您充分阅读并理解 {link('《青禾集用户协议》', AgreementPage.user)} 及{' '}
+            {link('《隐私政策》', AgreementPage.privacy)}。
+          </p>
+          <p>
+            在您浏览使用时，
+            <b className="consent-strong">
+              我们会收集您的设备信息、操作日志等用于平台安全风控，并申请存储权限用于下载及缓存。
+            </b>
+          </p>
+          <p>您可以在相关页面访问、修改、删除您的个人信息或管理您的授权。</p>
+        </div>
+        <button
+          type="button"
+          className="consent-agree"
+          style={{
+            background: alertGradient,
+            height: dp(44),
+            borderRadius: dp(22),
+            fontSize: sp(15),
+            marginTop: dp(20),
+          }}
+          onClick={() => control.close(true)}
+        >
+          同意并继续
+        </button>
+        <button
+          type="button"
+          className="consent-refuse"
+          style={{ height: dp(40), fontSize: sp(14), marginTop: dp(4) }}
+          onClick={() => control.close(false)}
+        >
+          不同意
+        </button>
+      </div>
+    </CenterPopup>
+  );
+}

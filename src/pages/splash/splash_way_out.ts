@@ -1,0 +1,36 @@
+import { storedUser } from '@/pages/main/stored_user';
+import { AppShell } from '@/plugins/app_shell';
+import { FEasyFace } from '@/plugins/face_verify';
+import { pushAndRemove } from '@/utils/navigation';
+import { SP } from '@/utils/sp';
+import { showConsentDialog } from './consent_dialog';
+
+/** Where the splash and the guide lead: the login page without a stored user, else the tab shell. */
+export function goMain(): void {
+  void pushAndRemove(storedUser() === undefined ? '/login_page' : '/index');
+}
+
+/**
+ * The splash's way out, once its fade has ended: the consent until it was given once, then the guide on
+ * the first start, else the login page or the tab shell; the face component is prepared afterwards.
+ */
+export async function splashWayOut(): Promise<void> {
+  if (!SP.hasAccept) {
+    const agreed = await showConsentDialog();
+    if (!agreed) {
+      // Nothing is stored: the dialog comes again at the next start. Where the app stays open, the splash
+      // stays as it is.
+      AppShell.exit();
+      return;
+    }
+    SP.hasAccept = true;
+  }
+  if (SP.hasGuide) {
+    goMain();
+  } else {
+    // Stored before the guide opens, so it is shown at most once even if the app is closed on it.
+    SP.hasGuide = true;
+    void pushAndRemove('/guide');
+  }
+  FEasyFace.init().catch(() => undefined);
+}

@@ -13,3 +13,8 @@ afterEach(() => {
   clearRecorded();
 });
 afterAll(() => server.close());
+
+// jsdom has no pointer capture; antd-mobile's swipe-to-close sheets ask for it on every pointer press.
+Element.prototype.setPointerCapture ??= () => {};
+Element.prototype.releasePointerCapture ??= () => {};
+Element.prototype.hasPointerCapture ??= () => false;

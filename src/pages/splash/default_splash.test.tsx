@@ -154,6 +154,18 @@ describe('DefaultSplash', () => {
     await vi.waitFor(() => expect(faceInits()).toBe(1));
   });
 
+  it('covered by another page when the fade ends, waits until it is in front again', async () => {
+    start();
+    act(() => {
+      void appNavigator.push('/dev/scratch');
+    });
+    await fadeOut();
+    expect(dialog()).toBeNull();
+    await act(async () => appNavigator.back());
+    expect(dialog()).toBeInTheDocument();
+    expect(routes()).toEqual(['/']);
+  });
+
   it('takes a stored user it cannot read for none, and reports it', async () => {
     SP.hasAccept = true;
     SP.hasGuide = true;

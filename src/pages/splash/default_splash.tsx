@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
 import { dp, sp } from '@/utils/extension';
+import { appNavigator } from '@/utils/navigator';
+import { useRouteEntry } from '@/utils/navigator_view';
 import { splashWayOut } from './splash_way_out';
 import './splash.css';
 
@@ -8,22 +10,40 @@ import './splash.css';
 export const splashShowDelayMs = 200;
 export const splashFadeMs = 1500;
 
-/** The screen of "/": the logo and slogan fade in, then the way out runs once. */
+/**
+ * The screen of "/": the logo and slogan fade in, then the way out runs once. Should another page cover
+ * the splash by then, the way out waits until the splash is in front again, so the consent dialog never
+ * opens over a page it does not belong to.
+ */
 export function DefaultSplash() {
+  const entry = useRouteEntry();
   const [opacity, setOpacity] = useState(0);
   const left = useRef(false);
   useEffect(() => {
-    const show = setTimeout(() => setOpacity(1), splashShowDelayMs);
-    const faded = setTimeout(() => {
+    let stopWaiting: (() => void) | undefined;
+    const leave = () => {
       if (left.current) return;
       left.current = true;
       void splashWayOut();
+    };
+    const show = setTimeout(() => setOpacity(1), splashShowDelayMs);
+    const faded = setTimeout(() => {
+      if (!entry || appNavigator.top === entry) {
+        leave();
+        return;
+      }
+      stopWaiting = appNavigator.subscribe(() => {
+        if (appNavigator.top !== entry) return;
+        stopWaiting?.();
+        leave();
+      });
     }, splashShowDelayMs + splashFadeMs);
     return () => {
       clearTimeout(show);
       clearTimeout(faded);
+      stopWaiting?.();
     };
-  }, []);
+  }, [entry]);
   return (
     <div className="default-splash">
       <div className="splash-content" data-opacity={opacity} style={{ opacity }}>

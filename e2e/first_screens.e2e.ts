@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoToken } from '../mock/store';
+import { openApp, topRoute, useBrowser } from './browser';
+
+// The first screens in Chromium: consent, guide, the tab shell with its IM badge, and code 10004.
+
+type Stored = Record<string, unknown>;
+
+/** The demo IM token of mock/handlers/im_demo.ts (that module needs the app's import aliases). */
+const demoImToken = 'demo-im-token-0001';
+
+const demoUser = {
+  confession: 2,
+  follower: 18,
+  meet: 1,
+  praise: 56,
+  single_info: { id: 10001, rc_id: 'rc_10001', nick_name: '林小满' },
+};
+
+/** Preferences as the store keeps them: each value as JSON text under "CapacitorStorage." + key. */
+function withPreferences(stored: Stored) {
+  return async (page: Page) => {
+    await page.addInitScript((entries: Stored) => {
+      // Only before the app's first start in this profile: a reload must see what the app wrote.
+      if (sessionStorage.getItem('qh-seeded')) return;
+      sessionStorage.setItem('qh-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, stored);
+  };
+}
+
+function signedIn(token: string): Stored {
+  return {
+    mossberry_hasAccept: true,
+    mossberry_hasGuide: true,
+    mossberry_hasPermission: true,
+    mossberry_token: token,
+    mossberry_rc: demoImToken,
+    mossberry_userInfo: JSON.stringify(demoUser),
+  };
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__qh?.routeNames());
+
+async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout }).toBe(name);
+}
+
+function tab(page: Page, text: string) {
+  return page.locator('.custom-bottom-bar .tab-item', { hasText: text });
+}
+
+describe('first screens', () => {
+  useBrowser();
+
+  it('fresh storage: consent, then the guide, then the login page as the only route', async () => {
+    const page = await openApp();
+    const dialog = page.getByRole('dialog', { name: '用户隐私政策概要' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    // The agreement page opens above the dialog, which waits, unanswered, for the way back.
+    await dialog.getByText('《隐私政策》').click();
+    await waitForRoute(page, '/web_view_page');
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await page.goBack();
+    await waitForRoute(page, '/');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByText('同意并继续').click();
+
+    await waitForRoute(page, '/guide');
+    const slide = (n: number) => page.locator('.guide-slide').nth(n);
+    await expect.poll(() => slide(0).getAttribute('data-current')).toBe('true');
+    expect(await slide(0).locator('.guide-title').textContent()).toBe('青禾集');
+    for (const n of [1, 2]) {
+      await page.mouse.move(300, 330);
+      await page.mouse.down();
+      await page.mouse.move(180, 330, { steps: 6 });
+      await page.mouse.move(60, 330, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => slide(n).getAttribute('data-current')).toBe('true');
+    }
+    expect(await page.getByText('开始相亲吧~').count()).toBe(1);
+    await page.getByText('开始相亲吧~').click();
+    await waitForRoute(page, '/login_page');
+    expect(await routeNames(page)).toEqual(['/login_page']);
+    const flags = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.mossberry_hasAccept'),
+      localStorage.getItem('CapacitorStorage.mossberry_hasGuide'),
+      localStorage.getItem('CapacitorStorage.key_guide'),
+    ]);
+    expect(flags).toEqual(['true', 'true', 'false']);
+  });
+
+  it('a stored user: the tab shell with its five entries; the home tab keeps its state across tabs', async () => {
+    const page = await openApp('/', withPreferences(signedIn(demoToken)));
+    await waitForRoute(page, '/index');
+    expect(await routeNames(page)).toEqual(['/index']);
+    await page.locator('.custom-bottom-bar').waitFor();
+    const texts = await page.locator('.custom-bottom-bar .tab-text').allTextContents();
+    expect(texts).toEqual(['邂逅', '广场', '消息', '我的']);
+    expect(await page.getByRole('button', { name: '发布视频' }).isVisible()).toBe(true);
+
+    // A mark on the home page's own element: only the same, never rebuilt, element keeps it.
+    await page.evaluate(() => {
+      const home = document.querySelector('[data-tab="home"] > *') as HTMLElement & { qhMark?: string };
+      home.qhMark = 'kept';
+    });
+    await tab(page, '广场').click();
+    await expect.poll(() => page.locator('[data-placeholder="SquarePage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-tab="home"]').isVisible()).toBe(false);
+    await tab(page, '我的').click();
+    await expect.poll(() => page.locator('[data-placeholder="/personal"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-placeholder="SquarePage"]').count()).toBe(0);
+    await tab(page, '邂逅').click();
+    await expect.poll(() => page.locator('[data-tab="home"]').isVisible()).toBe(true);
+    const mark = await page.evaluate(
+      () => (document.querySelector('[data-tab="home"] > *') as HTMLElement & { qhMark?: string }).qhMark,
+    );
+    expect(mark).toBe('kept');
+    expect(await tab(page, '邂逅').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a message delivered by the IM service raises the badge', async () => {
+    const page = await openApp('/', withPreferences(signedIn(demoToken)));
+    await waitForRoute(page, '/index');
+    const badge = page.getByTestId('unread-badge');
+    // The demo conversations hold 4 unread messages.
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe('4');
+    await page.waitForFunction(
+      () => (window.__qh?.im as { listening: boolean } | undefined)?.listening === true,
+    );
+    await page.evaluate(() => {
+      const im = window.__qh?.im as { deliver(d: object): unknown };
+      im.deliver({ targetId: 'rc_10003', content: { content: '今晚有空吗？' } });
+      im.deliver({ targetId: 'rc_10004', content: { content: '书我看完啦' } });
+    });
+    await expect.poll(() => badge.textContent()).toBe('6');
+  });
+
+  it('code 10004 for a logged-in user leaves the login page as the only route', async () => {
+    const page = await openApp('/', withPreferences(signedIn('expired-token-0009')));
+    await waitForRoute(page, '/login_page');
+    await expect.poll(() => routeNames(page)).toEqual(['/login_page']);
+  });
+});

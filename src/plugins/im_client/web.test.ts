@@ -28,7 +28,12 @@ function seed(): ImSeed {
           isTop: true,
           messages: [message('rc_b', 'g0', 5000)],
         },
-        { conversationType: 6, targetId: 'sys', unreadMessageCount: 4, messages: [message('sys', 's', 9000)] },
+        {
+          conversationType: 6,
+          targetId: 'sys',
+          unreadMessageCount: 4,
+          messages: [message('sys', 's', 9000)],
+        },
       ],
       rc_other: [
         {
@@ -112,7 +117,13 @@ describe('the in-memory IM service', () => {
     expect(first[1]).toMatchObject({ messageDirection: 1, senderUserId: me });
     const oldest = first[first.length - 1]?.messageId as number;
     const second = await ImClient.getHistoryMessages(1, 'rc_a', oldest, 20);
-    expect(second.map((m) => (m.content as { content: string }).content)).toEqual(['a4', 'a3', 'a2', 'a1', 'a0']);
+    expect(second.map((m) => (m.content as { content: string }).content)).toEqual([
+      'a4',
+      'a3',
+      'a2',
+      'a1',
+      'a0',
+    ]);
     expect(await ImClient.getHistoryMessages(1, 'rc_a', second[4]?.messageId as number, 20)).toEqual([]);
     expect(await ImClient.getHistoryMessages(1, 'nobody', -1, 20)).toEqual([]);
   });
@@ -134,7 +145,13 @@ describe('the in-memory IM service', () => {
     [
       'a short video',
       sightMessage('blob:dir/clip.mp4', 9),
-      { localPath: 'blob:dir/clip.mp4', duration: 9, sightUrl: 'blob:dir/clip.mp4', content: '', name: 'clip.mp4' },
+      {
+        localPath: 'blob:dir/clip.mp4',
+        duration: 9,
+        sightUrl: 'blob:dir/clip.mp4',
+        content: '',
+        name: 'clip.mp4',
+      },
     ],
   ])('keeps %s with the addresses a viewer reads', async (_label, content, expected) => {
     await connected();
@@ -158,7 +175,12 @@ describe('the in-memory IM service', () => {
     // Another handler takes the one slot.
     const second = vi.fn();
     ImClient.setReceivedHandler(second);
-    imService.deliver({ targetId: 'g1', conversationType: 3, senderUserId: 'rc_b', content: { content: '1' } });
+    imService.deliver({
+      targetId: 'g1',
+      conversationType: 3,
+      senderUserId: 'rc_b',
+      content: { content: '1' },
+    });
     expect(received).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });

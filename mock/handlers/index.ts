@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { busyTimeHandlers } from './busy_time';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
@@ -14,5 +15,6 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...dialogHandlers,
   ...imDemoHandlers,
+  ...busyTimeHandlers,
   ...versionHandlers,
 ];

@@ -39,4 +39,33 @@ describe('navigation', () => {
     await expect.poll(() => page.getByTestId('scratch-result').textContent()).toBe('true');
     await expect.poll(() => dialog.count()).toBe(0);
   });
+
+  it('a page pushed over a dialog covers it; back uncovers the dialog, which still answers', async () => {
+    const page = await openApp();
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/scratch');
+    });
+    await page.getByText('打开提示').click();
+    const ok = page.getByRole('dialog').getByText('确定', { exact: true });
+    await expect.poll(() => ok.isVisible()).toBe(true);
+    const box = await ok.boundingBox();
+    if (!box) throw new Error('no OK button');
+    const hitsOk = () =>
+      page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x as number, y as number)?.closest('.alert-button-main') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    expect(await hitsOk()).toBe(true);
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/scratch');
+    });
+    await expect.poll(hitsOk).toBe(false);
+    await page.goBack();
+    await expect.poll(hitsOk).toBe(true);
+    await ok.click();
+    await expect
+      .poll(() => page.locator('[data-top="true"]').getByTestId('scratch-result').textContent())
+      .toBe('true');
+  });
 });

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { server } from '@mock/node';
 import { clearRecorded } from '@mock/recorder';
 import { resetStore } from '@mock/store';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -18,3 +18,6 @@ afterAll(() => server.close());
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
 Element.prototype.hasPointerCapture ??= () => false;
+
+// The whole suite runs in parallel on every core: give findBy/waitFor room on a loaded machine.
+configure({ asyncUtilTimeout: 4000 });

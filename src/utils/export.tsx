@@ -36,6 +36,7 @@ function show(kind: HudKind, text?: string): void {
       duration: 0,
       maskClickable: true,
       getContainer: overlayContainer,
+      maskClassName: 'hud-mask',
     });
   } catch {
     // The HUD never fails towards its caller.

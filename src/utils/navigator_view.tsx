@@ -1,9 +1,22 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { ErrorBoundary } from './error_boundary';
 import { type AppNavigator, appNavigator, type RouteEntry } from './navigator';
 
-// Draws the navigator's stack: pages as stacked layers (covered ones stay mounted, hidden and inert),
-// then overlays in the order they were opened. Popped routes stay drawn for their exit animation.
+// Draws the navigator's stack: pages as stacked layers (covered ones stay mounted, hidden and inert) and
+// overlays, in stack order. Popped routes stay drawn for their exit animation.
+//
+// Pages are portalled into the app column, where the dialogs' popups portal too, and both sit at one
+// z-index level (app.css): the column's children then paint in mount order, which is stack order, so a
+// page pushed over a dialog covers it, and a dialog over that page covers the page.
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -113,17 +126,25 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
     document.body.dataset.topRoute = name;
   }, [topPage]);
 
+  const [host, setHost] = useState<HTMLElement | null>(null);
+
   return (
     <>
-      {pages.map((entry) => (
-        <PageLayer
-          key={entry.key}
-          entry={entry}
-          leaving={leavingSet.has(entry)}
-          covered={!leavingSet.has(entry) && entry !== topPage}
-          top={entry === topPage}
-        />
-      ))}
+      <span hidden ref={(el) => setHost(el?.parentElement ?? null)} />
+      {host
+        ? pages.map((entry) =>
+            createPortal(
+              <PageLayer
+                entry={entry}
+                leaving={leavingSet.has(entry)}
+                covered={!leavingSet.has(entry) && entry !== topPage}
+                top={entry === topPage}
+              />,
+              host,
+              entry.key,
+            ),
+          )
+        : null}
       {overlays.map((entry) => (
         <OverlayLayer key={entry.key} entry={entry} navigator={navigator} leaving={leavingSet.has(entry)} />
       ))}

@@ -63,10 +63,19 @@ describe('first screens', () => {
     // The agreement page opens above the dialog, which waits, unanswered, for the way back.
     await dialog.getByText('《隐私政策》').click();
     await waitForRoute(page, '/web_view_page');
-    await expect.poll(() => dialog.isVisible()).toBe(false);
+    const agree = dialog.getByText('同意并继续');
+    const box = await agree.boundingBox();
+    if (!box) throw new Error('no agree button');
+    // Covered, not closed: what lies under the button's centre is the agreement page, then the button again.
+    const agreeOnTop = () =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x as number, y as number)?.closest('.consent-agree') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    await expect.poll(agreeOnTop).toBe(false);
     await page.goBack();
     await waitForRoute(page, '/');
-    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await expect.poll(agreeOnTop).toBe(true);
     await dialog.getByText('同意并继续').click();
 
     await waitForRoute(page, '/guide');

@@ -1,9 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
-import { appNavigator, type OverlayControl } from '@/utils/navigator';
-import { useRouteEntry } from '@/utils/navigator_view';
+import type { OverlayControl } from '@/utils/navigator';
 import { overlayContainer } from '@/utils/overlay_container';
 import { accentColor, alertGradient } from '@/widget/action_styles';
 
@@ -20,15 +18,6 @@ export async function showConsentDialog(): Promise<boolean> {
 }
 
 function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
-  const entry = useRouteEntry();
-  const { routes } = useSyncExternalStore(
-    appNavigator.subscribe,
-    appNavigator.getSnapshot,
-    appNavigator.getSnapshot,
-  );
-  // Overlays are drawn above every page: while an agreement page is open over the dialog, the dialog
-  // steps aside and comes back, unanswered, when the page is closed.
-  const onTop = routes[routes.length - 1] === entry;
   const link = (text: string, page: number) => (
     <button
       type="button"
@@ -41,7 +30,7 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
   );
   return (
     <CenterPopup
-      visible={control.visible && onTop}
+      visible={control.visible}
       closeOnMaskClick={false}
       getContainer={overlayContainer}
       className="consent-dialog"

@@ -4,12 +4,14 @@ import { clearRecorded } from '@mock/recorder';
 import { resetStore } from '@mock/store';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { imService } from '@/plugins/im_client/web';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetStore();
+  imService.reset();
   clearRecorded();
 });
 afterAll(() => server.close());

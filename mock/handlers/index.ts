@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { busyTimeHandlers } from './busy_time';
+import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
@@ -16,5 +17,6 @@ export const handlers: RequestHandler[] = [
   ...dialogHandlers,
   ...imDemoHandlers,
   ...busyTimeHandlers,
+  ...confessionHandlers,
   ...versionHandlers,
 ];

@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { loadAreaText } from '@/utils/area_data';
 import { showHudInfo } from '@/utils/export';
-import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { BottomSheet } from './bottom_sheet';
-import { PickerButtons } from './picker_buttons';
+import { PickerFrame } from './picker_frame';
 import { WheelColumn } from './wheel_column';
 
 export type AreaEntry = { id: string; name: string };
@@ -106,52 +105,38 @@ export function AddressSheetView({
   const townLabels = useMemo(() => towns.map((e) => e.name), [towns]);
 
   return (
-    <div
+    <PickerFrame
       className="address-sheet"
-      style={{ height: dp(360), display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      title="选择城市地区"
+      onCancel={() => control.close()}
+      onConfirm={() => {
+        const result = addressResult(provinces[chosen.p], cities[chosen.c], towns[chosen.t], hasTown);
+        if (result) action(result);
+        control.close();
+      }}
     >
-      <div
-        style={{
-          padding: `${dp(16)}px 0 ${dp(8)}px`,
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(16),
-        }}
-      >
-        选择城市地区
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {/* A new province or city puts the wheels below it back on their first row. */}
-        <WheelColumn
-          className="wheel-province"
-          labels={provinceLabels}
-          index={chosen.p}
-          onIndex={(p) => setChosen({ p, c: 0, t: 0 })}
-        />
-        <WheelColumn
-          className="wheel-city"
-          labels={cityLabels}
-          index={chosen.c}
-          onIndex={(c) => setChosen((s) => ({ ...s, c, t: 0 }))}
-        />
-        {hasTown ? (
-          <WheelColumn
-            className="wheel-town"
-            labels={townLabels}
-            index={chosen.t}
-            onIndex={(t) => setChosen((s) => ({ ...s, t }))}
-          />
-        ) : null}
-      </div>
-      <PickerButtons
-        onCancel={() => control.close()}
-        onConfirm={() => {
-          const result = addressResult(provinces[chosen.p], cities[chosen.c], towns[chosen.t], hasTown);
-          if (result) action(result);
-          control.close();
-        }}
+      {/* A new province or city puts the wheels below it back on their first row. */}
+      <WheelColumn
+        className="wheel-province"
+        labels={provinceLabels}
+        index={chosen.p}
+        onIndex={(p) => setChosen({ p, c: 0, t: 0 })}
       />
-    </div>
+      <WheelColumn
+        className="wheel-city"
+        labels={cityLabels}
+        index={chosen.c}
+        onIndex={(c) => setChosen((s) => ({ ...s, c, t: 0 }))}
+      />
+      {hasTown ? (
+        <WheelColumn
+          className="wheel-town"
+          labels={townLabels}
+          index={chosen.t}
+          onIndex={(t) => setChosen((s) => ({ ...s, t }))}
+        />
+      ) : null}
+    </PickerFrame>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { BottomSheet } from './bottom_sheet';
-import { PickerButtons } from './picker_buttons';
+import { PickerFrame } from './picker_frame';
 import { WheelColumn } from './wheel_column';
 
 /** An entry of the list picker: "label" is shown and identifies it; the other keys travel untouched. */
@@ -34,33 +33,19 @@ export function CommonPick<T extends PickEntry>({
   const [current, setCurrent] = useState(() => initialPickIndex(entries, label));
   const [labels] = useState(() => entries.map((e) => e.label));
   return (
-    <div
+    <PickerFrame
       className="common-pick"
-      style={{ height: dp(360), display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      title={title}
+      onCancel={() => control.close()}
+      onConfirm={() => {
+        const entry = entries[current];
+        // The caller's action runs with the very entry object, then the sheet closes.
+        if (entry !== undefined) action(entry);
+        control.close();
+      }}
     >
-      <div
-        style={{
-          padding: `${dp(16)}px 0 ${dp(8)}px`,
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(16),
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <WheelColumn labels={labels} index={current} onIndex={setCurrent} />
-      </div>
-      <PickerButtons
-        onCancel={() => control.close()}
-        onConfirm={() => {
-          const entry = entries[current];
-          // The caller's action runs with the very entry object, then the sheet closes.
-          if (entry !== undefined) action(entry);
-          control.close();
-        }}
-      />
-    </div>
+      <WheelColumn labels={labels} index={current} onIndex={setCurrent} />
+    </PickerFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { busyTimeHandlers } from './busy_time';
+import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...dialogHandlers,
   ...imDemoHandlers,
   ...busyTimeHandlers,
+  ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
 ];

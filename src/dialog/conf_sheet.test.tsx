@@ -6,6 +6,7 @@ import { confessionTemplates, sentLetters } from '@mock/handlers/confession';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
+import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -31,6 +32,8 @@ const addressed = 20001;
 const template7 = confessionTemplates.rows.find((t) => t.id === 7)!;
 
 beforeEach(() => {
+  // antd-mobile's spinners loop their spring; with animations skipped that loop never yields.
+  Globals.assign({ skipAnimation: false });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   SP.useBackends(new MemoryBackend(), new MemoryBackend());
   SP.token = demoToken;

@@ -1,0 +1,181 @@
+import { Popup } from 'antd-mobile';
+import { type PointerEvent, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import type { CommentItemEntity } from '@/models/comment_item_entity';
+import { assetUrl } from '@/utils/area_data';
+import { dp, MyText, px, sp } from '@/utils/extension';
+import { openOverlay } from '@/utils/navigation';
+import type { OverlayControl } from '@/utils/navigator';
+import { overlayContainer } from '@/utils/overlay_container';
+import { RefreshList } from '@/widget/refresh_list/refresh_list';
+import { type CommentActions, CommentTile } from './comment_sheet/comment_list_view';
+import { CommentSheetState } from './comment_sheet/comment_sheet_state';
+import { CommentInputField, commentHint, showSubCommentDialog } from './comment_sheet/sub_comment_dialog';
+import './comment_sheet/comment_sheet.css';
+
+export { commentCountKey } from './comment_sheet/comment_sheet_state';
+
+/** How far the title row must be dragged down to close the sheet. */
+const dragCloseDistance = 60;
+
+function Divider() {
+  return <div style={{ height: px() * 2, background: '#F0F0F0', flexShrink: 0 }} />;
+}
+
+/** The sheet's content: the count and close icon, the comment list, and the bar that opens the input. */
+export function VideoCommentWidget({
+  videoId,
+  commentCount,
+  control,
+}: {
+  videoId: number;
+  commentCount?: number;
+  control: OverlayControl<number>;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new CommentSheetState(videoId, commentCount, redraw));
+  const text = state.controller.textController;
+  const barText = useSyncExternalStore(text.subscribe, () => text.text);
+  const dragStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+  // The opener reads the hand-over entry as soon as the sheet starts to close.
+  useEffect(() => {
+    if (!control.visible) state.close();
+  }, [control.visible, state]);
+
+  const count = state.commentCount ?? 0;
+
+  const comment = async () => {
+    if (await showSubCommentDialog(text.text, videoId)) state.insertComment();
+  };
+
+  const actions: CommentActions = {
+    answerComment: async (c: CommentItemEntity) => {
+      if (await showSubCommentDialog('', videoId, c)) state.addSubComment(c);
+    },
+    answerReply: async (r: CommentItemEntity) => {
+      if (!(await showSubCommentDialog('', videoId, r))) return;
+      const top = state.topOf(r);
+      if (top) state.addSubComment(r, top);
+    },
+    toggleReplies: (c) => state.toggleReplies(c),
+    moreReplies: (c) => void state.requestForSubComments(c),
+    collapse: (c) => state.collapse(c),
+  };
+
+  // A drag down on the title row closes the sheet; in the list it is the pull-down refresh.
+  const onPointerDown = (e: PointerEvent) => {
+    dragStart.current = e.clientY;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    if (start !== null && e.clientY - start >= dp(dragCloseDistance)) control.close();
+  };
+
+  return (
+    <div className="comment-sheet">
+      <div
+        className="comment-sheet-title"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: dp(48),
+          padding: `0 ${dp(6)}px 0 ${dp(16)}px`,
+          flexShrink: 0,
+          touchAction: 'none',
+        }}
+      >
+        <MyText size={sp(15)} weight={600} className="comment-count">
+          {`${count}条评论`}
+        </MyText>
+        <button
+          type="button"
+          aria-label="关闭"
+          className="comment-sheet-close"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => control.close(state.commentCount ?? 0)}
+          style={{ border: 'none', background: 'transparent', padding: dp(10), lineHeight: 0 }}
+        >
+          <img
+            src={assetUrl('assets/images/ic_close.png')}
+            alt=""
+            style={{ width: dp(18), height: dp(18) }}
+          />
+        </button>
+      </div>
+      <Divider />
+      <RefreshList
+        controller={state.refreshController}
+        onRefresh={() => state.onRefresh()}
+        onLoading={() => state.onLoading()}
+        enablePullDown
+        enablePullUp
+      >
+        {state.comments.map((c, index) => (
+          <CommentTile key={`${String(c.id)}-${index}`} comment={c} actions={actions} />
+        ))}
+      </RefreshList>
+      <Divider />
+      <div
+        className="comment-sheet-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(12),
+          flexShrink: 0,
+          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={commentHint}
+          className="comment-sheet-field"
+          onClick={() => void comment()}
+          style={{ flex: 1, display: 'flex', cursor: 'pointer' }}
+        >
+          <CommentInputField value={barText} hint={commentHint} readOnly />
+        </div>
+        <span
+          role="button"
+          tabIndex={0}
+          className="comment-sheet-send"
+          onClick={() => {
+            if (text.text.trim() !== '') void state.controller.handleSubmitComment(videoId);
+          }}
+          style={{ fontSize: sp(15), color: '#999999', cursor: 'pointer' }}
+        >
+          发送
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The comments of a video. While it is open the sheet keeps its count in the preference entry under the
+ * video id (`commentCountKey`), which the feed item reads after it closes. Resolves with the count after
+ * the close icon, and with nothing after a tap outside, a drag down or the back action.
+ */
+export function showCommentSheet(count: number | undefined, videoId: number): Promise<number | undefined> {
+  return openOverlay<number>((control) => (
+    <Popup
+      visible={control.visible}
+      position="bottom"
+      closeOnMaskClick
+      onClose={() => control.close()}
+      getContainer={overlayContainer}
+      className="comment-sheet-popup"
+      bodyStyle={{ borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), overflow: 'hidden' }}
+    >
+      <VideoCommentWidget videoId={videoId} commentCount={count} control={control} />
+    </Popup>
+  ));
+}

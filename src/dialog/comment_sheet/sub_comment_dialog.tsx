@@ -1,0 +1,192 @@
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { isJsonObject } from '@/base/entity/base_result';
+import type { CommentItemEntity } from '@/models/comment_item_entity';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { assetUrl } from '@/utils/area_data';
+import { dismissHud, MyTextField, showHud, showHudError } from '@/utils/export';
+import { dp, sp } from '@/utils/extension';
+import { openOverlay } from '@/utils/navigation';
+import type { OverlayControl } from '@/utils/navigator';
+import { SP } from '@/utils/sp';
+
+export const commentHint = '留下您精彩的评论吧~';
+export const commentMaxLength = 100;
+const maxLines = 3;
+
+/** The field's height follows its text from one line to three, then it scrolls. */
+function fitLines(el: HTMLInputElement | HTMLTextAreaElement | null): void {
+  if (!(el instanceof HTMLTextAreaElement)) return;
+  const line = Number.parseFloat(getComputedStyle(el).lineHeight) || sp(14) * 1.4;
+  el.style.height = 'auto';
+  el.style.height = `${Math.min(el.scrollHeight, line * maxLines + 10)}px`;
+}
+
+export function CommentInputField({
+  value,
+  hint,
+  onChanged,
+  onSubmitted,
+  readOnly = false,
+}: {
+  value: string;
+  hint: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  readOnly?: boolean;
+}) {
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    fitLines(field.current);
+  }, [value]);
+  return (
+    <div
+      className="comment-input-field"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(6),
+        minHeight: dp(36),
+        padding: `0 ${dp(12)}px`,
+        borderRadius: dp(18),
+        background: '#F5F5F5',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/user/ic_edit.png')}
+        alt=""
+        style={{ width: dp(16), height: dp(16), flexShrink: 0 }}
+      />
+      {readOnly ? (
+        <MyTextField value={value} hintText={hint} enabled={false} style={{ pointerEvents: 'none' }} />
+      ) : (
+        <MyTextField
+          value={value}
+          hintText={hint}
+          autofocus
+          minLines={1}
+          maxLines={maxLines}
+          maxLength={commentMaxLength}
+          textInputAction="send"
+          onChanged={onChanged}
+          onSubmitted={() => onSubmitted?.()}
+          inputRef={(el) => {
+            field.current = el;
+          }}
+          style={{ lineHeight: 1.4 }}
+        />
+      )}
+    </div>
+  );
+}
+
+function CommentContent({
+  text,
+  videoId,
+  item,
+  control,
+}: {
+  text: string;
+  videoId: number;
+  item?: CommentItemEntity;
+  control: OverlayControl<true>;
+}) {
+  const [value, setValue] = useState(text);
+  const sending = useRef(false);
+  const hint = item ? `回复 @${item.nick_name ?? ''}：` : commentHint;
+
+  const submitComment = async () => {
+    const content = value.trim();
+    // A second tap while the first is on its way would post the comment twice.
+    if (content === '' || sending.current) return;
+    sending.current = true;
+    showHud();
+    try {
+      const result = await ApiNet.request(Api.comment, {
+        data: { video_id: videoId, content, comment_id: item ? item.id : null },
+      });
+      const data = isJsonObject(result.data) ? result.data : {};
+      const id = data['comment_id'];
+      SP.replyCommentId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
+      SP.commentContent = content;
+      dismissHud();
+      control.close(true);
+    } catch (e) {
+      showHudError(e);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  // The send key sends; it never breaks the line.
+  const onKeyDownCapture = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
+  };
+
+  if (!control.visible) return null;
+  return (
+    <div
+      className="sub-comment-dialog"
+      onClick={() => control.close()}
+      style={{ position: 'fixed', inset: 0, zIndex: 1, background: 'transparent' }}
+    >
+      <div
+        className="sub-comment-panel"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(12),
+          boxSizing: 'border-box',
+          padding: `${dp(10)}px ${dp(16)}px calc(${dp(10)}px + env(safe-area-inset-bottom))`,
+          background: '#FFFFFF',
+          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+        }}
+      >
+        <div
+          onClick={(e) => e.stopPropagation()}
+          onKeyDownCapture={onKeyDownCapture}
+          style={{ flex: 1, display: 'flex' }}
+        >
+          <CommentInputField value={value} hint={hint} onChanged={setValue} onSubmitted={submitComment} />
+        </div>
+        <span
+          role="button"
+          tabIndex={0}
+          className="sub-comment-send"
+          onClick={(e) => {
+            e.stopPropagation();
+            void submitComment();
+          }}
+          style={{
+            flexShrink: 0,
+            fontSize: sp(15),
+            color: value === '' ? '#CCCCCC' : '#333333',
+            cursor: 'pointer',
+          }}
+        >
+          发送
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The comment input over the sheet: a comment on the video, or a reply to `item`. Resolves with true
+ * once the text was posted (its id and text wait in `SP.replyCommentId` and `SP.commentContent`), and
+ * with nothing when closed otherwise.
+ */
+export function showSubCommentDialog(
+  text: string,
+  videoId: number,
+  item?: CommentItemEntity,
+): Promise<true | undefined> {
+  return openOverlay<true>((control) => (
+    <CommentContent text={text} videoId={videoId} item={item} control={control} />
+  ));
+}

@@ -1,0 +1,50 @@
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { EasyLoading } from '@/utils/export';
+import { EasyPageController } from '@/widget/refresh_list/easy_page_controller';
+
+/** The text of one input field, watched by the field's view. */
+export class TextController {
+  private value = '';
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** The comment sheet's input text and its list's paging state, with the plain submit of a comment. */
+export class VideoCommentController {
+  readonly textController = new TextController();
+  readonly pageController = new EasyPageController();
+
+  /** Posts the input as a comment on the video; the sheet calls it only for a text that is not blank. */
+  async handleSubmitComment(videoId: number): Promise<void> {
+    try {
+      await ApiNet.request(Api.comment, {
+        data: { video_id: videoId, content: this.textController.text.trim(), comment_id: null },
+      });
+      EasyLoading.showToast('评论成功');
+      this.textController.clear();
+    } catch {
+      EasyLoading.showError('评论失败');
+    }
+  }
+}

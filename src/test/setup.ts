@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { server } from '@mock/node';
 import { clearRecorded } from '@mock/recorder';
 import { resetStore } from '@mock/store';
-import { Globals } from '@react-spring/web';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { imService } from '@/plugins/im_client/web';
@@ -25,6 +24,3 @@ Element.prototype.hasPointerCapture ??= () => false;
 // The whole suite runs in parallel on every core: give findBy/waitFor room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
 
-// antd-mobile animates wheels, sheets and swipes with react-spring; in tests they jump to their end state,
-// so a loaded machine cannot leave a wheel half-turned when an assertion looks.
-Globals.assign({ skipAnimation: true });

@@ -1,0 +1,64 @@
+import { demoToken } from '@mock/store';
+import { useEffect, useRef, useState } from 'react';
+import { commentCountKey, showCommentSheet } from '@/dialog/comment_sheet';
+import { showConfSheet } from '@/dialog/conf_sheet';
+import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
+import { UserEntity } from '@/models/user_entity';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { showToast } from '@/utils/export';
+import { SP } from '@/utils/sp';
+
+// The demo data's video with three pages of comments, and a user with busy hours.
+const videoId = 1001;
+const singleId = 20001;
+
+/** Development page: opens the comment, confession and meeting time sheets as the demo user. */
+export function SheetsPage() {
+  const [user, setUser] = useState(SP.userInfo?.single_info?.nick_name ?? '');
+  const [commentNum, setCommentNum] = useState(23);
+  const [result, setResult] = useState('');
+  const signing = useRef(false);
+
+  useEffect(() => {
+    if (signing.current || SP.userInfo) return;
+    signing.current = true;
+    SP.token = demoToken;
+    ApiNet.go(Api.user_info, UserEntity.fromJson)
+      .then((entity) => {
+        SP.userInfo = entity;
+        setUser(entity?.single_info?.nick_name ?? '');
+      })
+      .catch((e: unknown) => showToast(e));
+  }, []);
+
+  const button = (label: string, onClick: () => void) => (
+    <button type="button" onClick={onClick} style={{ padding: '8px 12px' }}>
+      {label}
+    </button>
+  );
+
+  return (
+    <div style={{ padding: 16 }}>
+      <h3>弹窗测试</h3>
+      <p data-testid="sheets-user">{user === '' ? '登录中…' : `已登录：${user}`}</p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {button('打开评论', () => {
+          void showCommentSheet(commentNum, videoId).then((value) => {
+            // As the feed item does, without removing the entry, so it can be looked at.
+            const stored = SP.getInt(commentCountKey(videoId)) ?? 0;
+            setCommentNum(stored);
+            setResult(`评论：${String(value)}；存储：${stored}`);
+          });
+        })}
+        {button('打开告白', () => {
+          void showConfSheet(singleId, { videoId }).then((value) => setResult(`告白：${String(value)}`));
+        })}
+        {button('选择相亲时间', () => {
+          void showXiangDateDialog(singleId).then((value) => setResult(`时间：${value ?? '无'}`));
+        })}
+      </div>
+      <p data-testid="sheets-result">{result}</p>
+    </div>
+  );
+}

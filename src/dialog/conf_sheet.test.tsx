@@ -6,8 +6,8 @@ import { confessionTemplates, sentLetters } from '@mock/handlers/confession';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
@@ -32,8 +32,9 @@ const addressed = 20001;
 const template7 = confessionTemplates.rows.find((t) => t.id === 7)!;
 
 beforeEach(() => {
-  // antd-mobile's spinners loop their spring; with animations skipped that loop never yields.
-  Globals.assign({ skipAnimation: false });
+  // Skipped animations alone leave antd-mobile's looping spinner spinning for ever; reduced motion
+  // also stops it.
+  reduceMotion();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   SP.useBackends(new MemoryBackend(), new MemoryBackend());
   SP.token = demoToken;

@@ -1,12 +1,13 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, render } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyPageController } from './easy_page_controller';
 import { RefreshList } from './refresh_list';
 
 beforeEach(() => {
-  // antd-mobile's spinner loops its spring; with animations skipped that loop never yields.
-  Globals.assign({ skipAnimation: false });
+  // Skipped animations alone leave antd-mobile's looping spinner spinning for ever; reduced motion
+  // also stops it.
+  reduceMotion();
 });
 
 function mount(options: { enablePullUp?: boolean } = {}) {

@@ -8,7 +8,7 @@ import { mountNavigator } from '@/test/navigator_harness';
 import { AreaData } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
 import { type AddressResult, showAddressPicker } from './address_picker';
-import { currentRows, tapWheelRow } from './wheel_test_support';
+import { currentRows, settleWheels, tapWheelRow } from './wheel_test_support';
 
 const provinces = [
   { id: '11', name: '北京市' },
@@ -150,8 +150,10 @@ describe('showAddressPicker', () => {
     const action = await open('北京市-市辖区-西城区', true);
     tapWheelRow('.wheel-province', '测试省');
     await waitFor(() => expect(currentRows()).toEqual(['测试省', '测试市', '一区']));
+    await settleWheels();
     tapWheelRow('.wheel-town', '二区');
     await waitFor(() => expect(currentRows()).toEqual(['测试省', '测试市', '二区']));
+    await settleWheels();
     tapWheelRow('.wheel-city', '另一市');
     // The second city has no towns: its town wheel is empty.
     await waitFor(() => expect(currentRows()).toEqual(['测试省', '另一市']));

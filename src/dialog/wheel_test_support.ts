@@ -14,3 +14,13 @@ export function tapWheelRow(wheel: string, label: string, nth = 0): void {
 export function currentRows(): (string | null)[] {
   return Array.from(document.querySelectorAll('.wheel-row-current')).map((e) => e.textContent);
 }
+
+/**
+ * Lets a wheel whose rows just changed report its reset position (antd-mobile reports a change on the
+ * next timer turn) before the next tap: on a loaded machine that report could otherwise land after the tap.
+ */
+export async function settleWheels(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}

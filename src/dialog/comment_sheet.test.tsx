@@ -7,7 +7,6 @@ import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken, resetStore } from '@mock/store';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
@@ -25,9 +24,6 @@ let hud: ReturnType<typeof trackHud>;
 let request: MockInstance<typeof ApiNet.request>;
 
 beforeEach(() => {
-  // Skipped animations alone leave antd-mobile's looping spinner spinning for ever; reduced motion
-  // also stops it.
-  reduceMotion();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 4, 20, 15, 0));
   // The seed's times count back from the clock set above.

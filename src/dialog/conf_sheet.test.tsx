@@ -7,7 +7,6 @@ import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
@@ -32,9 +31,6 @@ const addressed = 20001;
 const template7 = confessionTemplates.rows.find((t) => t.id === 7)!;
 
 beforeEach(() => {
-  // Skipped animations alone leave antd-mobile's looping spinner spinning for ever; reduced motion
-  // also stops it.
-  reduceMotion();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   SP.useBackends(new MemoryBackend(), new MemoryBackend());
   SP.token = demoToken;

@@ -3,6 +3,7 @@ import { server } from '@mock/node';
 import { clearRecorded } from '@mock/recorder';
 import { resetStore } from '@mock/store';
 import { cleanup, configure } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { imService } from '@/plugins/im_client/web';
 
@@ -24,3 +25,6 @@ Element.prototype.hasPointerCapture ??= () => false;
 // The whole suite runs in parallel on every core: give findBy/waitFor room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
 
+// antd-mobile's animations (wheels, sheets, pull-to-refresh) end at once in tests, as on a phone set to
+// reduce motion, so a loaded machine cannot catch a wheel half-turned.
+reduceMotion();

@@ -1,14 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EasyPageController } from './easy_page_controller';
 import { RefreshList } from './refresh_list';
-
-beforeEach(() => {
-  // Skipped animations alone leave antd-mobile's looping spinner spinning for ever; reduced motion
-  // also stops it.
-  reduceMotion();
-});
 
 function mount(options: { enablePullUp?: boolean } = {}) {
   const controller = new EasyPageController();

@@ -1,4 +1,4 @@
-import { Popup, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '@/base/entity/base_result';
 import { MyException } from '@/base/entity/my_exception';
@@ -10,10 +10,11 @@ import { dp, MyText, px, sp } from '@/utils/extension';
 import { endEdit, openOverlay, popAndPush, push } from '@/utils/navigation';
 import { appNavigator, type OverlayControl, type RouteEntry } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
-import { overlayContainer } from '@/utils/overlay_container';
 import { SP } from '@/utils/sp';
 import { ActionButton } from '@/widget/action_button';
 import { accentColor } from '@/widget/action_styles';
+import { CloseIconButton } from '@/widget/close_icon_button';
+import { BottomSheet } from './bottom_sheet';
 import { ownTextHint, showConfSubmitDialog } from './conf_sheet/conf_submit_dialog';
 import { showNormalAlert } from './normal_alert';
 
@@ -200,23 +201,7 @@ function VideoConfWidget({
         alt=""
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
-      <button
-        type="button"
-        aria-label="关闭"
-        className="conf-sheet-close"
-        onClick={() => control.close(false)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          padding: dp(12),
-          border: 'none',
-          background: 'transparent',
-          lineHeight: 0,
-        }}
-      >
-        <img src={assetUrl('assets/images/ic_close.png')} alt="" style={{ width: dp(20), height: dp(20) }} />
-      </button>
+      <CloseIconButton className="conf-sheet-close" onClick={() => control.close(false)} size={20} />
       {confData.list === undefined || confData.list === null ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}>
           <SpinLoading aria-label="加载中" />
@@ -330,13 +315,8 @@ export function showConfSheet(
   options: { videoId?: number } = {},
 ): Promise<false | undefined> {
   return openOverlay<false>((control) => (
-    <Popup
-      visible={control.visible}
-      position="bottom"
-      closeOnMaskClick
-      closeOnSwipe
-      onClose={() => control.close()}
-      getContainer={overlayContainer}
+    <BottomSheet
+      control={control}
       className="conf-sheet-popup"
       bodyStyle={{
         maxHeight: '90%',
@@ -346,6 +326,6 @@ export function showConfSheet(
       }}
     >
       <VideoConfWidget singleId={singleId} videoId={options.videoId} control={control} />
-    </Popup>
+    </BottomSheet>
   ));
 }

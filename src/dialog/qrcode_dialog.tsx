@@ -8,6 +8,7 @@ import { delay, dismissHud, showHud, showToast } from '@/utils/export';
 import { dp, MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { overlayContainer } from '@/utils/overlay_container';
+import { CloseIconButton } from '@/widget/close_icon_button';
 
 const quietZone = 2;
 
@@ -101,23 +102,7 @@ export function QrcodeDialog({ code, goodsName, price, orderId, onClose }: Qrcod
         borderRadius: dp(12),
       }}
     >
-      <button
-        type="button"
-        aria-label="关闭"
-        className="qr-close"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          padding: dp(12),
-          border: 'none',
-          background: 'transparent',
-          lineHeight: 0,
-        }}
-      >
-        <img src={assetUrl('assets/images/ic_close.png')} alt="" style={{ width: dp(18), height: dp(18) }} />
-      </button>
+      <CloseIconButton className="qr-close" onClick={onClose} size={18} />
       <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#333333' }}>
         到店消费凭证
       </div>

@@ -1,4 +1,3 @@
-import './gesture_test_support';
 import { server } from '@mock/node';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

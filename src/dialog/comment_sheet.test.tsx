@@ -1,4 +1,3 @@
-import './gesture_test_support';
 import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { accounts } from '@mock/handlers/account';

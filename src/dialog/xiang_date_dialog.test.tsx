@@ -2,7 +2,6 @@
 // is built from local date parts and the cases hold in any zone.
 process.env.TZ = 'Asia/Shanghai';
 
-import './gesture_test_support';
 import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
 import { busyTimes, busyUserId, freeUserId } from '@mock/handlers/busy_time';

@@ -1,4 +1,3 @@
-import '@/dialog/gesture_test_support';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResult } from '@/base/entity/base_result';
 import { AppException, MyException } from '@/base/entity/my_exception';
 import { config } from '@/config';
+import { failure } from '@/test/failure';
 import { mountNavigator } from '@/test/navigator_harness';
 import { RequestApi } from './api';
 import { ApiNet, answerStartLimitMs } from './api_net';
@@ -26,15 +27,6 @@ function answer(body: string | null, status = 200, contentType = 'application/js
       () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } }),
     ),
   );
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, MyException } from '@/base/entity/my_exception';
 import { config } from '@/config';
+import { failure } from '@/test/failure';
 import { Api, UploadField } from './api';
 import { ApiNet } from './api_net';
 import { MemoryBackend } from './preference_store';
@@ -48,15 +49,6 @@ afterEach(() => {
 });
 
 const bytes = (...values: number[]) => new Uint8Array(values);
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('multipart uploads', () => {
   type Part = { name: string; fileName: string; type: string; bytes: number[] };

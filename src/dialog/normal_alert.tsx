@@ -19,12 +19,7 @@ export type NormalAlertOptions = {
 export function showNormalAlert(title: string, options: NormalAlertOptions = {}): Promise<true | undefined> {
   const { message, ok = '确定', cancel, callback, cancelCallback } = options;
   return openOverlay<true>(({ visible, close }) => (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      getContainer={overlayContainer}
-      className="normal-alert"
-    >
+    <AlertPopup visible={visible} className="normal-alert">
       <AlertCard
         title={title}
         message={message}
@@ -51,8 +46,30 @@ export function showNormalAlert(title: string, options: NormalAlertOptions = {})
           </>
         }
       />
-    </CenterPopup>
+    </AlertPopup>
   ));
+}
+
+/** The centred popup of the app's alerts: a tap outside does not close it. */
+export function AlertPopup({
+  visible,
+  className,
+  children,
+}: {
+  visible: boolean;
+  className?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <CenterPopup
+      visible={visible}
+      closeOnMaskClick={false}
+      getContainer={overlayContainer}
+      className={className}
+    >
+      {children}
+    </CenterPopup>
+  );
 }
 
 export function AlertCard({

@@ -1,11 +1,9 @@
-import { CenterPopup } from 'antd-mobile';
 import { useRef } from 'react';
 import { MyTextField } from '@/utils/export';
 import { dp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
-import { overlayContainer } from '@/utils/overlay_container';
-import { AlertButton, AlertCard } from './normal_alert';
+import { AlertButton, AlertCard, AlertPopup } from './normal_alert';
 
 type InputAlertProps = {
   title: string;
@@ -31,12 +29,7 @@ function NormalAlertInputView({
   // The typed text lives with the dialog; it is read only when OK is tapped.
   const text = useRef('');
   return (
-    <CenterPopup
-      visible={control.visible}
-      closeOnMaskClick={false}
-      getContainer={overlayContainer}
-      className="normal-input-alert"
-    >
+    <AlertPopup visible={control.visible} className="normal-input-alert">
       <AlertCard
         title={title}
         buttons={
@@ -67,7 +60,7 @@ function NormalAlertInputView({
           />
         </div>
       </AlertCard>
-    </CenterPopup>
+    </AlertPopup>
   );
 }
 

@@ -1,8 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
 import { dp, toImageUrl } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
-import { overlayContainer } from '@/utils/overlay_container';
-import { AlertButton, AlertCard } from './normal_alert';
+import { AlertButton, AlertCard, AlertPopup } from './normal_alert';
 
 /** The merchant agreement page on the image host. */
 export function shopAgreementUrl(): string {
@@ -16,12 +14,7 @@ export function shopAgreementUrl(): string {
  */
 export function showNormalWebAlert(onOk: () => void, onCancel: () => void): Promise<true | undefined> {
   return openOverlay<true>(({ visible, close }) => (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      getContainer={overlayContainer}
-      className="normal-web-alert"
-    >
+    <AlertPopup visible={visible} className="normal-web-alert">
       <AlertCard
         title="服务协议"
         buttons={
@@ -54,6 +47,6 @@ export function showNormalWebAlert(onOk: () => void, onCancel: () => void): Prom
           style={{ display: 'block', width: '100%', height: dp(200), marginTop: dp(14), border: 'none' }}
         />
       </AlertCard>
-    </CenterPopup>
+    </AlertPopup>
   ));
 }

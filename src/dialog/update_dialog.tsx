@@ -1,10 +1,10 @@
-import { CenterPopup, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import type { VersionEntity } from '@/models/version_entity';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
-import { overlayContainer } from '@/utils/overlay_container';
 import { accentColor, brandGradient } from '@/widget/action_styles';
+import { AlertPopup } from './normal_alert';
 import { UpdateController } from './update_controller';
 
 /**
@@ -38,7 +38,7 @@ export function CheckVersionAlertView({
   }, [controller]);
   const button = controller.button;
   return (
-    <CenterPopup visible={visible} closeOnMaskClick={false} getContainer={overlayContainer}>
+    <AlertPopup visible={visible}>
       <div
         role="dialog"
         aria-label="发现新版本"
@@ -84,6 +84,6 @@ export function CheckVersionAlertView({
           {button.label}
         </button>
       </div>
-    </CenterPopup>
+    </AlertPopup>
   );
 }

@@ -1,8 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
+import { AlertPopup } from '@/dialog/normal_alert';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
-import { overlayContainer } from '@/utils/overlay_container';
 import { accentColor, alertGradient } from '@/widget/action_styles';
 
 /** The agreement pages' arguments of "/web_view_page". */
@@ -29,12 +28,7 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
     </button>
   );
   return (
-    <CenterPopup
-      visible={control.visible}
-      closeOnMaskClick={false}
-      getContainer={overlayContainer}
-      className="consent-dialog"
-    >
+    <AlertPopup visible={control.visible} className="consent-dialog">
       <div
         role="dialog"
         aria-label="用户隐私政策概要"
@@ -80,6 +74,6 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
           不同意
         </button>
       </div>
-    </CenterPopup>
+    </AlertPopup>
   );
 }

@@ -1,11 +1,12 @@
 import { imService } from '@/plugins/im_client/web';
-import { CustomNavigatorObserver, push } from '@/utils/navigation';
+import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 
 // End-to-end builds only: a handle for the browser tests to drive and read the app.
 const hooks = {
   navigator: appNavigator,
-  push,
+  /** Any route name, development pages included. */
+  push: (name: string, args?: unknown) => appNavigator.push(name, args),
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
   im: imService,

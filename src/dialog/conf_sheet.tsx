@@ -10,6 +10,7 @@ import { dp, MyText, px, sp } from '@/utils/extension';
 import { endEdit, openOverlay, popAndPush, push } from '@/utils/navigation';
 import { appNavigator, type OverlayControl, type RouteEntry } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
+import type { RouteName } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { ActionButton } from '@/widget/action_button';
 import { accentColor } from '@/widget/action_styles';
@@ -42,7 +43,7 @@ function templatesOf(data: ConfData): Template[] {
  * Replaces the sheet by a route. When the sheet has been closed while the order was on its way, the
  * route opens over whatever is there instead of popping a route that is not the sheet.
  */
-function replaceSheet(entry: RouteEntry | null, name: string, args?: unknown): void {
+function replaceSheet(entry: RouteEntry | null, name: RouteName, args?: unknown): void {
   if (entry !== null && appNavigator.top === entry) void popAndPush(name, { args });
   else void push(name, { args });
 }

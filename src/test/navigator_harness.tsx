@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
+import type { RouteName } from '@/utils/route_args';
 
 /**
  * Mounts the app's navigator for a component test: `factory` builds the named routes (by default
@@ -31,4 +32,9 @@ export function mountNavigator(
 /** A factory for tests that names a few routes and builds a plain page for any other. */
 export function pagesFactory(pages: Record<string, (args: unknown) => ReactNode>): RouteFactory {
   return (s) => pages[s.name ?? '']?.(s.arguments) ?? <div data-testid={`page-${s.name}`}>{s.name}</div>;
+}
+
+/** A route name of the tests' own page factory, outside the app's route table. */
+export function testRoute(name: string): RouteName {
+  return name as RouteName;
 }

@@ -89,9 +89,16 @@ async function readText(body: unknown): Promise<string> {
 }
 
 /** Sends with the answer-start limit; resolves at the first byte of the answer. */
-async function send(instance: AxiosInstance, request: AxiosRequestConfig): Promise<RawResponse> {
+async function send(
+  instance: AxiosInstance,
+  request: AxiosRequestConfig,
+  caller?: AbortSignal,
+): Promise<RawResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), answerStartLimitMs);
+  // The screen that asked has closed: nothing waits for the answer any more.
+  if (caller?.aborted) controller.abort();
+  caller?.addEventListener('abort', () => controller.abort(), { once: true });
   try {
     const response = await instance.request({ ...request, signal: controller.signal });
     return {
@@ -205,7 +212,7 @@ export class ApiNet {
   static async _request(
     api: RequestApi,
     data?: RequestData | null,
-    options: { query?: FormInput | null } = {},
+    options: { query?: FormInput | null; signal?: AbortSignal } = {},
   ): Promise<Received> {
     try {
       const headers: Record<string, string> = isApiPath(api.url) ? ApiNet._setupHeader() : {};
@@ -220,12 +227,16 @@ export class ApiNet {
       }
       // A multipart body names its own boundary; every other body says the record's type.
       if (!(body instanceof FormData)) headers['Content-Type'] = api.type;
-      const response = await send(ApiNet._createInstance(), {
-        url,
-        method,
-        headers,
-        data: method === 'get' ? undefined : body,
-      });
+      const response = await send(
+        ApiNet._createInstance(),
+        {
+          url,
+          method,
+          headers,
+          data: method === 'get' ? undefined : body,
+        },
+        options.signal,
+      );
       return { status: response.status, text: await readText(response.body) };
     } catch {
       throw new AppException(networkErrorText);
@@ -235,9 +246,12 @@ export class ApiNet {
   /** Sends one endpoint and reads its envelope; every failure is thrown. */
   static async request(
     api: RequestApi,
-    options: { data?: RequestData | null; query?: FormInput | null } = {},
+    options: { data?: RequestData | null; query?: FormInput | null; signal?: AbortSignal } = {},
   ): Promise<BaseResult> {
-    const response = await ApiNet._request(api, options.data, { query: options.query });
+    const response = await ApiNet._request(api, options.data, {
+      query: options.query,
+      signal: options.signal,
+    });
     if (response.status !== 200) throw statusFailure(response.status);
     const result = readEnvelope(response.text);
     if (result === undefined || result.code !== 0) {
@@ -259,9 +273,9 @@ export class ApiNet {
   static async go<T>(
     api: RequestApi,
     fromJson: (json: Record<string, unknown>) => T,
-    options: { data?: RequestData | null } = {},
+    options: { data?: RequestData | null; signal?: AbortSignal } = {},
   ): Promise<T | undefined> {
-    const result = await ApiNet.request(api, { data: options.data });
+    const result = await ApiNet.request(api, options);
     if (result.data === undefined) return undefined;
     if (!isJsonObject(result.data)) throw new TypeError('The answer data is not an object');
     return fromJson({ ...result.data });
@@ -271,9 +285,9 @@ export class ApiNet {
   static async goList<T>(
     api: RequestApi,
     fromJson: (json: Record<string, unknown>) => T,
-    options: { data?: RequestData | null } = {},
+    options: { data?: RequestData | null; signal?: AbortSignal } = {},
   ): Promise<T[] | undefined> {
-    const result = await ApiNet.request(api, { data: options.data });
+    const result = await ApiNet.request(api, options);
     if (result.data === undefined) return undefined;
     if (!isJsonObject(result.data)) throw new TypeError('The answer data is not an object');
     try {

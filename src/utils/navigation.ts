@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type NavigatorObserver, type OverlayControl, type RouteEntry } from './navigator';
+import type { RouteArg, RouteName, RouteResult } from './route_args';
 
 /**
  * Keeps the names of the named routes on the navigator, oldest first. Unnamed routes (overlays) never
@@ -59,16 +60,19 @@ function debugLog(line: string): void {
 appNavigator.addObserver(CustomNavigatorObserver.instance);
 
 /** Pushes the named route; resolves with the value it is popped with. */
-export function push<T = unknown>(name: string, options: { args?: unknown } = {}): Promise<T | undefined> {
-  return appNavigator.push<T>(name, options.args);
+export function push<N extends RouteName>(
+  name: N,
+  options: { args?: RouteArg<N> } = {},
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator.push<RouteResult<N>>(name, options.args);
 }
 
 /** Pushes the named route, then removes the routes below it until the predicate holds for one. */
-export function pushAndRemove<T = unknown>(
-  name: string,
+export function pushAndRemove<N extends RouteName>(
+  name: N,
   options: { predicate?: (route: RouteEntry) => boolean } = {},
-): Promise<T | undefined> {
-  return appNavigator.pushAndRemove<T>(name, options.predicate);
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator.pushAndRemove<RouteResult<N>>(name, options.predicate);
 }
 
 /** Pops the top route (page, dialog or sheet) with the value. */
@@ -76,11 +80,16 @@ export async function pop(value?: unknown): Promise<void> {
   appNavigator.pop(value);
 }
 
-export function popAndPush<T = unknown>(
-  name: string,
-  options: { args?: unknown } = {},
-): Promise<T | undefined> {
-  return appNavigator.popAndPush<T>(name, options.args);
+export function popAndPush<N extends RouteName>(
+  name: N,
+  options: { args?: RouteArg<N> } = {},
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator.popAndPush<RouteResult<N>>(name, options.args);
+}
+
+/** Pushes a development page ("/dev/<name>"), which lies outside the route table. */
+export function pushDevPage(name: `/dev/${string}`): Promise<unknown> {
+  return appNavigator.push(name);
 }
 
 export function popTo(predicate: (route: RouteEntry) => boolean): void {
@@ -88,7 +97,7 @@ export function popTo(predicate: (route: RouteEntry) => boolean): void {
 }
 
 /** A predicate for popTo / pushAndRemove: the route has this name. */
-export function withName(name: string): (route: RouteEntry) => boolean {
+export function withName(name: RouteName): (route: RouteEntry) => boolean {
   return (route) => route.settings.name === name;
 }
 

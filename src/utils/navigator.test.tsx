@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { mountNavigator, pagesFactory, testRoute } from '@/test/navigator_harness';
 import {
   CustomNavigatorObserver,
   endEdit,
@@ -36,48 +36,56 @@ describe('routeNames', () => {
   });
 
   it.each<[string, (() => unknown)[], string[]]>([
-    ['pushAndRemove from the splash leaves only the new route', [() => pushAndRemove('/index')], ['/index']],
+    [
+      'pushAndRemove from the splash leaves only the new route',
+      [() => pushAndRemove(testRoute('/index'))],
+      ['/index'],
+    ],
     [
       'the same name pushed twice is listed twice; one pop removes one',
-      [() => push('/a'), () => push('/a'), () => pop()],
+      [() => push(testRoute('/a')), () => push(testRoute('/a')), () => pop()],
       ['/', '/a'],
     ],
     [
       'a dialog opened and closed leaves the list unchanged',
-      [() => push('/a'), () => openOverlay(() => null), () => pop()],
+      [() => push(testRoute('/a')), () => openOverlay(() => null), () => pop()],
       ['/', '/a'],
     ],
-    ['popAndPush leaves B where A was', [() => push('/a'), () => popAndPush('/b')], ['/', '/b']],
+    [
+      'popAndPush leaves B where A was',
+      [() => push(testRoute('/a')), () => popAndPush(testRoute('/b'))],
+      ['/', '/b'],
+    ],
     [
       'a predicate matching a name keeps that route and all below',
       [
-        () => push('/index'),
-        () => push('/a'),
-        () => push('/b'),
-        () => pushAndRemove('/c', { predicate: withName('/index') }),
+        () => push(testRoute('/index')),
+        () => push(testRoute('/a')),
+        () => push(testRoute('/b')),
+        () => pushAndRemove(testRoute('/c'), { predicate: withName(testRoute('/index')) }),
       ],
       ['/', '/index', '/c'],
     ],
     // [A, B, A]: popping the top A must leave [A, B], so the list still names the page on top.
     [
       'popping a repeated name removes the route popped, not the oldest',
-      [() => push('/b'), () => push('/'), () => pop()],
+      [() => push(testRoute('/b')), () => push(testRoute('/')), () => pop()],
       ['/', '/b'],
     ],
     ['pop on the only route does nothing', [() => pop(), () => pop()], ['/']],
     [
       'popTo never closes the first route',
-      [() => push('/a'), () => push('/b'), () => popTo(() => false)],
+      [() => push(testRoute('/a')), () => push(testRoute('/b')), () => popTo(() => false)],
       ['/'],
     ],
     [
       'popTo stops at the matching route',
-      [() => push('/a'), () => push('/b'), () => popTo(withName('/a'))],
+      [() => push(testRoute('/a')), () => push(testRoute('/b')), () => popTo(withName(testRoute('/a')))],
       ['/', '/a'],
     ],
     [
       'popToHome pops to the first route',
-      [() => push('/a'), () => openOverlay(() => null), () => popToHome()],
+      [() => push(testRoute('/a')), () => openOverlay(() => null), () => popToHome()],
       ['/'],
     ],
   ])('%s', async (_label, steps, expected) => {
@@ -94,23 +102,27 @@ describe('results', () => {
   it('push resolves with the value the route is popped with, undefined after back', async () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
-    await run([() => (first = push('/a')), () => pop(42)]);
+    await run([() => (first = push(testRoute('/a'))), () => pop(42)]);
     await expect(first).resolves.toBe(42);
-    await run([() => (second = push('/a')), () => appNavigator.back()]);
+    await run([() => (second = push(testRoute('/a'))), () => appNavigator.back()]);
     await expect(second).resolves.toBeUndefined();
   });
 
   it('popAndPush hands the new route’s value to its caller; the popped route gets none', async () => {
     let a: Promise<unknown> | undefined;
     let b: Promise<unknown> | undefined;
-    await run([() => (a = push('/a')), () => (b = popAndPush('/b')), () => pop('done')]);
+    await run([
+      () => (a = push(testRoute('/a'))),
+      () => (b = popAndPush(testRoute('/b'))),
+      () => pop('done'),
+    ]);
     await expect(a).resolves.toBeUndefined();
     await expect(b).resolves.toBe('done');
   });
 
   it('routes removed by pushAndRemove complete with no value', async () => {
     let a: Promise<unknown> | undefined;
-    await run([() => (a = push('/a')), () => pushAndRemove('/login_page')]);
+    await run([() => (a = push(testRoute('/a'))), () => pushAndRemove(testRoute('/login_page'))]);
     await expect(a).resolves.toBeUndefined();
     expect(appNavigator.stack.map((r) => r.settings.name)).toEqual(['/login_page']);
   });
@@ -127,7 +139,7 @@ describe('results', () => {
         },
       }),
     });
-    await run([() => push('/edit', { args })]);
+    await run([() => push(testRoute('/edit'), { args })]);
     expect(seen).toBe(args);
     expect(appNavigator.top?.settings.arguments).toBe(args);
   });
@@ -137,7 +149,7 @@ describe('back action', () => {
   it('closes a dialog with no value, then the page below', async () => {
     mountNavigator({ first: '/' });
     let dialog: Promise<unknown> | undefined;
-    await run([() => push('/a'), () => (dialog = openOverlay(() => <div>dialog</div>))]);
+    await run([() => push(testRoute('/a')), () => (dialog = openOverlay(() => <div>dialog</div>))]);
     await run([() => appNavigator.back()]);
     await expect(dialog).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/a']);
@@ -170,7 +182,7 @@ describe('back action', () => {
     mountNavigator({ first: '/', factory: pagesFactory({ '/guarded': () => <Guarded /> }) });
     const exit = vi.fn();
     appNavigator.onExit = exit;
-    await run([() => push('/guarded')]);
+    await run([() => push(testRoute('/guarded'))]);
     await run([() => appNavigator.back()]);
     expect(names()).toEqual(['/', '/guarded']);
     allow = true;
@@ -194,7 +206,7 @@ describe('covered pages', () => {
     }
     mountNavigator({ first: '/', factory: pagesFactory({ '/': () => <Counter /> }) });
     await userEvent.click(screen.getByText('count 0'));
-    await run([() => push('/a')]);
+    await run([() => push(testRoute('/a'))]);
     const layer = document.querySelector('[data-route="/"]') as HTMLElement;
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect(layer.inert).toBe(true);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { mountNavigator, pagesFactory, testRoute } from '@/test/navigator_harness';
 import { push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { CustomAppBar } from './custom_app_bar';
@@ -32,7 +32,7 @@ describe('CustomAppBar', () => {
     });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => {
-      void push('/b');
+      void push(testRoute('/b'));
     });
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(appNavigator.stack).toHaveLength(1);

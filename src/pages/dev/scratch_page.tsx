@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { push } from '@/utils/navigation';
+import { pushDevPage } from '@/utils/navigation';
 
 /** Development page for checking the navigator by hand and in the browser tests. */
 export function ScratchPage() {
@@ -10,7 +10,7 @@ export function ScratchPage() {
       <h3>导航测试</h3>
       <input aria-label="草稿" placeholder="输入点什么" />
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-        <button type="button" onClick={() => void push('/dev/scratch')}>
+        <button type="button" onClick={() => void pushDevPage('/dev/scratch')}>
           再打开一页
         </button>
         <button

@@ -1,0 +1,98 @@
+import { type CallOptions, type CallResult, withHud } from '@/utils/with_hud';
+
+/**
+ * A screen's state and operations, created once per mounted screen. The screen reads `state` through
+ * `useController`; `set` and `update` notify it. One lifetime: `dispose` aborts `signal`, so every
+ * request made through `call` or handed `signal` is dropped once the screen has closed.
+ */
+export abstract class Controller<S extends object> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+  private readonly lifetime = new AbortController();
+  private started = false;
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Aborted when the screen closes. */
+  get signal(): AbortSignal {
+    return this.lifetime.signal;
+  }
+
+  get disposed(): boolean {
+    return this.lifetime.signal.aborted;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): S => this.current;
+
+  /** Merges a patch into the state and redraws. Ignored once disposed. */
+  protected set(patch: Partial<S> | ((state: S) => Partial<S>)): void {
+    if (this.disposed) return;
+    const next = typeof patch === 'function' ? patch(this.current) : patch;
+    this.current = { ...this.current, ...next };
+    this.emit();
+  }
+
+  /** Redraws after a change to mutable fields or records held in the state. */
+  update(): void {
+    if (this.disposed) return;
+    this.current = { ...this.current };
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `onStart` once, however often the screen mounts. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    try {
+      const started = this.onStart();
+      if (started instanceof Promise) started.catch(reportLate);
+    } catch (e) {
+      reportLate(e);
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.lifetime.abort();
+    this.listeners.clear();
+    this.onDispose();
+  }
+
+  /** The first work of the screen (its first requests). */
+  protected onStart(): void | Promise<void> {}
+
+  /** Frees what the controller holds beyond its requests (timers, subscriptions). */
+  protected onDispose(): void {}
+
+  /** A request with the HUD rules of `withHud`, tied to this screen's lifetime. */
+  protected call<T>(
+    run: (signal: AbortSignal) => Promise<T>,
+    options: CallOptions = {},
+  ): Promise<CallResult<T>> {
+    return withHud(run, { ...options, signal: this.signal });
+  }
+}
+
+function reportLate(e: unknown): void {
+  // A start-up failure belongs to the error zone, not to an unhandled rejection.
+  queueMicrotask(() => {
+    throw e;
+  });
+}

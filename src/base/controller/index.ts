@@ -1,0 +1,2 @@
+export { Controller } from './controller';
+export { useController } from './use_controller';

@@ -1,0 +1,120 @@
+import { Toast } from 'antd-mobile';
+import { isException, MyException } from '@/base/entity/my_exception';
+import { overlayContainer } from './overlay_container';
+
+// The HUD layer: one auto-dismiss timer, owned here, so a late timer never hides a newer HUD.
+
+const busyLimitMs = 40_000;
+const messageLimitMs = 1500;
+let progressTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelTimer(): void {
+  if (progressTimer !== null) {
+    clearTimeout(progressTimer);
+    progressTimer = null;
+  }
+}
+
+function armTimer(ms: number): void {
+  progressTimer = setTimeout(() => {
+    progressTimer = null;
+    Toast.clear();
+  }, ms);
+}
+
+type HudKind = 'busy' | 'info' | 'success' | 'error';
+
+function show(kind: HudKind, text?: string): void {
+  try {
+    Toast.show({
+      icon:
+        kind === 'busy' ? 'loading' : kind === 'success' ? 'success' : kind === 'error' ? 'fail' : undefined,
+      content: text,
+      duration: 0,
+      maskClickable: true,
+      getContainer: overlayContainer,
+      maskClassName: 'hud-mask',
+    });
+  } catch {
+    // The HUD never fails towards its caller.
+  }
+}
+
+export function showHud(): void {
+  cancelTimer();
+  show('busy');
+  armTimer(busyLimitMs);
+}
+
+export function showHudInfo(text: string): void {
+  cancelTimer();
+  show('info', text);
+  armTimer(messageLimitMs);
+}
+
+export function showHudSuccess(text: string): void {
+  cancelTimer();
+  show('success', text);
+  armTimer(messageLimitMs);
+}
+
+export function dismissHud(): void {
+  cancelTimer();
+  try {
+    Toast.clear();
+  } catch {
+    // see show()
+  }
+}
+
+/**
+ * The text shown for a failure, or undefined when nothing is shown (login-needed code 10004).
+ * Exceptions are cleaned: split at ":", trimmed, parts naming an exception dropped. Plain texts and
+ * other values (programming errors included) are shown by their text form, unchanged.
+ */
+export function failureText(value: unknown): string | undefined {
+  if (isException(value)) {
+    if (value instanceof MyException && value.code === 10004) return undefined;
+    const text = value instanceof MyException ? value.message : `Exception: ${value.message}`;
+    return text
+      .split(':')
+      .map((part) => part.trim())
+      .filter((part) => !part.includes('Exception') && !part.includes('exception'))
+      .join(':');
+  }
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+export function showHudError(value: unknown): void {
+  const text = failureText(value);
+  if (text === undefined) return;
+  cancelTimer();
+  show('error', text);
+  armTimer(messageLimitMs);
+}
+
+export function showToast(value: unknown): void {
+  dismissHud();
+  const text = failureText(value);
+  if (text === undefined) return;
+  show('info', text);
+  armTimer(messageLimitMs);
+}
+
+/** Static facade over the HUD helpers. */
+export class EasyLoading {
+  static show(): void {
+    showHud();
+  }
+  static dismiss(): void {
+    dismissHud();
+  }
+  static showToast(text: string): void {
+    dismissHud();
+    showHudInfo(text);
+  }
+  static showError(text: string): void {
+    showHudError(text);
+  }
+}

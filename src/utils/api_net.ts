@@ -123,27 +123,20 @@ async function send(
   sentBytes = 0,
 ): Promise<RawResponse> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, sendLimitMs(sentBytes) + answerStartLimitMs);
   // The screen that asked has closed: nothing waits for the answer any more.
   if (caller?.aborted) controller.abort();
   caller?.addEventListener('abort', () => controller.abort(), { once: true });
-  try {
-    const response = await instance.request({ ...request, signal: controller.signal });
-    return {
-      status: response.status,
-      headers: response.headers as RawResponse['headers'],
-      body: response.data,
-    };
-  } catch (e) {
-    if (timedOut) throw new TimeLimitException();
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
+  // The race holds the limit even where an abort does not reach a request already under way.
+  const response = await withinLimit(
+    instance.request({ ...request, signal: controller.signal }),
+    sendLimitMs(sentBytes) + answerStartLimitMs,
+    () => controller.abort(),
+  );
+  return {
+    status: response.status,
+    headers: response.headers as RawResponse['headers'],
+    body: response.data,
+  };
 }
 
 /** A multipart form as the native HTTP layer takes it: text fields, and files as Base64. */

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { agreementHandlers } from './agreements';
 import { busyTimeHandlers } from './busy_time';
 import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
+  ...agreementHandlers,
 ];

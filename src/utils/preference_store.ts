@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStore } from '@/plugins/secure_store';
+import { reportError } from './crash_zone';
 
 // The key-value store behind SP: an in-memory copy loaded once at start-up, so reads are synchronous and a
 // read after a write sees the value at once; each write goes through to its backend in the background, in
@@ -58,14 +59,14 @@ async function loadOrEmpty(backend: KeyValueBackend, name: string): Promise<Map<
 /**
  * An entry of the wrong kind (the text "true" under a flag, a number under the token) reads as absent:
  * start-up reads these getters unguarded, and an old or foreign value must not stop the app. Each key is
- * reported once, by its name only (the value may be a secret).
+ * reported once to the error zone, by its name only (the value may be a secret).
  */
 const reportedKeys = new Set<string>();
 
 export function reportWrongKind(key: string, wanted: string): undefined {
   if (!reportedKeys.has(key)) {
     reportedKeys.add(key);
-    console.warn(`The preference "${key}" does not hold ${wanted}: read as absent`);
+    reportError(new TypeError(`The preference "${key}" does not hold ${wanted}: read as absent`));
   }
   return undefined;
 }

@@ -186,12 +186,13 @@ describe('write rules', () => {
     (where === 'plain' ? plain : secure).entries.set(key, text);
     forgetReportedKeys();
     await SP.init();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The error zone's console line stands for the report.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(read()).toEqual(absent);
     expect(read()).toEqual(absent);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain(key);
-    expect(String(warn.mock.calls[0]?.[0])).not.toContain(text);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(String(reported.mock.calls[0]?.[0])).toContain(key);
+    expect(String(reported.mock.calls[0]?.[0])).not.toContain(text);
   });
 
   it('with wrong-kind entries the splash still leads on', async () => {
@@ -200,7 +201,7 @@ describe('write rules', () => {
     plain.entries.set('mossberry_userInfo', '7');
     secure.entries.set('mossberry_token', '12345');
     await SP.init();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mountNavigator({ first: '/splash' });
     await act(async () => {
       await splashWayOut();

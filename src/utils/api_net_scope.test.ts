@@ -54,16 +54,6 @@ describe('the token goes only to the API origin', () => {
       { origin: apiOrigin, path: '/app/x', token: secret },
     ],
     [
-      'a protocol-relative path stays on the API host',
-      () => ApiNet.request(new RequestApi('//evil.test/x')),
-      { origin: apiOrigin, path: '/evil.test/x', token: secret },
-    ],
-    [
-      'a path of backslashes stays on the API host',
-      () => ApiNet.request(new RequestApi('\\\\evil.test/x')),
-      { origin: apiOrigin, path: '/evil.test/x', token: secret },
-    ],
-    [
       'a full URL in capitals goes to its host without the token',
       () => ApiNet.request(new RequestApi('HTTPS://evil.test/x')),
       { origin: 'https://evil.test', path: '/x', token: null },
@@ -94,6 +84,9 @@ describe('the token goes only to the API origin', () => {
     ['a file address', 'file:///etc/passwd'],
     ['a data address', 'data:text/plain,x'],
     ['a host name read as a scheme', 'evil.test:443/x'],
+    ['a protocol-relative path to another host', '//evil.test/x'],
+    ['a path of backslashes, which browsers read as slashes', '\\\\evil.test/x'],
+    ['a path with blanks before its slashes', ' //evil.test/x'],
   ])('refuses %s before anything is sent', async (_name, path) => {
     const error = await failure(ApiNet.request(new RequestApi(path)));
     expect(error).toBeInstanceOf(AppException);

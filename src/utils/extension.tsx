@@ -100,16 +100,15 @@ export function isFullUrl(text: string): boolean {
 }
 
 /**
- * The address of a path on the API server. The path is resolved as a browser resolves a link, below the
- * API base, so that text glued to the base cannot change its host ("@other.host/x" stays a path on the
- * API server). A full URL is given back unchanged.
+ * The address of a path on the API server, resolved as a browser resolves a link against the API base,
+ * so that text glued to the base cannot change its host ("@other.host/x" stays a path on the API server).
+ * A full URL is given back unchanged. A path such as "//other.host/x" resolves onto another origin:
+ * callers that send a token check the origin of the result.
  */
 export function toApiUrl(path: string, apiBase: string = config.apiBase): string {
   if (path === '') return apiBase;
   if (isFullUrl(path)) return path;
-  // Leading slashes (and the backslashes browsers read as slashes) would make "//host/x" another host.
-  const relative = path.replace(/^[\s\\/]+/, '');
-  return new URL(relative, `${apiBase.replace(/\/+$/, '')}/`).href;
+  return new URL(path, `${apiBase.replace(/\/+$/, '')}/`).href;
 }
 
 /** The API server's origin ("https://api.example"), or undefined when the base is no address. */

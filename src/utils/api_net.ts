@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { type Directory, Filesystem } from '@capacitor/filesystem';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
@@ -11,11 +11,11 @@ import { dismissHud } from './export';
 import { apiOrigin, isFullUrl, toApiUrl } from './extension';
 import { encodeForm, type FormInput, withQuery } from './form_encoder';
 import { bytesToBase64, type LocalFile, localFileName, readLocalFile } from './local_file';
+import { type NativeHttp, type Received, sendNative } from './native_http';
 import { CustomNavigatorObserver, push, pushAndRemove } from './navigation';
 import {
   answerStartLimitMs,
   bodyBytes,
-  connectLimitMs,
   networkErrorText,
   readIdleLimitMs,
   readStreamWithIdleLimit,
@@ -23,6 +23,7 @@ import {
   TimeLimitException,
   withinLimit,
 } from './net_time_limits';
+import { putNative, putWeb } from './oss_put';
 import { ossCredentials, ossObjectKey, signedPutHeaders, videoMediaType } from './oss_signature';
 import { SP } from './sp';
 
@@ -30,21 +31,16 @@ import { SP } from './sp';
 // adapter with the answer as a stream, so the time limits can tell a slow send, a late answer and a stalled
 // body apart (net_time_limits.ts). On the phone, API calls go to Capacitor's native HTTP directly: the
 // patched fetch underneath axios ignores the abort signal for POST, so native connect and read time-outs
-// are the limits that stop it. No request follows a redirect, and the "token" header goes only to the
+// are the limits that stop it. No API call follows a redirect, and the "token" header goes only to the
 // API server's own origin, decided on the resolved address.
 
+export type { NativeHttp };
 export { answerStartLimitMs, networkErrorText, readIdleLimitMs, TimeLimitException };
 export const unauthorizedText = 'token已过期或者未授权';
 export const badAddressText = '请求地址无效';
 export const videoUploadFailedText = '视频上传失败，请稍后重试';
 const statusErrorPrefix = '网络请求错误 code=';
-/** Connect and answer limits of the object store. */
-const ossConnectLimitMs = 30_000;
-const ossReadLimitMs = 30_000;
 const loginRoute = '/login_page';
-
-/** The native HTTP the phone's API calls go through; a test puts a double in its place. */
-export type NativeHttp = { request(options: HttpOptions): Promise<HttpResponse> };
 
 /** The body of a request: form fields, or a multipart form for uploads. */
 export type RequestData = FormInput | FormData;
@@ -54,8 +50,6 @@ type RawResponse = {
   headers: Headers | Record<string, unknown>;
   body: unknown;
 };
-
-type Received = { status: number; text: string };
 
 /** The video object of an upload; `url` is set once the object store has it. */
 export type OssVideo = { fileName: string; mediaType: string; size: number; url?: string };
@@ -139,72 +133,6 @@ async function send(
   };
 }
 
-/** A multipart form as the native HTTP layer takes it: text fields, and files as Base64. */
-async function nativeForm(form: FormData): Promise<Record<string, string>[]> {
-  const parts: Record<string, string>[] = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      parts.push({ key, value, type: 'string' });
-    } else {
-      parts.push({
-        key,
-        value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
-        type: 'base64File',
-        contentType: value.type || 'application/octet-stream',
-        fileName: (value as File).name ?? '',
-      });
-    }
-  }
-  return parts;
-}
-
-function nativeBoundary(): string {
-  return `----qinghe${uuidV1().replaceAll('-', '')}`;
-}
-
-/**
- * One API call over the phone's native HTTP. Connect and read time-outs go to the native side; a timer
- * here stops waiting should the native side never answer (it ignores the abort signal). Redirects are
- * not followed, and an answer that comes from another address than asked is not the API's.
- */
-async function sendNative(
-  native: NativeHttp,
-  target: { url: string; method: string; headers: Record<string, string>; body?: string | FormData },
-  caller?: AbortSignal,
-): Promise<Received> {
-  const headers = { ...target.headers };
-  const options: HttpOptions = {
-    url: target.url,
-    method: target.method.toUpperCase(),
-    headers,
-    connectTimeout: connectLimitMs,
-    readTimeout: answerStartLimitMs,
-    disableRedirects: true,
-    responseType: 'text',
-  };
-  if (target.body instanceof FormData) {
-    options.data = await nativeForm(target.body);
-    options.dataType = 'formData';
-    headers['Content-Type'] = `multipart/form-data; boundary=${nativeBoundary()}`;
-  } else if (target.body !== undefined) {
-    options.data = target.body;
-  }
-  const limit = connectLimitMs + sendLimitMs(bodyBytes(target.body)) + answerStartLimitMs + readIdleLimitMs;
-  const aborted = new Promise<never>((_resolve, reject) => {
-    if (caller?.aborted) reject(new AppException(networkErrorText));
-    caller?.addEventListener('abort', () => reject(new AppException(networkErrorText)), { once: true });
-  });
-  aborted.catch(() => undefined);
-  const response = await Promise.race([withinLimit(native.request(options), limit), aborted]);
-  if (response.url && response.url !== '' && new URL(response.url).origin !== new URL(target.url).origin) {
-    throw new AppException(networkErrorText);
-  }
-  const data: unknown = response.data;
-  const text =
-    data === null || data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
-  return { status: response.status, text };
-}
-
 /** A failed transfer as the caller sees it: the network text, a time-out told apart by its type. */
 function transferFailure(e: unknown): AppException {
   return e instanceof TimeLimitException ? new TimeLimitException() : new AppException(networkErrorText);
@@ -260,74 +188,6 @@ function sink(path: string, directory: Directory | undefined) {
       }
     },
   };
-}
-
-/**
- * The object-store PUT on the phone: native HTTP with its own connect and read time-outs, awaited to its
- * end. Capacitor's patched XHR reports no upload progress, so a timer here could only give up while the
- * native PUT still runs; the native time-outs end it instead.
- */
-async function putNative(
-  native: NativeHttp,
-  url: string,
-  headers: Record<string, string>,
-  bytes: Uint8Array,
-): Promise<number> {
-  const response = await native.request({
-    url,
-    method: 'PUT',
-    headers,
-    data: bytesToBase64(bytes),
-    dataType: 'file',
-    connectTimeout: ossConnectLimitMs,
-    readTimeout: ossReadLimitMs,
-    disableRedirects: true,
-    responseType: 'text',
-  });
-  return response.status;
-}
-
-/**
- * The object-store PUT in the browser. The limit holds without progress events: the body gets its send
- * limit (scaled to its size) plus the connect and answer limits; past that, the upload carries on only
- * while progress events say bytes still move.
- */
-function putWeb(url: string, headers: Record<string, string>, bytes: Uint8Array): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    const started = Date.now();
-    let lastMove = started;
-    const budget = ossConnectLimitMs + sendLimitMs(bytes.byteLength) + ossReadLimitMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const dueAt = Math.max(started + budget, lastMove + ossReadLimitMs);
-      const now = Date.now();
-      if (now < dueAt) {
-        timer = setTimeout(check, dueAt - now);
-        return;
-      }
-      xhr.abort();
-      reject(new TimeLimitException());
-    };
-    const moved = () => {
-      lastMove = Date.now();
-    };
-    xhr.open('PUT', url);
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = moved;
-    xhr.onprogress = moved;
-    xhr.onload = () => {
-      clearTimeout(timer);
-      resolve(xhr.status);
-    };
-    xhr.onerror = () => {
-      clearTimeout(timer);
-      reject(new AppException(networkErrorText));
-    };
-    xhr.onabort = xhr.onerror;
-    timer = setTimeout(check, budget);
-    xhr.send(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  });
 }
 
 /** Downloads in the browser, which has no file system to write to: kept in memory by target path. */

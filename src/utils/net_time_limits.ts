@@ -70,7 +70,15 @@ export async function readStreamWithIdleLimit(
       throw new TimeLimitException();
     }
     if (next.done) return;
-    if (next.value && next.value.byteLength > 0) await onChunk(next.value);
+    if (next.value && next.value.byteLength > 0) {
+      try {
+        await onChunk(next.value);
+      } catch (e) {
+        // The rest of the body is not wanted (a file that cannot be written): let the connection go.
+        void reader.cancel().catch(() => undefined);
+        throw e;
+      }
+    }
   }
 }
 

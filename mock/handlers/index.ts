@@ -6,6 +6,7 @@ import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
+  ...paymentHandlers,
 ];

@@ -3,6 +3,9 @@ import { accountHandlers } from './account';
 import { busyTimeHandlers } from './busy_time';
 import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
+import { confessionLetterHandlers } from './confession_letters';
+import { confessionPayHandlers } from './confession_pay';
+import './confession_people';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
@@ -21,6 +24,8 @@ export const handlers: RequestHandler[] = [
   ...busyTimeHandlers,
   ...commentHandlers,
   ...confessionHandlers,
+  ...confessionPayHandlers,
+  ...confessionLetterHandlers,
   ...versionHandlers,
   ...paymentHandlers,
 ];

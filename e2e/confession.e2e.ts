@@ -55,6 +55,16 @@ describe('confession letters', () => {
     expect(await value(page, '支付金额')).toBe('¥9.9');
     expect(await value(page, '支付方式')).toBe('微信支付');
     expect(await value(page, '剩余套餐')).toBe('10条');
+
+    // The letters sent to her, in place of the success page; back returns below it.
+    await top(page).getByRole('button', { name: '查看告白' }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_detail_page');
+    expect(await routes(page)).toEqual(['/', '/dev/confession', '/conf_detail_page']);
+    await expect.poll(() => top(page).locator('.conf-letter-number').first().textContent()).toBe('1/1');
+    expect(await top(page).getByText('告白信息').count()).toBe(1);
+    expect(await top(page).getByRole('button', { name: '再次发送' }).count()).toBe(1);
+    await page.goBack();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/confession');
   });
 
   it('a success the provider never reported opens no success page', async () => {
@@ -72,5 +82,77 @@ describe('confession letters', () => {
     });
     await page.waitForTimeout(500);
     expect(await topRoute(page)).toBe('/conf_send_pay');
+  });
+});
+
+describe('the confession lists', () => {
+  useBrowser();
+
+  async function openLists(): Promise<Page> {
+    const page = await openApp('/', async (p) => {
+      await p.context().grantPermissions(['geolocation']);
+      await p.context().setGeolocation({ latitude: 30.259, longitude: 120.13 });
+    });
+    // The sheets page signs in as the demo's woman, who has received letters.
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/sheets');
+    });
+    await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+    await page.evaluate(() => {
+      void window.__qh?.push('/conf_page');
+    });
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_page');
+    await expect.poll(() => top(page).locator('.conf-row').count()).toBe(4);
+    return page;
+  }
+
+  const row = (page: Page, name: string) => top(page).locator('.conf-row').filter({ hasText: name });
+
+  it('"相亲" on a received letter: a day and an hour, then the finder near the user for its sender', async () => {
+    const page = await openLists();
+    expect(await top(page).locator('.conf-summary').textContent()).toBe('共4个表白 未读4');
+    await row(page, '陈嘉树').getByRole('button', { name: '相亲' }).click();
+    const sheet = page.locator('.xiang-date-sheet');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const label = `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`;
+    const next = sheet.getByRole('button', { name: '下个月' });
+    if ((await sheet.getByLabel(label, { exact: true }).count()) === 0) await next.click();
+    await sheet.getByLabel(label, { exact: true }).click();
+    await sheet.locator('.date-time-slot').click();
+    await page.locator('.xiang-slot-row').filter({ hasText: '有空' }).first().click();
+    await sheet.getByText('确定', { exact: true }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/xiang_home_page');
+    const args = await page.evaluate(() => window.__qh?.navigator.top?.settings.arguments);
+    expect(args).toMatchObject({
+      single_id: 10004,
+      meet_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/),
+    });
+    expect(typeof (args as { lat: unknown }).lat).toBe('number');
+    expect(typeof (args as { long: unknown }).long).toBe('number');
+  });
+
+  it('"聊天" opens the chat with the member; reading letters lowers "未读"', async () => {
+    const page = await openLists();
+    await row(page, '周屿').getByRole('button', { name: '聊天' }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/single_chat_page');
+    const args = (await page.evaluate(() =>
+      JSON.parse(JSON.stringify(window.__qh?.navigator.top?.settings.arguments)),
+    )) as {
+      target_id: string;
+      members: { rc_id: string; nick_name: string }[];
+    };
+    expect(args.target_id).toBe('rc_10003');
+    expect(args.members).toMatchObject([{ rc_id: 'rc_10003', nick_name: '周屿' }]);
+    await page.goBack();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_page');
+
+    await row(page, '陈嘉树').click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_detail_page');
+    await expect.poll(() => top(page).locator('.conf-letter-number').first().textContent()).toBe('1/3');
+    await top(page).locator('.conf-pager').press('ArrowRight');
+    await expect.poll(() => top(page).locator('.conf-letter-number').nth(1).textContent()).toBe('2/3');
+    await page.goBack();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_page');
+    await expect.poll(() => top(page).locator('.conf-summary').textContent()).toBe('共4个表白 未读3');
   });
 });

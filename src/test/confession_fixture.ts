@@ -1,4 +1,5 @@
 import { manToken } from '@mock/handlers/confession_people';
+import { demoToken } from '@mock/store';
 import { UserEntity } from '@/models/user_entity';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -13,4 +14,10 @@ export function signInAsMan(user?: Record<string, unknown>): void {
 /** The names of the routes on the stack, first first. */
 export function stackNames(stack: readonly { settings: { name?: string } }[]): (string | undefined)[] {
   return stack.map((r) => r.settings.name);
+}
+
+/** Fresh preferences, signed in as the demo's woman (林小满), who has received letters. */
+export function signInAsWoman(): void {
+  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  SP.token = demoToken;
 }

@@ -98,7 +98,7 @@ describe('the packages page', () => {
   it.each([
     ['WeChat', '微信支付', () => wechatPayService.respond({ errCode: 0 }), []],
     ['Alipay', '支付宝支付', () => alipayService.respond({ resultStatus: '9000' }), ['请重新登录后再试']],
-  ])('a refused user refresh after %s keeps the page; shown: %j', async (_case, way, answer, shown) => {
+  ])('a refused user refresh after %s keeps the page', async (_case, way, answer, shown) => {
     server.use(http.post(apiPath('user_info'), () => refuse(40001, '请重新登录后再试')));
     await open();
     fireEvent.click(screen.getByRole('radio', { name: way }));

@@ -1,5 +1,9 @@
+import { apiPath } from '@mock/api_path';
+import { ok } from '@mock/envelope';
+import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import { ControllerRegistry } from '@/base/state/controller_registry';
@@ -53,22 +57,22 @@ function make(status: number, deps: Partial<ConfDetailDeps> = {}) {
   return { controller, conf, fetchConfessionDetail };
 }
 
-async function settled(controller: ConfDetailController, run: () => void) {
+/** Runs a step and lets its answer arrive. */
+async function settled(run: () => void) {
   run();
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  expect(controller.state).toBeDefined();
 }
 
 describe('the letter pager', () => {
   it('loads page 1 on opening; each settled page asks for its letter, back asks page 1 again', async () => {
     const { controller, fetchConfessionDetail } = make(0);
-    await settled(controller, () => controller.start());
+    await settled(() => controller.start());
     expect(controller.state.timeText).toBe('2024-03-02 00:30:05');
     expect(controller.pageCount).toBe(3);
-    await settled(controller, () => controller.onPageSettled(1));
-    await settled(controller, () => controller.onPageSettled(0));
+    await settled(() => controller.onPageSettled(1));
+    await settled(() => controller.onPageSettled(0));
     expect(fetchConfessionDetail.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([
       [0, 10004, 1],
       [0, 10004, 2],
@@ -79,13 +83,13 @@ describe('the letter pager', () => {
 
   it('counts each received letter read once since the load, however often the pager returns', async () => {
     const { controller, conf } = make(0);
-    await settled(controller, () => controller.start());
-    await settled(controller, () => controller.onPageSettled(1));
-    await settled(controller, () => controller.onPageSettled(0));
-    await settled(controller, () => controller.onPageSettled(1));
+    await settled(() => controller.start());
+    await settled(() => controller.onPageSettled(1));
+    await settled(() => controller.onPageSettled(0));
+    await settled(() => controller.onPageSettled(1));
     expect(conf.readEd.value).toBe(2);
     conf.reset();
-    await settled(controller, () => controller.onPageSettled(0));
+    await settled(() => controller.onPageSettled(0));
     expect(conf.readEd.value).toBe(1);
   });
 
@@ -96,7 +100,7 @@ describe('the letter pager', () => {
     const { controller, conf } = make(status, {
       fetchConfessionDetail: vi.fn(async () => letter({ read })),
     });
-    await settled(controller, () => controller.start());
+    await settled(() => controller.start());
     expect(conf.readEd.value).toBe(0);
   });
 
@@ -106,8 +110,8 @@ describe('the letter pager', () => {
       .mockResolvedValueOnce(letter({ content: '第1封' }))
       .mockRejectedValueOnce(new MyException('告白不存在', 40001));
     const { controller } = make(0, { fetchConfessionDetail });
-    await settled(controller, () => controller.start());
-    await settled(controller, () => controller.onPageSettled(1));
+    await settled(() => controller.start());
+    await settled(() => controller.onPageSettled(1));
     expect(controller.state.letter?.content).toBe('第1封');
     expect(controller.state.page).toBe(2);
     expect(hud.texts).toEqual(['告白不存在']);
@@ -122,8 +126,8 @@ describe('the letter pager', () => {
       .mockResolvedValueOnce(letter({ content: '第2封' }));
     const { controller } = make(0, { fetchConfessionDetail });
     controller.start();
-    await settled(controller, () => controller.onPageSettled(1));
-    await settled(controller, () => finishFirst(letter({ content: '第1封' })));
+    await settled(() => controller.onPageSettled(1));
+    await settled(() => finishFirst(letter({ content: '第1封' })));
     expect(controller.state.letter?.content).toBe('第2封');
   });
 
@@ -223,11 +227,45 @@ describe('the pager page', () => {
     expect(screen.queryByRole('button', { name: '相亲' })).toBeNull();
   });
 
-  it('shows no pages before an answer or for a total of 0', async () => {
+  it('shows no pages without an answer', async () => {
     open({ single_id: 99999, status: 0 });
     await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(1));
     await vi.waitFor(() => expect(hud.texts).toEqual(['告白不存在']));
     expect(document.querySelectorAll('.conf-letter')).toHaveLength(0);
+  });
+
+  it('shows no pages for a total of 0', async () => {
+    server.use(
+      http.post(apiPath('confession_receive_info'), () =>
+        ok({ avatar: '', content: '想认识你', create_time: sent, nick_name: '陈嘉树', total: 0, read: 0 }),
+      ),
+    );
+    open({ single_id: 10004, status: 0 });
+    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(hud.busy).toBe(false);
+    expect(document.querySelectorAll('.conf-letter')).toHaveLength(0);
+  });
+
+  it('the arrow keys turn the pages as a swipe does, each asking for its letter', async () => {
+    open({ single_id: 10004, status: 0 });
+    await vi.waitFor(() => expect(document.querySelector('.conf-letter-number')?.textContent).toBe('1/3'));
+    const pager = document.querySelector<HTMLElement>('.conf-pager')!;
+    await act(async () => {
+      fireEvent.keyDown(pager, { key: 'ArrowRight' });
+    });
+    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(2));
+    await act(async () => {
+      fireEvent.keyDown(pager, { key: 'ArrowLeft' });
+    });
+    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(3));
+    expect(requestsTo('confession_receive_info').map((r) => r.body)).toEqual([
+      'single_id=10004&page=1',
+      'single_id=10004&page=2',
+      'single_id=10004&page=1',
+    ]);
   });
 
   it('a received letter offers "相亲"', async () => {

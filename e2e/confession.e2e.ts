@@ -156,3 +156,24 @@ describe('the confession lists', () => {
     await expect.poll(() => top(page).locator('.conf-summary').textContent()).toBe('共4个表白 未读3');
   });
 });
+
+describe('letter packages', () => {
+  useBrowser();
+
+  it('"更多套餐" from the spending records, paid through the demo Alipay app, raises the letters left', async () => {
+    const page = await openAsMan();
+    await top(page).getByText('我的消费', { exact: true }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/my_bill_page');
+    await expect.poll(() => top(page).locator('.bill-record').count()).toBe(10);
+    expect(await top(page).locator('.bill-left').textContent()).toBe('剩余1条');
+    await top(page).getByText('更多套餐', { exact: true }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/more_combo_page');
+    await expect.poll(() => top(page).locator('.combo-tile').count()).toBe(3);
+    await top(page).getByRole('radio', { name: '告白套餐30条' }).click();
+    await top(page).getByRole('radio', { name: '支付宝支付' }).click();
+    await top(page).getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '确认支付' }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/my_bill_page');
+    await expect.poll(() => top(page).locator('.bill-left').textContent()).toBe('剩余31条');
+  });
+});

@@ -4,9 +4,13 @@ import { agreementHandlers } from './agreements';
 import { busyTimeHandlers } from './busy_time';
 import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
+import { confessionLetterHandlers } from './confession_letters';
+import { confessionPayHandlers } from './confession_pay';
+import './confession_people';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -21,6 +25,9 @@ export const handlers: RequestHandler[] = [
   ...busyTimeHandlers,
   ...commentHandlers,
   ...confessionHandlers,
+  ...confessionPayHandlers,
+  ...confessionLetterHandlers,
   ...versionHandlers,
   ...agreementHandlers,
+  ...paymentHandlers,
 ];

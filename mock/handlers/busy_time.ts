@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
@@ -31,7 +32,7 @@ export function busyTimeSeconds(row: BusyTime, now: Date = new Date()): number {
 }
 
 export const busyTimeHandlers = [
-  http.post(apiPath('blindDate/pre'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_pre), async ({ request }) => {
     const singleId = Number.parseInt((await formMap(request))['single_id'] ?? '', 10);
     if (!Number.isInteger(singleId) || singleId <= 0) return refuse(40001, '用户不存在');
     const now = new Date();

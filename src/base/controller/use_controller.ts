@@ -4,8 +4,9 @@ import type { Controller } from './controller';
 /**
  * The screen's controller: made once per mounted screen, started once, disposed once when the screen
  * leaves. StrictMode's extra unmount and mount in development cancel each other: the dispose waits
- * for a timer turn and a mount in between keeps the controller alive. `make` must not start work;
- * `onStart` does.
+ * for a timer turn and a mount in between keeps the controller alive. `attach` and `detach` follow
+ * every mount and unmount at once, for what must end the moment the screen goes. `make` must not
+ * start work; `onStart` does.
  */
 export function useController<C extends Controller<object>>(make: () => C): C {
   const [controller] = useState(make);
@@ -17,7 +18,9 @@ export function useController<C extends Controller<object>>(make: () => C): C {
       pendingDisposals.delete(controller);
     }
     controller.start();
+    controller.attach();
     return () => {
+      controller.detach();
       pendingDisposals.set(
         controller,
         setTimeout(() => {

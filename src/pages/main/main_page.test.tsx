@@ -16,6 +16,7 @@ import {
 import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
+import { watchSession } from '@/my_app';
 import { ImClient } from '@/plugins/im_client';
 import { imService } from '@/plugins/im_client/web';
 import { setKeepAwake } from '@/plugins/keep_awake';
@@ -135,7 +136,11 @@ function record(events: string[]) {
   );
 }
 
+let stopSessionWatch: () => void = () => undefined;
+
 beforeEach(() => {
+  // The root app answers 10004 with the login page.
+  stopSessionWatch = watchSession();
   SP.useBackends(new MemoryBackend(), new MemoryBackend());
   SP.hasPermission = true;
   unreadSeed = 120;
@@ -161,6 +166,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopSessionWatch();
   for (const s of subscriptions) s.cancel();
   subscriptions = [];
   MyUse.instance.homeListName = 'home_recommend';

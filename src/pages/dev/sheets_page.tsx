@@ -1,11 +1,9 @@
 import { demoToken } from '@mock/store';
 import { useEffect, useRef, useState } from 'react';
+import { fetchUserInfo } from '@/api/account';
 import { commentCountKey, showCommentSheet } from '@/dialog/comment_sheet';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
-import { UserEntity } from '@/models/user_entity';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { showToast } from '@/utils/export';
 import { SP } from '@/utils/sp';
 
@@ -24,7 +22,7 @@ export function SheetsPage() {
     if (signing.current || SP.userInfo) return;
     signing.current = true;
     SP.token = demoToken;
-    ApiNet.go(Api.user_info, UserEntity.fromJson)
+    fetchUserInfo()
       .then((entity) => {
         SP.userInfo = entity;
         setUser(entity?.single_info?.nick_name ?? '');

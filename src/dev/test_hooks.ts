@@ -1,4 +1,5 @@
 import { imService } from '@/plugins/im_client/web';
+import { imDriver } from '@/plugins/im_client/web_driver';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 
@@ -8,8 +9,10 @@ const hooks = {
   /** Any route name, development pages included. */
   push: (name: string, args?: unknown) => appNavigator.push(name, args),
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
-  /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
+  /** The browser's in-memory IM service: seed it, deliver messages from other users. */
   im: imService,
+  /** Its driver: the call log and the failure switches. */
+  imDriver,
 };
 
 declare global {

@@ -6,6 +6,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { imService } from '@/plugins/im_client/web';
+// Tests watch and steer the in-memory IM service through its driver.
+import '@/plugins/im_client/web_driver';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -13,6 +13,7 @@ export async function selectAndUpImages(max: number, type: string): Promise<stri
   try {
     picked = await MediaPicker.pick({ kind: 'image', max });
   } catch (e) {
+    // The picker's own failure (no request): its message as the error HUD.
     showHudError(e);
     return [];
   }

@@ -124,29 +124,32 @@ describe('useController', () => {
   it.each([
     ['plain', false],
     ['under StrictMode', true],
-  ])('%s: makes the controller once, starts it once, disposes it once when the screen goes', async (_l, strict) => {
-    const made: Counter[] = [];
-    const make = () => {
-      const c = new Counter();
-      made.push(c);
-      return c;
-    };
-    let current: Counter | undefined;
-    const tree = <Screen make={make} seen={(c) => (current = c)} />;
-    const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-    await microtasks();
-    const controller = current as Counter;
-    expect(controller.starts).toBe(1);
-    expect(controller.disposals).toBe(0);
-    expect(controller.signal.aborted).toBe(false);
-    // StrictMode may build a throw-away instance while rendering; it is never started.
-    expect(made.filter((c) => c.starts > 0)).toEqual([controller]);
-    view.unmount();
-    await microtasks();
-    expect(controller.disposals).toBe(1);
-    expect(controller.signal.aborted).toBe(true);
-    expect(controller.detaches).toBe(controller.attaches);
-  });
+  ])(
+    '%s: makes the controller once, starts it once, disposes it once when the screen goes',
+    async (_l, strict) => {
+      const made: Counter[] = [];
+      const make = () => {
+        const c = new Counter();
+        made.push(c);
+        return c;
+      };
+      let current: Counter | undefined;
+      const tree = <Screen make={make} seen={(c) => (current = c)} />;
+      const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      await microtasks();
+      const controller = current as Counter;
+      expect(controller.starts).toBe(1);
+      expect(controller.disposals).toBe(0);
+      expect(controller.signal.aborted).toBe(false);
+      // StrictMode may build a throw-away instance while rendering; it is never started.
+      expect(made.filter((c) => c.starts > 0)).toEqual([controller]);
+      view.unmount();
+      await microtasks();
+      expect(controller.disposals).toBe(1);
+      expect(controller.signal.aborted).toBe(true);
+      expect(controller.detaches).toBe(controller.attaches);
+    },
+  );
 
   it('set redraws only the screen subscribed to that controller', async () => {
     const renders = { a: 0, b: 0 };

@@ -4,7 +4,7 @@ import { fetchUserInfo } from '@/api/account';
 import { commentCountKey, showCommentSheet } from '@/dialog/comment_sheet';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
-import { showToast } from '@/utils/export';
+import { withHud } from '@/utils/export';
 import { SP } from '@/utils/sp';
 
 // The demo data's video with three pages of comments, and a user with busy hours.
@@ -22,12 +22,11 @@ export function SheetsPage() {
     if (signing.current || SP.userInfo) return;
     signing.current = true;
     SP.token = demoToken;
-    fetchUserInfo()
-      .then((entity) => {
-        SP.userInfo = entity;
-        setUser(entity?.single_info?.nick_name ?? '');
-      })
-      .catch((e: unknown) => showToast(e));
+    void withHud((signal) => fetchUserInfo(signal), { busy: false, failure: 'info' }).then((signedIn) => {
+      if (!signedIn.ok) return;
+      SP.userInfo = signedIn.value;
+      setUser(signedIn.value?.single_info?.nick_name ?? '');
+    });
   }, []);
 
   const button = (label: string, onClick: () => void) => (

@@ -2,6 +2,7 @@ import { postComment } from '@/api/comments';
 import { Controller } from '@/base/controller';
 import type { CommentItemEntity } from '@/models/comment_item_entity';
 import { SP } from '@/utils/sp';
+import { withHud } from '@/utils/with_hud';
 
 export type SubCommentView = { value: string };
 
@@ -35,7 +36,8 @@ export class SubCommentController extends Controller<SubCommentView> {
     // A second tap while the first is on its way would post the comment twice.
     if (content === '' || this.sending) return;
     this.sending = true;
-    const result = await this.call((signal) =>
+    // Not tied to the dialog's lifetime: once sent, the comment is posted even if the dialog is gone.
+    const result = await withHud((signal) =>
       this.deps.postComment(
         { videoId: this.videoId, content, commentId: this.item ? this.item.id : null },
         signal,

@@ -128,7 +128,7 @@ describe('the header and the templates', () => {
     ['a refusal', () => refuse(50001, '服务繁忙'), '服务繁忙'],
     ['a server error', () => new HttpResponse(null, { status: 502 }), '网络请求错误 code=502'],
   ])('%s of the templates is shown and the spinner stays', async (_case, answer, text) => {
-    server.use(http.post(apiPath('confession_template'), answer));
+    server.use(http.post(apiPath(Api.conf_template), answer));
     await open();
     expect(hud.state).toEqual({ kind: 'text', text });
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
@@ -258,7 +258,7 @@ describe('refused orders', () => {
     ['another code (a second letter to the same person)', null, '你已经向Ta告白过了，请耐心等待回应'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s: the message as a toast, and the sheet stays', async (_case, answer, text) => {
-    if (answer) server.use(http.post(apiPath('confession_submit_order'), answer));
+    if (answer) server.use(http.post(apiPath(Api.conf_submit_order), answer));
     else {
       sentLetters.rows.push({
         orderNo: 'GB20240301000001',

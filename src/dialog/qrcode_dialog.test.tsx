@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator } from '@/utils/navigator';
 import { trackHud } from './hud_test_support';
@@ -70,7 +71,7 @@ describe('QrcodeDialog', () => {
   });
 
   it('a refused refresh shows the server message and keeps the code', async () => {
-    server.use(http.post(apiPath('blindDate/order/consume_code'), () => refuse(40001, '订单已核销')));
+    server.use(http.post(apiPath(Api.consume_code), () => refuse(40001, '订单已核销')));
     void open(1);
     fireEvent.click(screen.getByText('重置刷新'));
     await answer();

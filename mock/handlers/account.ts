@@ -1,13 +1,14 @@
 import { http } from 'msw';
+import { ServerCode } from '@/base/entity/server_code';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
+import { demoImageUrl } from '../demo_images';
 import { ok, refuse } from '../envelope';
 import { defineTable, demoToken } from '../store';
 
 // The signed-in user and the common profile attributes.
 
-export const loginExpiredCode = 10004;
 export const loginExpiredText = '登录已过期，请重新登录';
-export const profileIncompleteCode = 20109;
 export const profileIncompleteText = '请先完善个人资料';
 
 /** A second account whose profile was never completed: user_info answers 20109. */
@@ -99,6 +100,20 @@ export function accountOf(request: Request): AccountRow | undefined {
   return accounts.rows.find((row) => row.token === token);
 }
 
+/**
+ * The guard of every endpoint that needs a signed-in account: the handler runs with the account of the
+ * request's token, and any other request is refused with 10004, as the server does.
+ */
+export function signedIn<I extends { request: Request }, R>(
+  handler: (info: I, account: AccountRow) => R,
+): (info: I) => R | ReturnType<typeof refuse> {
+  return (info) => {
+    const account = accountOf(info.request);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
+    return handler(info, account);
+  };
+}
+
 export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', () => [
   {
     blood: { a: 'A', ab: 'AB', b: 'B', o: 'O' },
@@ -140,16 +155,17 @@ export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', 
 ]);
 
 export const accountHandlers = [
-  http.post(apiPath('user_info'), ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    if (!account.profileComplete) return refuse(profileIncompleteCode, profileIncompleteText);
-    return ok(account.user);
-  }),
-  http.post(apiPath('common_attr'), ({ request }) => {
+  http.post(
+    apiPath(Api.user_info),
+    signedIn((_info, account) => {
+      if (!account.profileComplete) return refuse(ServerCode.profileIncomplete, profileIncompleteText);
+      return ok(account.user);
+    }),
+  ),
+  http.post(apiPath(Api.common_attr), ({ request }) => {
     const attrs = commonAttrs.rows[0] ?? {};
     // kf is the picture's full address on the image host.
     const origin = new URL(request.url).origin;
-    return ok({ ...attrs, kf: `${origin}/demo-images/${String(attrs['kf'] ?? '')}` });
+    return ok({ ...attrs, kf: demoImageUrl(origin, String(attrs['kf'] ?? '')) });
   }),
 ];

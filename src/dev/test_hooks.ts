@@ -1,5 +1,6 @@
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
+import { imDriver } from '@/plugins/im_client/web_driver';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -10,10 +11,12 @@ const hooks = {
   /** Any route name, development pages included. */
   push: (name: string, args?: unknown) => appNavigator.push(name, args),
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
-  /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
+  /** The browser's in-memory IM service: seed it, deliver messages from other users. */
   im: imService,
   /** The demo payment apps: respond, confirm or cancel the payment shown, fail the next call. */
   pay: { wechat: wechatPayService, alipay: alipayService },
+  /** Its driver: the call log and the failure switches. */
+  imDriver,
 };
 
 declare global {

@@ -188,3 +188,9 @@ export type RouteName = keyof RouteArgs;
 
 export type RouteArg<N extends RouteName> = RouteArgs[N];
 export type RouteResult<N extends RouteName> = RouteResults[N];
+
+/**
+ * The props of the screen of route `N` that takes an argument: `export function XPage({ args }:
+ * ScreenProps<'/x'>)`. The route table checks every screen against its route's entry.
+ */
+export type ScreenProps<N extends RouteName> = { args: RouteArgs[N] };

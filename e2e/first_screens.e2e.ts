@@ -73,11 +73,11 @@ describe('first screens', () => {
       home.qhMark = 'kept';
     });
     await tab(page, '广场').click();
-    await expect.poll(() => page.locator('[data-placeholder="SquarePage"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.square-page').isVisible()).toBe(true);
     expect(await page.locator('[data-tab="home"]').isVisible()).toBe(false);
     await tab(page, '我的').click();
     await expect.poll(() => page.locator('[data-placeholder="/personal"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-placeholder="SquarePage"]').count()).toBe(0);
+    expect(await page.locator('.square-page').count()).toBe(0);
     await tab(page, '邂逅').click();
     await expect.poll(() => page.locator('[data-tab="home"]').isVisible()).toBe(true);
     const mark = await page.evaluate(

@@ -5,6 +5,7 @@ import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
+import { discoveryHandlers } from './discovery';
 import { imDemoHandlers } from './im_demo';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
+  ...discoveryHandlers,
 ];

@@ -1,3 +1,4 @@
+import { fetchCommonAttrs, storeCommonAttrs } from '@/api/common_attrs';
 import { MyException } from '@/base/entity/my_exception';
 import {
   ConversationEvent,
@@ -8,7 +9,6 @@ import {
 } from '@/base/events/video_event';
 import { config } from '@/config';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
@@ -148,8 +148,8 @@ export class MainController {
 
   async initCommonAttr(): Promise<void> {
     try {
-      const result = await ApiNet.request(Api.common_attr);
-      await SP.setObject('attrs', CommonAttrsEntity.fromJson(result.data as Record<string, unknown>));
+      // Stored as received: a record would drop the parts it does not know.
+      await storeCommonAttrs(await fetchCommonAttrs());
     } catch {
       // The cached attributes stay as they were; the screens that need them fetch them themselves.
     }

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { topRoute, useBrowser } from './browser';
-import { openSignedIn, waitForRoute } from './sign_in';
+import { openApp, topRoute, useBrowser } from './browser';
+import { openSignedIn, routeNames, signIn, waitForRoute } from './sign_in';
 
 // The plaza, its search results and the users they open, in Chromium against the demo API.
 
@@ -89,3 +89,129 @@ describe('the plaza', () => {
     expect(await topRoute(page)).toBe('/index');
   });
 });
+
+/** The texts the HUD shows from now on. */
+async function watchHud(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { hudTexts: string[] }).hudTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { hudTexts: string[] }).hudTexts]);
+}
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await top(page).getByLabel('关键字搜索').fill(keyword);
+  await top(page).getByText('查找', { exact: true }).click();
+  await waitForRoute(page, '/square_search');
+}
+
+/** Tomorrow's cell of the meeting calendar. */
+function tomorrowLabel(): string {
+  const d = new Date(Date.now() + 24 * 3600 * 1000);
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+}
+
+describe("another user's page", () => {
+  useBrowser();
+
+  it('follows, proposes a date, starts a confession, reports and blocks a man', async () => {
+    const page = await openApp('/', (p) => signIn(p, 'woman'), {
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
+      permissions: ['geolocation'],
+    });
+    await waitForRoute(page, '/index');
+    const hud = await watchHud(page);
+    await openTab(page, '广场');
+    await searchFor(page, '沈一舟');
+    await top(page).locator('.square-row-line').first().click();
+    await waitForRoute(page, '/author_home_page');
+    expect(await topArguments(page)).toBe(20015);
+    await expect.poll(() => top(page).locator('.author-nick').textContent()).toBe('沈一舟');
+
+    await top(page).getByText('+ 关注').click();
+    await expect.poll(() => top(page).locator('.author-pill').first().textContent()).toBe('已关注');
+    await expect.poll(hud).toContain('关注成功');
+    await top(page).getByText('已关注').click();
+    await expect.poll(hud).toContain('取消成功');
+    await expect.poll(() => top(page).locator('.author-pill').first().textContent()).toBe('+ 关注');
+
+    await top(page).getByText('与 Ta 相亲').click();
+    const sheet = page.locator('.date-pick-widget');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: tomorrowLabel() }).click();
+    await sheet.locator('.date-time-slot').click();
+    const slot = page.locator('.xiang-slot-row').first();
+    await expect.poll(() => slot.isVisible()).toBe(true);
+    const hour = Number(await slot.getAttribute('data-hour'));
+    await slot.click();
+    await expect.poll(() => page.locator('.xiang-slot-row').count()).toBe(0);
+    await sheet.getByText('确定', { exact: true }).click();
+    await waitForRoute(page, '/xiang_home_page');
+    const venue = (await topArguments(page)) as Record<string, unknown>;
+    expect(venue['single_id']).toBe(20015);
+    expect(venue['meet_time']).toMatch(new RegExp(` ${String(hour).padStart(2, '0')}:00:00$`));
+    expect(typeof venue['lat']).toBe('number');
+    expect(Math.abs(Number(venue['lat']) - 30.27)).toBeLessThan(0.05);
+    expect(Math.abs(Number(venue['long']) - 120.16)).toBeLessThan(0.05);
+    await page.goBack();
+    await waitForRoute(page, '/author_home_page');
+
+    await top(page).getByText('发送告白').click();
+    const tip = page.getByRole('dialog').filter({ hasText: '提示!' });
+    await expect.poll(() => tip.isVisible()).toBe(true);
+    await tip.getByText('不再提示').click();
+    await expect.poll(() => page.locator('.conf-sheet-popup').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('.conf-sheet-popup').count()).toBe(0);
+
+    await top(page).getByRole('button', { name: '更多', exact: true }).click();
+    await page.locator('.report-dialog').getByText('举报', { exact: true }).click();
+    await waitForRoute(page, '/report_page');
+    await top(page).getByText('侮辱谩骂').click();
+    await waitForRoute(page, '/report_detail_page');
+    await top(page).getByLabel('请详细描述您的举报理由').fill(' 聊天时辱骂我 ');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/upload_img'));
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByAltText('添加图片').click();
+    await (await chooser).setFiles({
+      name: 'proof.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(tinyPng, 'base64'),
+    });
+    const path =
+      ((await (await uploaded).json()) as { data: { files_path: string[] } }).data.files_path[0] ?? '';
+    await expect.poll(() => top(page).locator('.report-picture').count()).toBe(1);
+    await top(page).getByLabel('请输入手机号').fill('13800000000');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/feed_back'));
+    await top(page).getByText('下一步').click();
+    expect((await sent).postData()).toBe(
+      `id=20015&feed_type=1&image%5B%5D=${encodeURIComponent(path)}&reason=4&content=${encodeURIComponent('聊天时辱骂我')}&phone=13800000000`,
+    );
+    await expect.poll(hud).toContain('提交成功');
+    await expect.poll(() => routeNames(page)).toEqual(['/index']);
+
+    const seen = searches(page);
+    await searchFor(page, '沈一舟');
+    await top(page).locator('.square-row-line').first().click();
+    await waitForRoute(page, '/author_home_page');
+    await top(page).getByRole('button', { name: '更多', exact: true }).click();
+    await page.locator('.report-dialog').getByText('拉黑', { exact: true }).click();
+    await expect.poll(hud).toContain('已拉黑');
+    await waitForRoute(page, '/square_search');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => seen.length).toBe(2);
+    await expect
+      .poll(() => top(page).getByText('没有找到你想要的，赶紧换个词试试吧~').isVisible())
+      .toBe(true);
+  });
+});
+
+// A 1 × 1 PNG.
+const tinyPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, topRoute, useBrowser } from './browser';
-import { openSignedIn, routeNames, signIn, waitForRoute } from './sign_in';
+import { openSignedIn, plainPreferences, routeNames, signIn, waitForRoute } from './sign_in';
 
 // The plaza, its search results and the users they open, in Chromium against the demo API.
 
@@ -215,3 +215,74 @@ describe("another user's page", () => {
 // A 1 × 1 PNG.
 const tinyPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+const counterValues = (page: Page) => top(page).locator('.personal-counter-value').allTextContents();
+
+describe('the "me" tab', () => {
+  useBrowser();
+
+  it('header and counters, the follow lists, and the shop entry by its status', async () => {
+    const page = await openSignedIn('woman');
+    // The shell has refreshed the stored user from the demo server.
+    await expect
+      .poll(
+        async () => JSON.parse(String((await plainPreferences(page))['mossberry_userInfo'] ?? '{}')).follower,
+      )
+      .toBe(18);
+    const hud = await watchHud(page);
+    await openTab(page, '我的');
+    await expect.poll(() => top(page).locator('.personal-nick').textContent()).toBe('林小满');
+    expect(await top(page).locator('.personal-certified').count()).toBe(1);
+    await expect.poll(() => top(page).locator('.personal-detail').textContent()).toContain('产品经理');
+    expect(await counterValues(page)).toEqual(['2', '1', '18', '56']);
+
+    const fans = top(page).locator('.personal-counter[data-label="粉丝"]');
+    await fans.click();
+    await waitForRoute(page, '/follow_page');
+    const rows = top(page).locator('.follow-row');
+    await expect.poll(() => rows.count()).toBe(4);
+    const gone = top(page).locator('.follow-row', { hasText: '顾北辰' });
+    await gone.getByText('取消关注').click();
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await gone.count()).toBe(0);
+    await page.goBack();
+    await waitForRoute(page, '/index');
+    await expect.poll(() => counterValues(page)).toEqual(['2', '1', '17', '56']);
+
+    await fans.click();
+    await waitForRoute(page, '/follow_page');
+    await top(page).getByText('关注我的', { exact: true }).click();
+    const follower = top(page).locator('.follow-row', { hasText: '陆景行' });
+    await expect.poll(() => follower.count()).toBe(1);
+    await follower.getByText('回关').click();
+    await expect.poll(hud).toContain('操作成功');
+    await follower.locator('.follow-nick').click();
+    await waitForRoute(page, '/author_home_page');
+    expect(await topArguments(page)).toBe(20016);
+    await page.goBack();
+    await waitForRoute(page, '/follow_page');
+    await page.goBack();
+    await waitForRoute(page, '/index');
+
+    const shop = top(page).locator('.personal-menu-row', { hasText: '我要开店' });
+    await shop.click();
+    await waitForRoute(page, '/qualification_page');
+    expect(await topArguments(page)).toEqual({ sellerOpenStatus: 0 });
+    await page.goBack();
+    await waitForRoute(page, '/index');
+
+    await page.evaluate(() => {
+      void window.__qh?.push('/dev/merchant');
+    });
+    await waitForRoute(page, '/dev/merchant');
+    await top(page).getByText('状态 2', { exact: true }).click();
+    await expect.poll(() => top(page).getByTestId('merchant-status').textContent()).toBe('当前：状态 2');
+    await page.goBack();
+    await waitForRoute(page, '/index');
+    await shop.click();
+    await waitForRoute(page, '/my_store_home_page');
+    await page.goBack();
+    await waitForRoute(page, '/index');
+    expect(await top(page).locator('.personal-menu-row').nth(2).textContent()).toContain('进入店铺');
+  });
+});

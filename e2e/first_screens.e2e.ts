@@ -76,7 +76,7 @@ describe('first screens', () => {
     await expect.poll(() => page.locator('.square-page').isVisible()).toBe(true);
     expect(await page.locator('[data-tab="home"]').isVisible()).toBe(false);
     await tab(page, '我的').click();
-    await expect.poll(() => page.locator('[data-placeholder="/personal"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.personal-page').isVisible()).toBe(true);
     expect(await page.locator('.square-page').count()).toBe(0);
     await tab(page, '邂逅').click();
     await expect.poll(() => page.locator('[data-tab="home"]').isVisible()).toBe(true);

@@ -335,10 +335,11 @@ export type FollowRow = { from: number; to: number };
 
 const demoId = 10001;
 export const follows = defineTable<FollowRow>('follows', () => [
-  // The demo user follows three users; two of them follow back; four more follow the demo user.
+  // The demo user follows four users; two of them follow back; four more follow the demo user.
   { from: demoId, to: 20013 },
   { from: demoId, to: 20014 },
   { from: demoId, to: 20019 },
+  { from: demoId, to: 20020 },
   { from: 20013, to: demoId },
   { from: 20019, to: demoId },
   { from: 20016, to: demoId },

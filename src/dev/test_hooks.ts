@@ -1,6 +1,8 @@
+import { setMerchantStatus } from '@mock/handlers/merchant';
 import { imService } from '@/plugins/im_client/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
+import { SP } from '@/utils/sp';
 
 // End-to-end builds only: a handle for the browser tests to drive and read the app.
 const hooks = {
@@ -10,6 +12,12 @@ const hooks = {
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
   im: imService,
+  /** The shop status "seller/status" answers for the signed-in account: a status or a refusal. */
+  merchant: {
+    setStatus: (status: number) => setMerchantStatus(SP.token, { status }),
+    refuse: (code: number, msg = '店铺状态查询失败') =>
+      setMerchantStatus(SP.token, { refusal: { code, msg } }),
+  },
 };
 
 declare global {

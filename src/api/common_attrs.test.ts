@@ -5,6 +5,7 @@ import { demoToken } from '@mock/store';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '@/pages/main/main_controller';
+import { SquareController } from '@/pages/plaza/square_controller';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { commonAttrsKey, loadCommonAttrs } from './common_attrs';
@@ -53,5 +54,21 @@ describe('loadCommonAttrs', () => {
     const stored = SP.getObject(commonAttrsKey);
     expect(stored?.['later_part']).toEqual({ x: 1 });
     expect(stored?.['kf']).toBeDefined();
+  });
+
+  it('an answer that arrives after the plaza has closed is still stored', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/v1/common_attr', async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: { kf: 'late.png' } });
+      }),
+    );
+    const plaza = new SquareController();
+    plaza.start();
+    plaza.dispose();
+    release();
+    await vi.waitFor(() => expect(SP.getObject(commonAttrsKey)).toEqual({ kf: 'late.png' }));
   });
 });

@@ -287,4 +287,18 @@ describe('confession and blind date by sexes', () => {
     t.fakes.fix?.({ latitude: undefined, longitude: 120.1 } as Parameters<LocationCallback>[0]);
     expect(t.fakes.pushes).toEqual([]);
   });
+
+  it('a location service that fails outright leaves no spinning HUD', async () => {
+    const hud = trackHud();
+    storeMe({ single_info: { id: 10001, sex: 2 } });
+    const t = await loaded(
+      20013,
+      { startLocation: async () => Promise.reject(new Error('no service')) },
+      '2026-12-28 19:00:00',
+    );
+    await t.c.tapBlindDate();
+    await vi.waitFor(() => expect(hud.texts).toEqual(['定位失败，请稍后再试']));
+    expect(hud.busy).toBe(false);
+    expect(t.fakes.pushes).toEqual([]);
+  });
 });

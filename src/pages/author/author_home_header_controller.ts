@@ -9,7 +9,7 @@ import type { UserSingleInfo } from '@/models/user_single_info';
 import { storedUser } from '@/pages/main/stored_user';
 import { showHudInfo, showToast } from '@/utils/export';
 import { dismissHud, showHud } from '@/utils/hud';
-import { type LocationCallback, MyUse } from '@/utils/my_use';
+import { type LocationCallback, locationFailedText, MyUse } from '@/utils/my_use';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 
@@ -271,7 +271,7 @@ export class AuthorHomeHeaderController extends Controller<AuthorHeaderState> {
     const time = await this.deps.showXiangDateDialog(this.viewedId);
     if (!time || this.disposed) return;
     showHud();
-    void this.deps.startLocation((fix) => {
+    const located = this.deps.startLocation((fix) => {
       dismissHud();
       const lat = Number.parseFloat(String(fix.latitude));
       const long = Number.parseFloat(String(fix.longitude));
@@ -280,6 +280,11 @@ export class AuthorHomeHeaderController extends Controller<AuthorHeaderState> {
       void this.deps.push('/xiang_home_page', {
         args: { meet_time: time, lat, long, single_id: this.viewedId },
       });
+    });
+    // A location service that fails outright would leave the HUD spinning.
+    Promise.resolve(located).catch(() => {
+      dismissHud();
+      showHudInfo(locationFailedText);
     });
   }
 }

@@ -3,6 +3,7 @@ import { ConversationType, ObjectName } from '@/plugins/im_client/definitions';
 import { type ImSeed, imService } from '@/plugins/im_client/web';
 import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
+import { demoAccounts } from '../demo_accounts';
 import { demoImageBase, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
@@ -91,7 +92,12 @@ export function demoImSeed(): ImSeed {
     sentTime: at(minutesAgo),
   });
   return {
-    tokens: { [demoImToken]: demoRcId, [incompleteImToken]: 'rc_10002' },
+    tokens: {
+      [demoImToken]: demoRcId,
+      [incompleteImToken]: 'rc_10002',
+      [demoAccounts.man.imToken]: demoAccounts.man.rcId,
+      [demoAccounts.unverified.imToken]: demoAccounts.unverified.rcId,
+    },
     conversations: {
       [demoRcId]: [
         {

@@ -9,7 +9,9 @@ import { confessionPayHandlers } from './confession_pay';
 import './confession_people';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
+import { discoveryHandlers } from './discovery';
 import { imDemoHandlers } from './im_demo';
+import { merchantHandlers } from './merchant';
 import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
@@ -30,4 +32,6 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...agreementHandlers,
   ...paymentHandlers,
+  ...discoveryHandlers,
+  ...merchantHandlers,
 ];

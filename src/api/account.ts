@@ -1,4 +1,3 @@
-import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { UserEntity } from '@/models/user_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
@@ -6,11 +5,6 @@ import { ApiNet } from '@/utils/api_net';
 /** The signed-in user's own record; none when the answer carries none. */
 export function fetchUserInfo(signal?: AbortSignal): Promise<UserEntity | undefined> {
   return ApiNet.go(Api.user_info, UserEntity.fromJson, { signal });
-}
-
-/** The profile attributes the forms offer (jobs, schools, hobbies, …); none when absent. */
-export function fetchCommonAttrs(signal?: AbortSignal): Promise<CommonAttrsEntity | undefined> {
-  return ApiNet.go(Api.common_attr, CommonAttrsEntity.fromJson, { signal });
 }
 
 /** Sends an SMS code to `phone` for `event` (login, register, password, …). */

@@ -26,7 +26,7 @@ describe('MainController', () => {
     const user = held<UserEntity | undefined>();
     const controller = new MainController({
       fetchUserInfo: user.fetch,
-      fetchCommonAttrs: async () => undefined,
+      fetchCommonAttrs: async () => ({}),
       checkVersion: async () => undefined,
     });
     controller.start();

@@ -1,4 +1,5 @@
-import { fetchCommonAttrs, fetchUserInfo } from '@/api/account';
+import { fetchUserInfo } from '@/api/account';
+import { fetchCommonAttrs, storeCommonAttrs } from '@/api/common_attrs';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
@@ -163,7 +164,8 @@ export class MainController extends Controller<MainState> {
       busy: false,
       quiet: true,
     });
-    if (result.ok && result.value) await SP.setObject('attrs', result.value);
+    // Stored as received: a record would drop the parts it does not know.
+    if (result.ok) await storeCommonAttrs(result.value);
   }
 
   async initPermission(): Promise<void> {

@@ -12,8 +12,9 @@ export type PagedListOptions<T> = {
   pageSize?: number;
   /** Identity of a row: a page row whose key is already shown is skipped (posting moves pages on). */
   key?: (row: T) => unknown;
-  /** Busy HUD while a page loads (default none: the list's header and footer show it). */
-  busy?: boolean;
+  /** Busy HUD while a page loads (default none: the list's header and footer show it); 'refresh': only
+   * while page 1 replaces the rows (the footer shows the further pages). */
+  busy?: boolean | 'refresh';
   /** How failures show; by default the error HUD with the cleaned message. */
   failure?: CallOptions['failure'];
   /** Failures show nothing; the footer still offers to try again. */
@@ -112,7 +113,7 @@ export class PagedList<T> {
     const generation = this.generation;
     const { signal } = this.options;
     const result = await withHud((s) => this.fetchPage(page, s), {
-      busy: this.options.busy ?? false,
+      busy: this.options.busy === 'refresh' ? replace : (this.options.busy ?? false),
       failure: this.options.failure,
       quiet: this.options.quiet,
       signal,

@@ -58,7 +58,13 @@ describe('the confession sheet', () => {
     await page.getByRole('dialog').getByText('确定', { exact: true }).dblclick();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_send_success');
     // The demo user had two letters: one is used up.
-    expect(await page.locator('.placeholder-args').textContent()).toContain('"left_confession":"1"');
+    const left = await page.evaluate(
+      () =>
+        (window.__qh?.navigator.topPage?.settings.arguments as Record<string, unknown> | undefined)?.[
+          'left_confession'
+        ],
+    );
+    expect(left).toBe('1');
     const names = await page.evaluate(() => window.__qh?.routeNames() ?? []);
     expect(names.filter((n) => n === '/conf_send_success')).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { fetchCommonAttrs } from '@/api/account';
 import { MyException } from '@/base/entity/my_exception';
 import {
   ConversationEvent,
@@ -8,7 +9,6 @@ import {
 } from '@/base/events/video_event';
 import { config } from '@/config';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
@@ -18,6 +18,7 @@ import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { reportError } from '@/utils/crash_zone';
 import { showHudInfo, showToast } from '@/utils/export';
+import { attrsKey } from '@/utils/load_common_attrs';
 import { MyUse } from '@/utils/my_use';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
@@ -148,8 +149,8 @@ export class MainController {
 
   async initCommonAttr(): Promise<void> {
     try {
-      const result = await ApiNet.request(Api.common_attr);
-      await SP.setObject('attrs', CommonAttrsEntity.fromJson(result.data as Record<string, unknown>));
+      // Stored as the server sent it: the entity's converter would drop the parts it does not know.
+      await SP.setObject(attrsKey, await fetchCommonAttrs());
     } catch {
       // The cached attributes stay as they were; the screens that need them fetch them themselves.
     }

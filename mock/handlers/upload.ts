@@ -99,7 +99,33 @@ function objectKey(request: Request): string {
   return decodeURIComponent(new URL(request.url).pathname.slice(1));
 }
 
+/** The avatar upload: one picture under "file", answered with its full address as `path`. */
+const avatarUpload = http.post(apiPath('upload'), async ({ request }) => {
+  if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return refuse(1, '请选择要上传的图片');
+  }
+  const file = form.get('file');
+  if (file === null || typeof file === 'string') return refuse(1, '请选择要上传的图片');
+  const n = storedPictures.rows.length + 1;
+  const dot = file.name.lastIndexOf('.');
+  const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
+  const path = `uploads/avatar/${dayFolder(new Date())}/${n}${ext}`;
+  storedPictures.rows.push({
+    field: 'file',
+    name: file.name,
+    path,
+    type: file.type,
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return ok({ path: `${new URL(request.url).origin}/demo-images/${path}` });
+});
+
 export const uploadHandlers = [
+  avatarUpload,
   pictureUpload('common/upload_img', 'img_file[]', 'common'),
   pictureUpload('seller/goods/upload_img', 'image_file[]', 'goods'),
   http.get('*/demo-images/uploads/*', ({ request }) => {

@@ -1,4 +1,7 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
+import kfPicture from '../../public/demo-images/app/kf_qrcode.png?inline';
+import privacyPage from '../../public/demo-images/app/privacy_agreement.html?raw';
+import userPage from '../../public/demo-images/app/user_agreement.html?raw';
 import { apiPath } from '../api_path';
 import { type DemoAccount, demoAccounts, passwordDigest } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
@@ -260,7 +263,7 @@ export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', 
 ]);
 
 function attrPart(part: string): Record<string, string> {
-  return ((commonAttrs.rows[0] ?? {})[part] ?? {}) as Record<string, string>;
+  return (commonAttrs.rows[0]?.[part] ?? {}) as Record<string, string>;
 }
 
 /** A region code the way the server keeps it: twelve digits. */
@@ -310,7 +313,33 @@ function applyProfile(profile: Record<string, unknown>, fields: [string, string 
   else if (!Array.isArray(profile['hobby'])) profile['hobby'] = [];
 }
 
+/** The bytes of a data URL (the customer-service picture, inlined at build). */
+function dataUrlBytes(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const agreementPages: Record<string, string> = {
+  'privacy_agreement.html': privacyPage,
+  'user_agreement.html': userPage,
+};
+
 export const accountHandlers = [
+  // The image host's static pages and the customer-service picture that `kf` names.
+  http.get('*/demo-images/app/:file', ({ params }) => {
+    const file = String(params['file'] ?? '');
+    const page = agreementPages[file];
+    if (page !== undefined)
+      return HttpResponse.text(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    if (file === 'kf_qrcode.png') {
+      return HttpResponse.arrayBuffer(dataUrlBytes(kfPicture).buffer as ArrayBuffer, {
+        headers: { 'Content-Type': 'image/png' },
+      });
+    }
+    return new HttpResponse(null, { status: 404 });
+  }),
   http.post(apiPath('user_info'), ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);

@@ -3,9 +3,9 @@ import { demoAccounts } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
-import { requestsTo } from '@mock/recorder';
+import { clearRecorded, requestsTo } from '@mock/recorder';
 import { parseForm } from '@mock/request_body';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -229,6 +229,22 @@ describe('InfoAddPage', () => {
     expect(hud.busy).toBe(false);
     expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/info_add_page']);
     expect((screen.getByLabelText('请填写昵称') as HTMLInputElement).value).toBe('小满');
+  });
+
+  it('a failed "common_attr" leaves the lists empty and the save still works', async () => {
+    // A fresh screen whose attribute request fails.
+    cleanup();
+    clearRecorded();
+    server.use(http.post(apiPath('common_attr'), () => HttpResponse.error()));
+    mountNavigator({
+      first: '/info_add_page',
+      factory: pagesFactory({ '/info_add_page': () => <InfoAddPage /> }),
+    });
+    fireEvent.click(screen.getByText('更多资料'));
+    await waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    expect(document.querySelectorAll('.hobby-chip')).toHaveLength(0);
+    expect(hud.texts).toEqual([]);
+    expect(await save()).toEqual([['sex', '2']]);
   });
 
   it('a double tap saves once and leaves once', async () => {

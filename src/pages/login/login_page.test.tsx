@@ -75,8 +75,12 @@ describe('LoginPage', () => {
     expect((screen.getByLabelText('请输入验证码') as HTMLInputElement).value).toBe('123');
     fireEvent.click(screen.getByText('密码登录'));
     expect(screen.queryByText('常见问题F&Q')).toBeNull();
+    fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: 'abc12345' } });
     fireEvent.click(screen.getByText('验证码登录'));
     expect((screen.getByLabelText('请输入验证码') as HTMLInputElement).value).toBe('123');
+    fireEvent.click(screen.getByText('密码登录'));
+    expect((screen.getByLabelText('请输入密码') as HTMLInputElement).value).toBe('abc12345');
+    fireEvent.click(screen.getByText('验证码登录'));
     fireEvent.click(screen.getByRole('button', { name: '清除验证码' }));
     expect((screen.getByLabelText('请输入验证码') as HTMLInputElement).value).toBe('');
   });

@@ -62,7 +62,8 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
           inputFormatters={phoneFormatters}
           onChanged={(t) => controller.changePhone(t)}
         />
-        {s.isPwdLogin ? (
+        {/* Both fields stay mounted: switching modes keeps what was typed in each. */}
+        <div style={{ display: s.isPwdLogin ? undefined : 'none' }}>
           <EditWidget
             hintText="请输入密码"
             isPassword
@@ -71,7 +72,8 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
             inputFormatters={passwordFormatters}
             onChanged={(t) => controller.changePassWord(t)}
           />
-        ) : (
+        </div>
+        <div style={{ display: s.isCodeLogin ? undefined : 'none' }}>
           <CodeRow
             code={s.code}
             hasCode={s.hasCode}
@@ -83,7 +85,7 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
             }}
             sms={<SmsCode phone={s.phone} event="login" beforeSend={controller.beforeSendCode} />}
           />
-        )}
+        </div>
       </div>
       <div
         className="agreement-row"

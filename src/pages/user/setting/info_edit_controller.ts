@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import * as accountApi from '@/api/account';
 import { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
+import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_event';
 import { showNormalSheet } from '@/dialog/normal_sheet';
 import type { UserSingleInfo } from '@/models/user_single_info';
 import {
@@ -121,7 +122,11 @@ export class InfoEditController extends ProfileFormController<InfoEditState> {
     this.set(patch);
   }
 
+  private subscription: Subscription | undefined;
+
   protected override onStart(): void {
+    // The sex and birthday hints follow a verification finished while the editor is open.
+    this.subscription = eventBus.on(MyDataEvent, () => this.update());
     const info = this.singleInfo;
     void this._getAddress(info?.region_province_code ?? 0, info?.region_city_code ?? 0, 'regionText');
     void this._getAddress(info?.hometown_province_code ?? 0, info?.hometown_city_code ?? 0, 'hometownText');
@@ -229,6 +234,10 @@ export class InfoEditController extends ProfileFormController<InfoEditState> {
       return;
     }
     showHudInfo(failureText(error) ?? avatarFailedText);
+  }
+
+  protected override onDispose(): void {
+    this.subscription?.cancel();
   }
 
   protected afterSave(): void {

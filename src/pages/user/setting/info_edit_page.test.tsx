@@ -8,6 +8,7 @@ import { parseForm } from '@mock/request_body';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { UserEntity } from '@/models/user_entity';
@@ -220,6 +221,15 @@ describe('InfoEditPage from a sparse, unverified user', () => {
     fireEvent.click(row('生日'));
     await settleWheels();
     expect(names()).toEqual(['/test', '/info_edit_page']);
+  });
+
+  it('a verification finished while the editor is open shows at once', async () => {
+    storeUser({ single_info: { ...sparse().single_info, birth: 859824000 } });
+    open();
+    expect(screen.getByText(/如修改年龄/)).toBeInTheDocument();
+    storeUser({ single_info: { ...sparse().single_info, birth: 859824000, auth_status: 1 } });
+    act(() => eventBus.fire(new MyDataEvent()));
+    await waitFor(() => expect(screen.getAllByText('已实名认证')).toHaveLength(2));
   });
 });
 

@@ -1,6 +1,7 @@
 import * as accountApi from '@/api/account';
 import { Controller } from '@/base/controller/controller';
 import { isException, MyException } from '@/base/entity/my_exception';
+import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import type { UserEntity } from '@/models/user_entity';
 import { type FaceResult, FEasyFace } from '@/plugins/face_verify';
 import { dismissHud, failureText, showHud, showHudInfo } from '@/utils/export';
@@ -120,6 +121,8 @@ export class SingleAuthController extends Controller<SingleAuthState> {
     if (this.deps.isTop()) this.deps.close();
     try {
       SP.userInfo = await this.deps.fetchUserInfo();
+      // Screens drawn from the stored user (the profile editor's hints) redraw.
+      eventBus.fire(new MyDataEvent());
     } catch {
       // Silent: the stored user keeps its old state until the next refresh.
     }

@@ -108,6 +108,18 @@ describe('InfoAddPage', () => {
     ]);
   });
 
+  it.each<[string, () => HTMLElement]>([
+    ['a sex', () => screen.getByText('男孩')],
+    ['the birthday row', () => row('生日')],
+    ['"更多资料"', () => screen.getByText('更多资料')],
+  ])('a tap on %s first hides the keyboard', (_name, target) => {
+    const nick = screen.getByLabelText('请填写昵称');
+    nick.focus();
+    expect(document.activeElement).toBe(nick);
+    fireEvent.click(target());
+    expect(document.activeElement).not.toBe(nick);
+  });
+
   it('a nickname typed and deleted is sent empty', async () => {
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '小' } });
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '' } });

@@ -98,3 +98,20 @@ export function plainPreferences(page: Page): Promise<Stored> {
     return out;
   });
 }
+
+export type SeenRequest = { endpoint: string; body: string; headers: Record<string, string> };
+
+/** Every API request the page sends from now on, with its body and headers. */
+export function recordApiRequests(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.includes('/api/v1/')) return;
+    seen.push({
+      endpoint: path.replace(/^.*\/api\/v1\//, ''),
+      body: request.postData() ?? '',
+      headers: request.headers(),
+    });
+  });
+  return seen;
+}

@@ -8,8 +8,11 @@ export type RecordedRequest = {
 };
 
 export const recorded: RecordedRequest[] = [];
+/** Bumped by each clear: a request seen before it never lands in the list after it. */
+let generation = 0;
 
 export async function record(request: Request): Promise<void> {
+  const seenIn = generation;
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
     headers[key] = value;
@@ -20,10 +23,12 @@ export async function record(request: Request): Promise<void> {
   } catch {
     body = '';
   }
+  if (seenIn !== generation) return;
   recorded.push({ method: request.method, url: request.url, headers, body });
 }
 
 export function clearRecorded(): void {
+  generation++;
   recorded.length = 0;
 }
 

@@ -81,3 +81,29 @@ describe('uploads', () => {
     ]);
   });
 });
+
+describe('log-in and recovery codes', () => {
+  const phone = '13800138000';
+  const send = (event: string) => ApiNet.request(Api.user_login_sms, { data: { phone, event } });
+  const byCode = () => ApiNet.request(Api.user_login, { data: { phone, login_type: 0, code: '123456' } });
+  const reset = () =>
+    ApiNet.request(Api.forget, {
+      data: { phone, code: '123456', password: 'e10adc3949ba59abbe56e057f20f883e' },
+    });
+
+  it.each<[string, string | undefined, () => Promise<unknown>]>([
+    ['a log-in without any code sent', undefined, byCode],
+    ['a log-in with a code sent for recovery', 'forget', byCode],
+    ['a recovery with a code sent for log-in', 'login', reset],
+  ])('refuses %s', async (_name, sentFor, call) => {
+    as('');
+    if (sentFor) await send(sentFor);
+    expect(await refusal(call)).toEqual([40001, '验证码错误或已过期']);
+  });
+
+  it('accepts the code sent for the purpose', async () => {
+    as('');
+    await send('login');
+    expect((await byCode()).data).toEqual({ token: demoToken, rc: 'demo-im-token-0001' });
+  });
+});

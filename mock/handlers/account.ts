@@ -276,7 +276,7 @@ export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', 
 ]);
 
 function attrPart(part: string): Record<string, string> {
-  return ((commonAttrs.rows[0] ?? {})[part] ?? {}) as Record<string, string>;
+  return (commonAttrs.rows[0]?.[part] ?? {}) as Record<string, string>;
 }
 
 /** A region code the way the server keeps it: twelve digits. */

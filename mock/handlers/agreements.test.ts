@@ -7,7 +7,7 @@ import { toImageUrl } from '@/utils/extension';
 describe('the demo image host', () => {
   it.each([
     ['/app/user_agreement.html', '青禾集用户协议'],
-    ['/app/privacy_agreement.html', '隐私政策'],
+    ['/app/privacy_agreement.html', '青禾集隐私政策'],
     ['/app/shop_agreement.html', '商家服务协议'],
   ])('serves %s as a Chinese page of its own', async (path, title) => {
     const text = await ApiNet.aMapGo(new RequestApi(toImageUrl(path, config.imageBase), 'get'));

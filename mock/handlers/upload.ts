@@ -7,7 +7,7 @@ import { apiPath } from '../api_path';
 import { demoImageBase, demoImagePath, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
 import { defineTable } from '../store';
-import { signedIn } from './account';
+import { accountOf, loginExpiredCode, loginExpiredText, signedIn } from './account';
 
 // Picture uploads to the API server, the temporary object-store credentials, and a fake object store that
 // checks the header signature the way the real one does.
@@ -103,7 +103,33 @@ function objectKey(request: Request): string {
   return decodeURIComponent(new URL(request.url).pathname.slice(1));
 }
 
+/** The avatar upload: one picture under "file", answered with its full address as `path`. */
+const avatarUpload = http.post(apiPath('upload'), async ({ request }) => {
+  if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return refuse(1, '请选择要上传的图片');
+  }
+  const file = form.get('file');
+  if (file === null || typeof file === 'string') return refuse(1, '请选择要上传的图片');
+  const n = storedPictures.rows.length + 1;
+  const dot = file.name.lastIndexOf('.');
+  const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
+  const path = `uploads/avatar/${dayFolder(new Date())}/${n}${ext}`;
+  storedPictures.rows.push({
+    field: 'file',
+    name: file.name,
+    path,
+    type: file.type,
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return ok({ path: `${new URL(request.url).origin}/demo-images/${path}` });
+});
+
 export const uploadHandlers = [
+  avatarUpload,
   pictureUpload(Api.upload_img, UploadField.upload_img, 'common'),
   pictureUpload(Api.goods_upload_img, UploadField.goods_upload_img, 'goods'),
   http.get(demoImagePattern('uploads/*'), ({ request }) => {

@@ -21,26 +21,30 @@ export function storeCommonAttrs(data: JsonMap): Promise<void> {
 }
 
 /**
- * The common attributes: the cached entry when there is one, otherwise fetched and cached. Undefined when
- * the request fails or the entry cannot be read; nothing is shown. The request is not tied to the asking
- * screen: an answer that arrives after it closed is still cached.
+ * The common attributes as the server sent them: the stored "attrs" object when there is one (a damaged
+ * entry is fetched again), otherwise one request whose answer is stored unchanged. A failed request throws.
+ */
+export async function loadCommonAttrsData(signal?: AbortSignal): Promise<JsonMap> {
+  let stored: JsonMap | undefined;
+  try {
+    stored = SP.getObject(commonAttrsKey);
+  } catch {
+    // fetched again below
+  }
+  if (stored !== undefined) return stored;
+  const data = await fetchCommonAttrs(signal);
+  await storeCommonAttrs(data);
+  return data;
+}
+
+/**
+ * The common attributes read as the model: undefined when the request fails or the entry cannot be read;
+ * nothing is shown. The request is not tied to the asking screen: an answer that arrives after it closed
+ * is still cached.
  */
 export async function loadCommonAttrs(): Promise<CommonAttrsModel | undefined> {
   try {
-    const stored = SP.getObject(commonAttrsKey);
-    if (stored !== undefined) return CommonAttrsModel.fromJson(stored);
-  } catch {
-    return undefined;
-  }
-  let data: JsonMap;
-  try {
-    data = await fetchCommonAttrs();
-  } catch {
-    return undefined;
-  }
-  await storeCommonAttrs(data);
-  try {
-    return CommonAttrsModel.fromJson(data);
+    return CommonAttrsModel.fromJson(await loadCommonAttrsData());
   } catch {
     return undefined;
   }

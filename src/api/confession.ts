@@ -6,10 +6,10 @@ import { ConfessionRecevieModel } from '@/models/confession_recevie_model';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { FinanceEntity } from '@/models/finance_entity';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
-import { UserEntity } from '@/models/user_entity';
 import { WechatParamEntity } from '@/models/wechat_param_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
+import { fetchUserInfo } from './account';
 
 /** Pay ways inside the screens, and their codes on the wire. */
 export type PayWay = 'wechat' | 'alipay';
@@ -44,10 +44,7 @@ function payOrderOf(data: unknown): PayOrder {
 }
 
 /** The current user, freshly asked. */
-export async function fetchCurrentUser(signal?: AbortSignal): Promise<UserEntity> {
-  const user = await ApiNet.go(Api.user_info, UserEntity.fromJson, { signal });
-  return user ?? new UserEntity();
-}
+export const fetchCurrentUser = fetchUserInfo;
 
 /** The package offered with a letter; sent as a GET, unlike the endpoint's usual POST. */
 export async function fetchRecommendProduct(

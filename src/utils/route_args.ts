@@ -90,7 +90,7 @@ export interface RouteArgs {
   '/goods_next_date_submit': unknown;
   '/order_manager': unknown;
   '/about_page': undefined;
-  '/web_view_page': unknown;
+  '/web_view_page': number;
   '/location_page': undefined;
   '/operate_page': undefined;
   '/refund_page': undefined;
@@ -129,7 +129,7 @@ export interface RouteResults {
   '/follow_page': unknown;
   '/account_security_page': unknown;
   '/password': unknown;
-  '/phone_page': unknown;
+  '/phone_page': boolean;
   '/setting_page': unknown;
   '/order': unknown;
   '/order_detail': unknown;

@@ -12,6 +12,7 @@ import {
 } from '@/base/events/video_event';
 import { config } from '@/config';
 import { showNormalAlert } from '@/dialog/normal_alert';
+import type { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import { MediaPicker, type PickResult } from '@/plugins/media_picker';
@@ -58,7 +59,7 @@ export type MainState = {
 
 /** What the shell asks of the outside; tests hand in their own. */
 export type MainDeps = {
-  fetchUserInfo: typeof fetchUserInfo;
+  fetchUserInfo: (signal?: AbortSignal) => Promise<UserEntity | undefined>;
   fetchCommonAttrs: typeof fetchCommonAttrs;
   checkVersion: typeof checkVersion;
 };

@@ -1,5 +1,50 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useReducer } from 'react';
+import { storedUser } from '@/pages/main/stored_user';
+import { showHudInfo } from '@/utils/export';
+import { w } from '@/utils/extension';
+import { push } from '@/utils/navigation';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { MenuRow } from './menu_row';
+
+/** The three rows, read from the stored user at every drawing. */
+export function securityRows() {
+  const info = storedUser()?.single_info;
+  const phone = info?.phone ?? '';
+  return {
+    phone: phone === '' ? '未设置' : phone,
+    password: info?.pass_set === 0 ? '未设置' : '',
+    verification: info?.auth_status === 1 ? '已认证' : '',
+    canVerify: info !== undefined && info.auth_status === 0,
+  };
+}
 
 export function AccountSecurityPage() {
-  return <PlaceholderPage name="/account_security_page" title="AccountSecurityPage" />;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rows = securityRows();
+  return (
+    <div className="account-security-page" style={{ minHeight: '100%', background: '#F6F7F8' }}>
+      <CustomAppBar title="账号与安全" />
+      <div style={{ padding: w(12) }}>
+        <div style={{ background: '#fff', borderRadius: w(10), padding: `0 ${w(16)}px` }}>
+          <MenuRow label="手机号" value={rows.phone} onTap={() => {}} />
+          <MenuRow
+            label="登录密码"
+            value={rows.password}
+            onTap={() => {
+              // A password just set shows once the page is back.
+              void push('/password').then(redraw);
+            }}
+          />
+          <MenuRow
+            label="实名认证"
+            value={rows.verification}
+            onTap={() => {
+              if (securityRows().canVerify) void push('/single_auth_page');
+              else showHudInfo('账号已经实名认证');
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

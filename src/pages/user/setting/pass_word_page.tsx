@@ -1,5 +1,90 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useController } from '@/base/controller/use_controller';
+import { applyFormatters, passwordFormatters } from '@/pages/login/edit_widget';
+import { sp, w } from '@/utils/extension';
+import { ActionButton } from '@/widget/action_button';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { PassWordController } from './pass_word_controller';
+
+function PasswordRow({
+  label,
+  hint,
+  value,
+  onChanged,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <label
+      className="pass-word-row"
+      style={{ display: 'flex', alignItems: 'center', height: w(52), borderBottom: '1px solid #F5F5F5' }}
+    >
+      <span style={{ width: w(80), flexShrink: 0, fontSize: sp(15), color: '#333' }}>{label}</span>
+      <input
+        type="password"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(e) => onChanged(applyFormatters(e.target.value, passwordFormatters))}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: sp(15),
+          fontFamily: 'inherit',
+        }}
+      />
+    </label>
+  );
+}
 
 export function PassWordPage() {
-  return <PlaceholderPage name="/password" title="PassWordPage" />;
+  const controller = useController(() => new PassWordController());
+  const s = controller.state;
+  return (
+    <div className="pass-word-page" style={{ minHeight: '100%', background: '#F6F7F8' }}>
+      <CustomAppBar title="设置密码" />
+      <div style={{ padding: w(16) }}>
+        <div style={{ background: '#fff', borderRadius: w(10), padding: `0 ${w(16)}px` }}>
+          {s.isUpdate ? (
+            <PasswordRow
+              label="原始密码"
+              hint="请输入原始密码"
+              value={s.oldText}
+              onChanged={(t) => controller.change('oldText', t)}
+            />
+          ) : null}
+          <PasswordRow
+            label="新密码"
+            hint="请输入新密码"
+            value={s.newText}
+            onChanged={(t) => controller.change('newText', t)}
+          />
+          <PasswordRow
+            label="确认密码"
+            hint="再次输入密码"
+            value={s.confirmText}
+            onChanged={(t) => controller.change('confirmText', t)}
+          />
+        </div>
+        <div style={{ marginTop: w(10), fontSize: sp(12), color: '#999' }}>
+          8-20个字符，含大小写字母、数字
+        </div>
+        <div style={{ marginTop: w(30) }}>
+          <ActionButton
+            text="确定"
+            size="default"
+            width="100%"
+            height={w(46)}
+            onPressed={() => void controller.confirm()}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

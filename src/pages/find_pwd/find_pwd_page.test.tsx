@@ -1,0 +1,45 @@
+import { requestsTo } from '@mock/recorder';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { trackHud } from '@/dialog/hud_test_support';
+import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { appNavigator } from '@/utils/navigator';
+import { MemoryBackend } from '@/utils/preference_store';
+import { SP } from '@/utils/sp';
+import { FindPwdPage } from './find_pwd_page';
+
+let hud: ReturnType<typeof trackHud>;
+
+beforeEach(() => {
+  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  hud = trackHud();
+  mountNavigator({ factory: pagesFactory({ '/find_pwd_page': () => <FindPwdPage /> }) });
+  act(() => {
+    void appNavigator.push('/find_pwd_page');
+  });
+});
+
+describe('FindPwdPage', () => {
+  it('leaving each password field reports its problem at once', () => {
+    const pwd = screen.getByLabelText('请输入密码');
+    const confirm = screen.getByLabelText('确认密码');
+    fireEvent.change(pwd, { target: { value: 'short1' } });
+    pwd.focus();
+    pwd.blur();
+    expect(hud.texts).toEqual(['密码至少8位且不能大于20位']);
+    fireEvent.change(confirm, { target: { value: 'other123' } });
+    confirm.focus();
+    confirm.blur();
+    expect(hud.texts).toEqual(['密码至少8位且不能大于20位', '密码不一致，请重新输入']);
+  });
+
+  it('"获取验证码" moves the focus to the code field and sends a recovery code; a complete code starts nothing', async () => {
+    fireEvent.change(screen.getByLabelText('请输入手机号码'), { target: { value: '13800138000' } });
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(document.activeElement).toBe(screen.getByLabelText('请输入验证码'));
+    await waitFor(() => expect(requestsTo('login_sms')[0]?.body).toBe('phone=13800138000&event=forget'));
+    fireEvent.change(screen.getByLabelText('请输入验证码'), { target: { value: '123456' } });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(requestsTo('forget')).toHaveLength(0);
+  });
+});

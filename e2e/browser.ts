@@ -40,8 +40,8 @@ export function useBrowser(): { page: () => Page; url: (path?: string) => string
   };
 }
 
-/** Opens the app in a fresh context and waits until the demo API and the first route are up. */
-export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
+/** Opens a path in a fresh context, without waiting for the app. */
+export async function openPage(path = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first');
   context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -54,6 +54,12 @@ export async function openApp(path = '/', init?: (page: Page) => Promise<void>):
   });
   if (init) await init(page);
   await page.goto(new URL(path, inject('baseURL')).toString());
+  return page;
+}
+
+/** Opens the app in a fresh context and waits until the demo API and the first route are up. */
+export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openPage(path, init);
   await page.waitForFunction(
     () => Boolean(window.__qh?.navigator) && document.body.dataset.topRoute !== undefined,
   );

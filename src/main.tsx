@@ -1,41 +1,48 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config } from '@/config';
-import { MyApp, startRoot } from '@/my_app';
-import { AppShell } from '@/plugins/app_shell';
-import { CrashReport } from '@/plugins/crash_report';
-import { crashSettings, installCrashZone } from '@/utils/crash_zone';
+import { MyApp, startRoot, startRootServices } from '@/my_app';
+import { whenSplashFadeBegun } from '@/pages/splash/boot_splash';
+import { startUp } from '@/start_up';
+import { installCrashZone, reportError, startCrashReporting } from '@/utils/crash_zone';
+import { setStartup } from '@/utils/startup_gate';
 import '@/styles/app.css';
 
-// Start-up, in its fixed order; each step is awaited before the next unless said otherwise.
-async function main(): Promise<void> {
-  // Without a configured server the app runs on the embedded demo API, which must answer first.
-  if (config.demoApi) {
-    const { startDemoApi } = await import('@mock/browser');
-    await startDemoApi();
-  }
-  // The preference store: every synchronous read relies on it being loaded.
-  const { SP } = await import('@/utils/sp');
-  await SP.init();
-  // The design size (375 × 667 at density 2) is fixed in utils/screens.
-  await AppShell.lockPortrait();
-  installCrashZone();
-  startRoot({
-    beforeFirstRoute: () => {
-      // Tourist mode never survives a restart.
-      SP.isTourist = false;
-    },
-  });
-  if (import.meta.env.MODE === 'e2e') await import('@/dev/test_hooks');
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  CrashReport.init(crashSettings(AppShell.platform())).catch(() => undefined);
-  await AppShell.styleStatusBar();
-}
+// Should the splash never begin its fade, start-up goes on regardless.
+const fadeWaitLimitMs = 1000;
 
-void main();
+void startUp({
+  installCrashZone: () => installCrashZone(),
+  render: () => {
+    startRoot();
+    const root = document.getElementById('root');
+    if (!root) throw new Error('no #root element');
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  },
+  styleShell: async () => {
+    const { AppShell } = await import('@/plugins/app_shell');
+    // The design size (375 × 667 at density 2) is fixed in utils/screens.
+    await AppShell.lockPortrait();
+    await AppShell.styleStatusBar();
+  },
+  fadeBegun: () =>
+    Promise.race([whenSplashFadeBegun(), new Promise<void>((r) => setTimeout(r, fadeWaitLimitMs))]),
+  // Compiled out of a build for an API server: no demo code ships there.
+  startDemoApi: __DEMO_API__ ? () => import('@mock/browser').then((m) => m.startDemoApi()) : undefined,
+  loadStore: () => import('@/utils/sp').then(({ SP }) => SP.init()),
+  afterStore: async () => {
+    const { SP } = await import('@/utils/sp');
+    // Tourist mode never survives a restart.
+    SP.isTourist = false;
+    if (SP.hasAccept) void startCrashReporting();
+    await startRootServices();
+  },
+  setStartup,
+  report: reportError,
+}).then(async () => {
+  // The browser tests' handle comes once the app can take their requests.
+  if (import.meta.env.MODE === 'e2e') await import('@/dev/test_hooks');
+});

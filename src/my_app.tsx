@@ -1,10 +1,8 @@
-import { ConfigProvider, setDefaultConfig, Toast } from 'antd-mobile';
+import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { AppShell } from '@/plugins/app_shell';
 import { AreaData, preloadAreas } from '@/utils/area_data';
 import { reportError } from '@/utils/crash_zone';
-import { MyUse } from '@/utils/my_use';
 import { endEdit } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
@@ -39,29 +37,37 @@ export const routeFactory: RouteFactory = (settings) => {
 
 setDefaultConfig({ locale: zhCN });
 
-/** HUD defaults: the layer of utils/export owns the timers; the HUD itself never times out on its own. */
-function setupProgress(): void {
-  Toast.config({ duration: 0, position: 'center', maskClickable: true });
-}
-
 let started = false;
 
-/** The root state's one-time start: HUD defaults, the area preload; the first route is "/". */
+/**
+ * The root state's one-time start: the first route is "/", the area preload starts. What only later
+ * screens need comes with `startRootServices`, after the first frame.
+ */
 export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
   if (started) return;
   started = true;
-  setupProgress();
   hooks.beforeFirstRoute?.();
-  // The core singleton registers its page observer on the navigator when it is made.
-  void MyUse.instance;
   appNavigator.attach(routeFactory);
-  appNavigator.onExit = () => AppShell.exit();
-  AppShell.onBack(() => {
-    void appNavigator.back();
-  });
+  appNavigator.onExit = () => {
+    void import('@/plugins/app_shell').then(({ AppShell }) => AppShell.exit());
+  };
   void appNavigator.push('/');
   // Not awaited: a missing asset is reported, and a later reader loads what is still missing.
   preloadAreas().catch(reportError);
+}
+
+/** HUD defaults, the core singleton with its page observer, the system back action. */
+export async function startRootServices(): Promise<void> {
+  const [{ setupProgress }, { MyUse }, { AppShell }] = await Promise.all([
+    import('@/utils/hud_defaults'),
+    import('@/utils/my_use'),
+    import('@/plugins/app_shell'),
+  ]);
+  setupProgress();
+  void MyUse.instance;
+  AppShell.onBack(() => {
+    void appNavigator.back();
+  });
 }
 
 /** The root view: the keyboard closes on a tap anywhere; the navigator fills a phone-sized column. */

@@ -12,6 +12,7 @@ import { ensurePermission, Permissions } from '@/plugins/permissions';
 import { dismissHud, showHudInfo } from './export';
 import { appNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
+import { SP } from './sp';
 
 export { generateMd5 } from './generate_md5';
 export { getAddress } from './get_address';
@@ -98,7 +99,8 @@ export class MyUse {
     const current = () => request === this.request;
     const sdk = AMapLocation;
     await sdk.updatePrivacyShow({ hasContains: true, hasShow: true });
-    await sdk.updatePrivacyAgree({ hasAgree: true });
+    // The stored consent, not a fixed yes: the SDK must not collect before the user agreed.
+    await sdk.updatePrivacyAgree({ hasAgree: SP.hasAccept });
     await sdk.setApiKey({ androidKey: config.amapAndroidKey, iosKey: config.amapIosKey });
     if (!this.locationClient) {
       await sdk.createClient();

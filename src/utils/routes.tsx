@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ChatType } from '@/pages/chat/chat_type';
+import { DefaultSplash } from '@/pages/splash/default_splash';
 import type { RouteSettings } from './navigator';
 
 // The one route table. Each screen's code is loaded when its route is first opened, so start-up pays
@@ -26,8 +27,14 @@ function row(name: string, load: Loader, exportName: string, args: ArgKind): Row
   return { name, screen: lazyScreen(load, exportName), args, load, exportName };
 }
 
+/** A screen in the start-up code itself: the first route draws without waiting for a chunk. */
+function eagerRow(name: string, screen: ComponentType, exportName: string): Row {
+  const load = async () => ({ [exportName]: screen });
+  return { name, screen: screen as ComponentType<Record<string, unknown>>, args: 'none', load, exportName };
+}
+
 const table: readonly Row[] = [
-  row('/', () => import('@/pages/splash/default_splash'), 'DefaultSplash', 'none'),
+  eagerRow('/', DefaultSplash, 'DefaultSplash'),
   row('/index', () => import('@/pages/main/main_page'), 'MainPage', 'none'),
   row('/home', () => import('@/pages/home/home_page'), 'HomePage', 'none'),
   row('/conf_send_pay', () => import('@/pages/conf/conf_send_pay'), 'ConfSendPay', 'field'),
@@ -231,6 +238,11 @@ function props(r: Row, args: unknown): Record<string, unknown> {
 }
 
 export const Routes = {
+  /** Loads a route's screen code ahead of its first opening; an unknown name loads nothing. */
+  async preload(name: string): Promise<void> {
+    await byName.get(name)?.load();
+  },
+
   /** Builds the screen of a route, once; an unknown name builds the blank page. */
   value(settings: RouteSettings): ReactNode {
     const name = settings.name ?? '';

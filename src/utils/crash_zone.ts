@@ -86,6 +86,13 @@ export function refuseCrashReporting(): void {
   pending.length = 0;
 }
 
+/** Tests: back to a fresh start of the app, before any consent. */
+export function resetCrashConsent(): void {
+  consent = 'waiting';
+  pending.length = 0;
+  reporter = null;
+}
+
 export function crashSettings(platform: string): CrashReportSettings {
   return {
     appId: platform === 'ios' ? config.crashAppIdIos : config.crashAppIdAndroid,

@@ -12,11 +12,10 @@ function bootNode(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(bootSplashId);
 }
 
-/** When the splash's timeline began (performance time): the page's copy if there is one, else now. */
-export function splashOrigin(now: number = performance.now()): number {
-  if (!bootNode()) return now;
-  const mark = performance.getEntriesByName?.(splashStartMark)[0];
-  return mark ? mark.startTime : now;
+/** When the page's copy began the splash's timeline (performance time); none without that copy. */
+export function bootSplashOrigin(): number | undefined {
+  if (!bootNode()) return undefined;
+  return performance.getEntriesByName?.(splashStartMark)[0]?.startTime;
 }
 
 let fadeBegun: () => void = () => {};

@@ -3,7 +3,7 @@ import { assetUrl } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
 import { whenStarted } from '@/utils/startup_gate';
-import { noteSplashFade, removeBootSplash, splashOrigin } from './boot_splash';
+import { bootSplashOrigin, noteSplashFade, removeBootSplash } from './boot_splash';
 import './splash.css';
 
 /** White until then; the content then fades in (the fade's length is in splash.css). */
@@ -27,9 +27,14 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** How long ago the splash's timeline began: on the page's copy's, or from now on. */
+function elapsedSince(origin: number | undefined): number {
+  return origin === undefined ? 0 : performance.now() - origin;
+}
+
 /** Once the fade is due: how far back it began (0 or less); before that, null. */
-function delayFromNow(origin: number): number | null {
-  const late = performance.now() - origin - splashShowDelayMs;
+function delayFromNow(origin: number | undefined): number | null {
+  const late = elapsedSince(origin) - splashShowDelayMs;
   return late >= 0 ? -late : null;
 }
 
@@ -44,7 +49,7 @@ function delayFromNow(origin: number): number | null {
  */
 export function DefaultSplash() {
   const entry = useRouteEntry();
-  const [origin] = useState(() => splashOrigin());
+  const [origin] = useState(bootSplashOrigin);
   // Null while white; then the fade's delay on the splash's timeline (a copy drawn late starts it
   // part-way through). Fixed once set: a new delay on a running fade would make it jump.
   const [fadeDelay, setFadeDelay] = useState<number | null>(() => delayFromNow(origin));
@@ -66,7 +71,7 @@ export function DefaultSplash() {
           if (alive) return m.splashWayOut();
         });
     };
-    const elapsed = performance.now() - origin;
+    const elapsed = elapsedSince(origin);
     if (elapsed >= splashShowDelayMs) noteSplashFade();
     const show = setTimeout(
       () => {

@@ -1,48 +1,16 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp, startRoot, startRootServices } from '@/my_app';
 import { whenSplashFadeBegun } from '@/pages/splash/boot_splash';
-import { startUp } from '@/start_up';
-import { installCrashZone, reportError, startCrashReporting } from '@/utils/crash_zone';
-import { setStartup } from '@/utils/startup_gate';
+import { installCrashZone } from '@/utils/crash_zone';
 import '@/styles/app.css';
+import '@/pages/splash/splash.css';
 
-// Should the splash never begin its fade, start-up goes on regardless.
-const fadeWaitLimitMs = 1000;
+// The first lines: the error zone, then the app once the splash (drawn by index.html with these styles)
+// has begun its fade. Evaluated earlier, the app's code would hold the fade back; the splash screen then
+// takes over on the same timeline.
+installCrashZone();
 
-void startUp({
-  installCrashZone: () => installCrashZone(),
-  render: () => {
-    startRoot();
-    const root = document.getElementById('root');
-    if (!root) throw new Error('no #root element');
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  },
-  styleShell: async () => {
-    const { AppShell } = await import('@/plugins/app_shell');
-    // The design size (375 × 667 at density 2) is fixed in utils/screens.
-    await AppShell.lockPortrait();
-    await AppShell.styleStatusBar();
-  },
-  fadeBegun: () =>
-    Promise.race([whenSplashFadeBegun(), new Promise<void>((r) => setTimeout(r, fadeWaitLimitMs))]),
-  // Compiled out of a build for an API server: no demo code ships there.
-  startDemoApi: __DEMO_API__ ? () => import('@mock/browser').then((m) => m.startDemoApi()) : undefined,
-  loadStore: () => import('@/utils/sp').then(({ SP }) => SP.init()),
-  afterStore: async () => {
-    const { SP } = await import('@/utils/sp');
-    // Tourist mode never survives a restart.
-    SP.isTourist = false;
-    if (SP.hasAccept) void startCrashReporting();
-    await startRootServices();
-  },
-  setStartup,
-  report: reportError,
-}).then(async () => {
-  // The browser tests' handle comes once the app can take their requests.
-  if (import.meta.env.MODE === 'e2e') await import('@/dev/test_hooks');
-});
+// Without the page's splash copy (a page of its own), the app starts after this wait all the same.
+const fadeWaitLimitMs = 300;
+
+void Promise.race([whenSplashFadeBegun(), new Promise<void>((r) => setTimeout(r, fadeWaitLimitMs))]).then(
+  () => import('./app_start'),
+);

@@ -4,9 +4,11 @@
 
 /** The id of the splash copy in index.html. */
 export const bootSplashId = 'boot-splash';
-/** Performance marks: the splash's first frame was laid out, and its fade began. */
+/** Performance marks: the splash's timeline began (with the page), and its fade began. */
 export const splashStartMark = 'splash_start';
 export const splashFadeMark = 'splash_fade';
+/** The window event of the fade's beginning. */
+export const splashFadeEvent = 'splash-fade';
 
 function bootNode(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(bootSplashId);
@@ -18,21 +20,23 @@ export function bootSplashOrigin(): number | undefined {
   return performance.getEntriesByName?.(splashStartMark)[0]?.startTime;
 }
 
-let fadeBegun: () => void = () => {};
-const fadeBegunPromise = new Promise<void>((resolve) => {
-  fadeBegun = resolve;
-});
-
-/** The fade has begun: long start-up work waits for this, so that it cannot hold the fade back. */
-export function noteSplashFade(): void {
-  if (typeof performance !== 'undefined' && performance.getEntriesByName?.(splashFadeMark).length === 0) {
-    performance.mark?.(splashFadeMark);
-  }
-  fadeBegun();
+function fadeMarked(): boolean {
+  return (performance.getEntriesByName?.(splashFadeMark).length ?? 0) > 0;
 }
 
+/** The screen began the fade (the page's copy marks its own). */
+export function noteSplashFade(): void {
+  if (fadeMarked()) return;
+  performance.mark?.(splashFadeMark);
+  window.dispatchEvent(new Event(splashFadeEvent));
+}
+
+/** Long start-up work waits for this, so that it cannot hold the fade back. */
 export function whenSplashFadeBegun(): Promise<void> {
-  return fadeBegunPromise;
+  if (fadeMarked()) return Promise.resolve();
+  return new Promise((resolve) => {
+    window.addEventListener(splashFadeEvent, () => resolve(), { once: true });
+  });
 }
 
 /** Drops the page's copy, once the screen's own copy under it has been drawn. */

@@ -215,7 +215,7 @@ async function measure(browser, url, wanted, { stored, requests = false } = {}) 
         performance
           .getEntriesByType('resource')
           .filter((e) => new URL(e.name).origin === location.origin)
-          .map((e) => e.responseEnd - e.startTime),
+          .map((e) => [new URL(e.name).pathname, e.responseEnd - e.startTime]),
       );
     }
     return figures;
@@ -281,7 +281,16 @@ async function main() {
   }
 
   const fig = (key, name) => median(samples[key].map((s) => s[name]));
-  const requestTime = (key) => median(samples[key].map((s) => median(s.requests)));
+  // The same files in both builds (chunk names without their content hash): the demo build also loads
+  // the demo API's own chunk, which the other build does not have.
+  const fileKey = (path) => path.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+  const keysOf = (key) => new Set(samples[key].flatMap((s) => s.requests.map(([path]) => fileKey(path))));
+  const apiKeys = keysOf('apiIndex');
+  const common = new Set([...keysOf('demoIndex')].filter((k) => apiKeys.has(k)));
+  const requestTime = (key) =>
+    median(
+      samples[key].map((s) => median(s.requests.filter(([p]) => common.has(fileKey(p))).map(([, t]) => t))),
+    );
   const blank = fig('blank', 'fcp');
   const ratio = (value) => `${(value / blank).toFixed(2)}×`;
   const overDesign = (value) => `blank + 1.7 s + ${(value - blank - designedMs).toFixed(0)} ms`;
@@ -326,7 +335,7 @@ async function main() {
   const demoRequests = requestTime('demoIndex');
   const apiRequests = requestTime('apiIndex');
   rows.push([
-    'same-origin requests, median',
+    `same-origin requests, median (${common.size} files in both)`,
     `${demoRequests.toFixed(1)} ms (${(demoRequests / apiRequests).toFixed(2)}× API)`,
     `${apiRequests.toFixed(1)} ms`,
     '≤ 1.2× API',

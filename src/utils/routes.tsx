@@ -9,28 +9,43 @@ import type { RouteSettings } from './navigator';
 type Loader = () => Promise<Record<string, unknown>>;
 type ArgKind = 'none' | 'field' | 'int0' | 'int' | ChatType;
 
-function lazyScreen(load: Loader, exportName: string): ComponentType<Record<string, unknown>> {
-  return lazy(async () => ({
-    default: (await load())[exportName] as ComponentType<Record<string, unknown>>,
-  }));
+type Screen = ComponentType<Record<string, unknown>>;
+
+/**
+ * A screen loaded on first use. Once its code is in (opened before, or preloaded), it draws at once:
+ * a lazy component would suspend again, and React holds back the content that follows a fallback.
+ */
+function lazyScreen(load: Loader, exportName: string): { screen: Screen; preload: () => Promise<void> } {
+  let loaded: Screen | undefined;
+  const fetch = async () => {
+    loaded ??= (await load())[exportName] as Screen;
+    return loaded;
+  };
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  function LoadedOrLazy(props: Record<string, unknown>) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { screen: LoadedOrLazy, preload: async () => void (await fetch()) };
 }
 
 type Row = {
   name: string;
-  screen: ComponentType<Record<string, unknown>>;
+  screen: Screen;
   args: ArgKind;
   load: Loader;
   exportName: string;
+  preload: () => Promise<void>;
 };
 
 function row(name: string, load: Loader, exportName: string, args: ArgKind): Row {
-  return { name, screen: lazyScreen(load, exportName), args, load, exportName };
+  return { name, args, load, exportName, ...lazyScreen(load, exportName) };
 }
 
 /** A screen in the start-up code itself: the first route draws without waiting for a chunk. */
 function eagerRow(name: string, screen: ComponentType, exportName: string): Row {
   const load = async () => ({ [exportName]: screen });
-  return { name, screen: screen as ComponentType<Record<string, unknown>>, args: 'none', load, exportName };
+  return { name, screen: screen as Screen, args: 'none', load, exportName, preload: async () => {} };
 }
 
 const table: readonly Row[] = [
@@ -240,7 +255,7 @@ function props(r: Row, args: unknown): Record<string, unknown> {
 export const Routes = {
   /** Loads a route's screen code ahead of its first opening; an unknown name loads nothing. */
   async preload(name: string): Promise<void> {
-    await byName.get(name)?.load();
+    await byName.get(name)?.preload();
   },
 
   /** Builds the screen of a route, once; an unknown name builds the blank page. */

@@ -6,7 +6,8 @@ import { demoToken } from '@mock/store';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-// A build for a real API server must ship none of the demo: no fake API, no seed data, no worker.
+// A build for a real API server must ship none of the demo: no fake API, no seed data, no worker. Its
+// start-up code (the entry and the app module it loads) carries the splash and the router only.
 
 const outDir = mkdtempSync(join(tmpdir(), 'qh-api-build-'));
 let files: string[] = [];
@@ -28,7 +29,7 @@ beforeAll(async () => {
   setEnv('VITE_API_BASE', 'https://api.example.test');
   setEnv('NODE_ENV', 'production');
   try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
   } finally {
     setEnv('VITE_API_BASE', before.api);
     setEnv('NODE_ENV', before.node);
@@ -53,5 +54,25 @@ describe('the build for an API server', () => {
       .filter((f) => f.endsWith('.js') || f.endsWith('.html'))
       .filter((f) => readFileSync(join(outDir, f), 'utf8').includes(marker));
     expect(carrying).toEqual([]);
+  });
+
+  it('starts up without the HTTP client or the demo API', () => {
+    type Chunk = { file: string; imports?: string[]; isEntry?: boolean };
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      Chunk
+    >;
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key)) return;
+      seen.add(key);
+      for (const next of manifest[key]?.imports ?? []) visit(next);
+    };
+    const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? '';
+    visit(entry);
+    visit('src/app_start.tsx');
+    const code = [...seen].map((k) => readFileSync(join(outDir, manifest[k]?.file ?? ''), 'utf8')).join('\n');
+    expect(code).toContain('boot-splash');
+    for (const marker of ['AxiosError', '[MSW]', demoToken]) expect(code).not.toContain(marker);
   });
 });

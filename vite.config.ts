@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 // Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
 process.env.TZ = 'Asia/Shanghai';
@@ -9,8 +9,15 @@ process.env.TZ = 'Asia/Shanghai';
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
 
-export default defineConfig({
+function demoApi(mode: string): boolean {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return (env.VITE_API_BASE ?? '').trim() === '';
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Without an API server the demo API is built in; with one, its code is left out of the build.
+  define: { __DEMO_API__: JSON.stringify(demoApi(mode)) },
   resolve: { alias: { '@': src, '@mock': mock } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
@@ -23,4 +30,4 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 15000,
   },
-});
+}));

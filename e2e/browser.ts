@@ -46,8 +46,8 @@ export function useBrowser(): { page: () => Page; url: (path?: string) => string
   };
 }
 
-/** Opens the app in a fresh context and waits until the demo API and the first route are up. */
-export async function openApp(
+/** Opens a path in a fresh context, without waiting for the app. */
+export async function openPage(
   path = '/',
   init?: (page: Page) => Promise<void>,
   /** More context settings, e.g. a granted geolocation at a fixed point. */
@@ -66,6 +66,16 @@ export async function openApp(
   });
   if (init) await init(page);
   await page.goto(new URL(path, inject('baseURL')).toString());
+  return page;
+}
+
+/** Opens the app in a fresh context and waits until the demo API and the first route are up. */
+export async function openApp(
+  path = '/',
+  init?: (page: Page) => Promise<void>,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await openPage(path, init, options);
   await page.waitForFunction(
     () => Boolean(window.__qh?.navigator) && document.body.dataset.topRoute !== undefined,
   );

@@ -12,7 +12,20 @@ async function showServices(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(servicesRoute);
 }
 
-/** Every request the page makes from now on, including those the demo API's worker answers. */
+/** The requests the demo API answered in the page, with the headers the app sent. */
+function apiRequests(page: Page, endpoint: string) {
+  return page.evaluate(
+    (path) => (window.__qh?.apiRequests() ?? []).filter((r) => new URL(r.url).pathname === path),
+    `/api/v1/${endpoint}`,
+  );
+}
+
+/** How many times the demo API in the page answered this address since the page was loaded. */
+function demoAnswers(page: Page, url: string): Promise<number> {
+  return page.evaluate((u) => (window.__qh?.apiRequests() ?? []).filter((r) => r.url === u).length, url);
+}
+
+/** Every request the page sends out from now on (the demo API answers its own in the page). */
 function recordRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
@@ -87,11 +100,11 @@ describe('core services in the browser', () => {
     await page.getByLabel('图片地址').fill(picture);
     await tap(page, '缓存图片', 'cache-result');
 
-    const userInfo = requests.filter((r) => new URL(r.url()).pathname === '/api/v1/user_info');
+    const userInfo = await apiRequests(page, 'user_info');
     const fetched = requests.filter((r) => r.url() === picture);
     expect(userInfo).toHaveLength(1);
     expect(fetched).toHaveLength(1);
-    expect((await userInfo[0]!.allHeaders())['token']).toBe(demoToken);
+    expect(userInfo[0]?.headers['token']).toBe(demoToken);
     expect(await fetched[0]!.allHeaders()).not.toHaveProperty('token');
   });
 
@@ -104,10 +117,15 @@ describe('core services in the browser', () => {
     await showServices(page);
     await tap(page, '登录演示账号', 'login-result');
     expect(await tap(page, '上传图片', 'upload-path')).toMatch(/^uploads\/common\/\d{8}\/\d+\.png$/);
-    const upload = requests.find((r) => r.url().endsWith('/api/v1/common/upload_img'));
-    expect((await upload?.allHeaders())?.['token']).toBe(demoToken);
+    const [upload] = await apiRequests(page, 'common/upload_img');
+    expect(upload?.headers['token']).toBe(demoToken);
     const picture = await page.getByLabel('图片地址').inputValue();
-    const fetches = () => requests.filter((r) => r.url() === picture);
+    // The demo API answers the picture in the page; a reload forgets what it answered before.
+    let answeredBefore = 0;
+    const fetches = async () =>
+      requests.filter((r) => r.url() === picture).length +
+      answeredBefore +
+      (await demoAnswers(page, picture));
     // SQLite loads on the first use of the cache, not at start-up.
     expect(wasm()).toHaveLength(0);
 
@@ -118,7 +136,7 @@ describe('core services in the browser', () => {
     };
     expect(result.first).toBeGreaterThan(0);
     expect(result).toEqual({ first: result.first, second: result.first, same: true });
-    expect(fetches()).toHaveLength(1);
+    expect(await fetches()).toBe(1);
     expect(wasm().length).toBeGreaterThan(0);
     await expect
       .poll(() => field(page, 'cache-image').evaluate((img: HTMLImageElement) => img.naturalWidth), {
@@ -127,10 +145,11 @@ describe('core services in the browser', () => {
       .toBe(2);
 
     // The demo server forgets its uploads on a reload: only the cache can still give the picture.
+    answeredBefore = await demoAnswers(page, picture);
     await reloadApp(page);
     await page.getByLabel('图片地址').fill(picture);
     expect(JSON.parse(await tap(page, '缓存图片', 'cache-result'))).toEqual(result);
-    expect(fetches()).toHaveLength(1);
+    expect(await fetches()).toBe(1);
   });
 
   it('reports the browser position converted from WGS-84 to GCJ-02', async () => {

@@ -1,12 +1,37 @@
-import { setupWorker } from 'msw/browser';
+import { BatchInterceptor } from '@mswjs/interceptors';
+import { FetchInterceptor } from '@mswjs/interceptors/fetch';
+import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
+import { getResponse, type RequestHandler } from 'msw';
 import { handlers } from './handlers';
+import { record } from './recorder';
+
+// The demo API runs in the page, in front of the app's own fetch and XHR calls: a request a handler
+// answers never leaves the page, and every other request goes out as it came. Scripts, pictures and
+// styles are not fetch or XHR calls, so they never pass through here at all (a service worker would
+// route every same-origin request through the page's busy main thread).
+
+let interceptor: BatchInterceptor<(FetchInterceptor | XMLHttpRequestInterceptor)[]> | null = null;
 
 /** Starts the fake API in the page (the demo and the end-to-end tests); resolves once it answers. */
-export async function startDemoApi(): Promise<void> {
-  const worker = setupWorker(...handlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+export async function startDemoApi(list: RequestHandler[] = handlers): Promise<void> {
+  if (interceptor) return;
+  interceptor = new BatchInterceptor({
+    name: 'demo-api',
+    interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()],
   });
+  interceptor.on('request', async ({ request, controller }) => {
+    // Kept for the browser tests, as the client sent it (the handler reads the original's body).
+    const copy = request.clone();
+    const response = await getResponse(list, request);
+    if (!response) return;
+    await record(copy);
+    controller.respondWith(response);
+  });
+  interceptor.apply();
+}
+
+/** Puts the page's fetch and XHR back (tests). */
+export function stopDemoApi(): void {
+  interceptor?.dispose();
+  interceptor = null;
 }

@@ -1,72 +1,32 @@
-// Start-up figures: the release build's JS and CSS sizes (gzipped) for the start-up route and in total,
-// and the time from navigation to the splash's and the tab shell's first paint in headless Chromium with
-// 4× CPU throttling (median of several runs), beside a blank page built by the same toolchain.
-// Usage: npm run bench  (BENCH_RUNS=n for another number of runs; CHROMIUM_PATH for another browser)
+// Start-up figures as a user sees them, in headless Chromium at 4× CPU throttling, 375 × 667: the demo
+// build and the build for an API server, beside a blank page and a bare React + antd-mobile page built
+// here the same way. Every page is loaded in a fresh profile, the pages taking turns within each round
+// (interleaved), and each figure is the median over the rounds. Times come from the page itself
+// (performance marks, paint entries, and the frame that drew an element), reported on the console.
+// Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from './find_chromium.mjs';
 
-const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
 const throttle = 4;
-const outDir = mkdtempSync(join(tmpdir(), 'qh-bench-app-'));
-const apiOutDir = mkdtempSync(join(tmpdir(), 'qh-bench-api-'));
-const splashModule = 'src/pages/splash/default_splash.tsx';
-const shellModule = 'src/pages/main/main_page.tsx';
-const demoApiModule = 'mock/browser.ts';
+/** The splash's designed white before its fade, and its wait before the way out (white and fade). */
+const whiteMs = 200;
+const designedMs = 1700;
+const root = fileURLToPath(new URL('..', import.meta.url));
+// Inside the project, so that the bare pages resolve react and antd-mobile from its node_modules.
+const work = join(root, 'node_modules', '.cache', 'qh-bench');
+const apiBase = 'http://127.0.0.1:9';
 
 process.env.NODE_ENV = 'production';
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-function gz(path) {
-  return gzipSync(readFileSync(path), { level: 9 }).length;
-}
-
-function filesUnder(dir) {
-  const out = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...filesUnder(path));
-    else out.push(path);
-  }
-  return out;
-}
-
-/** The files a chunk needs before it runs: itself, its static imports (deep) and their CSS. */
-function closure(manifest, keys, seen = new Set()) {
-  for (const key of keys) {
-    if (seen.has(key)) continue;
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk for ${key} in the build manifest`);
-    seen.add(key);
-    closure(manifest, chunk.imports ?? [], seen);
-  }
-  const files = new Set();
-  for (const key of seen) {
-    const chunk = manifest[key];
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-  }
-  return { keys: seen, files };
-}
-
-function sizeOf(files, dir) {
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const bytes = gz(join(dir, file));
-    if (file.endsWith('.css')) css += bytes;
-    else if (file.endsWith('.js')) js += bytes;
-  }
-  return { js, css };
-}
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,74 +34,142 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function buildApp() {
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
-  return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+/** The splash's first step made just visible, so the first contentful paint marks its first frame. */
+function invisibleFirstStep() {
+  return {
+    name: 'bench-visible-first-step',
+    enforce: 'pre',
+    transformIndexHtml: (html) => html.replace('style="opacity: 0"', 'style="opacity: 0.01"'),
+    transform(code, id) {
+      if (id.endsWith('/src/pages/splash/default_splash.tsx')) {
+        return code.replace('splashHiddenOpacity = 0;', 'splashHiddenOpacity = 0.01;');
+      }
+      if (id.endsWith('/src/pages/splash/splash.css')) {
+        return code.replace(/(@keyframes splash-fade-in\s*\{\s*from\s*\{\s*opacity:\s*)0;/, '$10.01;');
+      }
+      return undefined;
+    },
+  };
 }
 
-/** The same app set up for a real API server: no demo API starts before the first screen. */
-async function buildWithServer() {
-  process.env.VITE_API_BASE = 'http://127.0.0.1:9';
+async function buildApp(name, { api = false, firstStep = false } = {}) {
+  const outDir = join(work, name);
+  const saved = process.env.VITE_API_BASE;
+  if (api) process.env.VITE_API_BASE = apiBase;
+  else delete process.env.VITE_API_BASE;
   try {
-    await build({ logLevel: 'error', build: { outDir: apiOutDir, emptyOutDir: true } });
+    await build({
+      root,
+      logLevel: 'error',
+      plugins: firstStep ? [invisibleFirstStep()] : [],
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
   } finally {
-    delete process.env.VITE_API_BASE;
+    if (saved === undefined) delete process.env.VITE_API_BASE;
+    else process.env.VITE_API_BASE = saved;
   }
+  return outDir;
 }
 
-/** The floor: a page that draws one element, built and served the same way. */
-async function buildBlank() {
-  const root = mkdtempSync(join(tmpdir(), 'qh-bench-blank-'));
+/** The app module that main.tsx loads once the splash has begun its fade. */
+const appModule = 'src/app_start.tsx';
+
+/**
+ * Start-up JS, gzipped: what runs before the splash screen and the router are up: the entry and the app
+ * module it loads, each with its static imports (deep).
+ */
+function startUpJs(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!manifest[appModule]) throw new Error(`no chunk for ${appModule} in the build manifest`);
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit(entry);
+  visit(appModule);
+  let bytes = 0;
+  for (const key of seen)
+    bytes += gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length;
+  return bytes;
+}
+
+/** A page built and served the same way as the app: one module, one element. */
+async function buildBare(name, script) {
+  const dir = join(work, `${name}-src`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
   writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title>blank</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bench</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
   );
-  writeFileSync(
-    join(root, 'main.js'),
-    "const el = document.createElement('div');\nel.id = 'blank';\nel.textContent = '青禾集';\n" +
-      "document.getElementById('root').appendChild(el);\n",
-  );
-  mkdirSync(join(root, 'dist'), { recursive: true });
+  writeFileSync(join(dir, 'main.js'), script);
+  const outDir = join(work, name);
   await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+const blankScript =
+  "const el = document.createElement('div');\nel.textContent = '青禾集';\n" +
+  "document.getElementById('root').appendChild(el);\n";
+
+const reactScript = `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, ConfigProvider } from 'antd-mobile';
+createRoot(document.getElementById('root')).render(
+  createElement(ConfigProvider, null, createElement(Button, { color: 'primary' }, '青禾集')),
+);
+`;
+
+async function serve(outDir) {
+  const server = await preview({
     root,
     configFile: false,
     logLevel: 'error',
-    build: { outDir: join(root, 'dist'), emptyOutDir: true, target: 'es2022' },
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
   });
-  return root;
-}
-
-async function serve(options) {
-  const server = await preview({ logLevel: 'error', ...options, preview: { port: 0, host: '127.0.0.1' } });
   const { port } = server.httpServer.address();
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-// Records, for each selector, the time just after the frame that first drew it (ms since navigation).
-function paintProbe(marks) {
-  window.__bench = {};
-  const afterPaint = (name) => {
+// In the page, before its own scripts: every figure goes to the console as "bench <name> <ms>".
+function probe(selectors) {
+  const say = (name, time) => console.log(`bench ${name} ${time}`);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') say('fcp', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) say(`mark:${e.name}`, e.startTime);
+  }).observe({ type: 'mark', buffered: true });
+  const pending = new Map(Object.entries(selectors));
+  // Just after the frame that first drew the element.
+  const drawn = (name) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__bench[name] = performance.now();
-      };
+      channel.port1.onmessage = () => say(name, performance.now());
       channel.port2.postMessage(null);
     });
-  };
-  const check = () => {
-    for (const [name, selector] of Object.entries(marks)) {
-      if (!(name in window.__bench) && document.querySelector(selector)) {
-        window.__bench[name] = -1;
-        afterPaint(name);
+  new MutationObserver(() => {
+    for (const [name, selector] of pending) {
+      if (document.querySelector(selector)) {
+        pending.delete(name);
+        drawn(name);
       }
     }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
-const marks = { splash: '.default-splash', shell: '.main-page', blank: '#blank' };
+const selectors = { consent: '.consent-card', index: '.main-page' };
 
 const signedIn = {
   mossberry_hasAccept: true,
@@ -152,7 +180,8 @@ const signedIn = {
   mossberry_userInfo: JSON.stringify({ single_info: { id: 10001, rc_id: 'rc_10001', nick_name: '林小满' } }),
 };
 
-async function measure(browser, url, wanted, stored) {
+/** One load in a fresh profile; resolves with the wanted figures (and same-origin request times). */
+async function measure(browser, url, wanted, { stored, requests = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
@@ -165,17 +194,31 @@ async function measure(browser, url, wanted, stored) {
         }
       }, stored);
     }
-    await page.addInitScript(paintProbe, marks);
-    await page.goto(url);
-    const out = {};
-    for (const name of wanted) {
-      await page.waitForFunction((n) => (window.__bench?.[n] ?? -1) > 0, name, {
-        timeout: 60_000,
-        polling: 20,
+    await page.addInitScript(probe, selectors);
+    const figures = {};
+    const all = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url}: no ${wanted.join(', ')} in 60 s`)), 60_000);
+      page.on('console', (message) => {
+        const m = /^bench (\S+) ([\d.]+)$/.exec(message.text());
+        if (!m || m[1] in figures) return;
+        figures[m[1]] = Number(m[2]);
+        if (wanted.every((w) => w in figures)) {
+          clearTimeout(timer);
+          resolve();
+        }
       });
-      out[name] = await page.evaluate((n) => window.__bench[n], name);
+    });
+    await page.goto(url);
+    await all;
+    if (requests) {
+      figures.requests = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).origin === location.origin)
+          .map((e) => [new URL(e.name).pathname, e.responseEnd - e.startTime]),
+      );
     }
-    return out;
+    return figures;
   } finally {
     await context.close();
   }
@@ -187,47 +230,21 @@ async function main() {
     console.error('Chromium not found: install it (node scripts/ensure_chromium.mjs) or set CHROMIUM_PATH');
     process.exit(1);
   }
-
-  console.log('Building the release build …');
-  const manifest = await buildApp();
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  const start = closure(manifest, [entry, splashModule]);
-  const shell = closure(manifest, [shellModule]);
-  const shellOnly = [...shell.files].filter((f) => !start.files.has(f));
-  const demoApi = closure(manifest, [demoApiModule]);
-  const demoOnly = [...demoApi.files].filter((f) => !start.files.has(f));
-  const all = filesUnder(outDir)
-    .map((p) => relative(outDir, p))
-    .filter((f) => f.endsWith('.js') || f.endsWith('.css'));
-
-  const rows = [
-    ['start-up route "/" (entry + splash)', sizeOf(start.files, outDir), start.files.size],
-    ['  + tab shell "/index"', sizeOf(shellOnly, outDir), shellOnly.length],
-    ['  + demo API (only without VITE_API_BASE)', sizeOf(demoOnly, outDir), demoOnly.length],
-    ['whole build', sizeOf(all, outDir), all.length],
-  ];
-  console.log('\nRelease build, gzip -9');
-  console.log('start-up files:');
-  for (const file of [...start.files].sort()) {
-    console.log(`  ${file.padEnd(42)}${kb(gz(join(outDir, file))).padStart(12)}`);
-  }
-  console.log(`${'part'.padEnd(44)}${'JS'.padStart(12)}${'CSS'.padStart(12)}${'files'.padStart(8)}`);
-  for (const [label, size, count] of rows) {
-    console.log(
-      `${label.padEnd(44)}${kb(size.js).padStart(12)}${kb(size.css).padStart(12)}${String(count).padStart(8)}`,
-    );
-  }
-
-  console.log(`\nFirst paint in headless Chromium, CPU ×${throttle}, median of ${runs} runs …`);
-  const blankRoot = await buildBlank();
-  await buildWithServer();
-  const app = await serve({ build: { outDir } });
-  const withServer = await serve({ build: { outDir: apiOutDir } });
-  const blank = await serve({
-    root: blankRoot,
-    configFile: false,
-    build: { outDir: join(blankRoot, 'dist') },
-  });
+  mkdirSync(work, { recursive: true });
+  console.log(
+    'Building: demo, API server, both with a visible first step, a blank page, React + antd-mobile …',
+  );
+  const dirs = {
+    demo: await buildApp('demo'),
+    api: await buildApp('api', { api: true }),
+    demoStep: await buildApp('demo-step', { firstStep: true }),
+    apiStep: await buildApp('api-step', { api: true, firstStep: true }),
+    blank: await buildBare('blank', blankScript),
+    react: await buildBare('react', reactScript),
+  };
+  const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
+  const servers = {};
+  for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -237,44 +254,104 @@ async function main() {
       '--disable-component-update',
     ],
   });
-  const samples = { blank: [], splash: [], splashServer: [], shell: [] };
+
+  // One round: every page once, in this order.
+  const loads = [
+    ['blank', 'blank', ['fcp']],
+    ['react', 'react', ['fcp']],
+    ['demo', 'demo', ['mark:splash_fade', 'consent']],
+    ['api', 'api', ['mark:splash_fade', 'consent']],
+    ['demoStep', 'demoStep', ['fcp']],
+    ['apiStep', 'apiStep', ['fcp']],
+    ['demoIndex', 'demo', ['index'], { stored: signedIn, requests: true }],
+    ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true }],
+  ];
+  const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
+  console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   try {
     for (let i = 0; i < runs; i++) {
-      samples.blank.push((await measure(browser, blank.url, ['blank'])).blank);
-      samples.splash.push((await measure(browser, app.url, ['splash'])).splash);
-      samples.splashServer.push((await measure(browser, withServer.url, ['splash'])).splash);
-      samples.shell.push((await measure(browser, app.url, ['shell'], signedIn)).shell);
+      for (const [key, server, wanted, options] of loads) {
+        samples[key].push(await measure(browser, servers[server].url, wanted, options));
+      }
     }
   } finally {
     await browser.close();
-    await app.close();
-    await withServer.close();
-    await blank.close();
-    for (const dir of [blankRoot, outDir, apiOutDir]) rmSync(dir, { recursive: true, force: true });
+    for (const s of Object.values(servers)) await s.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  const floor = median(samples.blank);
-  const line = (label, values, note = '') => {
-    const m = median(values);
-    const extra = label === 'blank page (floor)' ? '' : `  (+${(m - floor).toFixed(0)} ms over the floor)`;
-    console.log(
-      `${label.padEnd(34)}${`${m.toFixed(0)} ms`.padStart(10)}   min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}${extra}${note}`,
+
+  const fig = (key, name) => median(samples[key].map((s) => s[name]));
+  // The same files in both builds (chunk names without their content hash): the demo build also loads
+  // the demo API's own chunk, which the other build does not have.
+  const fileKey = (path) => path.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+  const keysOf = (key) => new Set(samples[key].flatMap((s) => s.requests.map(([path]) => fileKey(path))));
+  const apiKeys = keysOf('apiIndex');
+  const common = new Set([...keysOf('demoIndex')].filter((k) => apiKeys.has(k)));
+  const requestTime = (key) =>
+    median(
+      samples[key].map((s) => median(s.requests.filter(([p]) => common.has(fileKey(p))).map(([, t]) => t))),
     );
-  };
-  line('blank page (floor)', samples.blank);
-  line('splash "/" (fresh profile)', samples.splash);
-  line(
-    'splash "/", API server build',
-    samples.splashServer,
-    '\n  the same app built with VITE_API_BASE: no demo API to start first',
+  const blank = fig('blank', 'fcp');
+  const ratio = (value) => `${(value / blank).toFixed(2)}×`;
+  const overDesign = (value) => `blank + 1.7 s + ${(value - blank - designedMs).toFixed(0)} ms`;
+
+  const rows = [
+    ['blank page, first paint', ms(blank), '', 'the floor'],
+    [
+      'React + antd-mobile page, first paint',
+      `${ms(fig('react', 'fcp'))} (${ratio(fig('react', 'fcp'))})`,
+      '',
+      '',
+    ],
+  ];
+  const both = (label, format, target) => rows.push([label, format('demo'), format('api'), target]);
+  both(
+    'splash fade begins (mark) − 200 ms white',
+    (b) => {
+      const v = fig(b, 'mark:splash_fade') - whiteMs;
+      return `${ms(v)} (${ratio(v)})`;
+    },
+    '≤ 1.5× blank',
   );
-  line(
-    'tab shell "/index" (signed in)',
-    samples.shell,
-    "\n  the shell figure includes the splash's 200 ms + 1500 ms fade, which it waits for by design",
+  both(
+    'splash first frame (first paint, visible first step)',
+    (b) => {
+      const v = fig(`${b}Step`, 'fcp');
+      return `${ms(v)} (${ratio(v)})`;
+    },
+    '≤ 1.5× blank',
   );
-  console.log(
-    '\nThe other app figures include starting the demo API (its service worker) before the first screen.',
+  both(
+    'consent dialog, fresh profile',
+    (b) => `${ms(fig(b, 'consent'))} = ${overDesign(fig(b, 'consent'))}`,
+    '≤ +300 ms',
   );
+  both(
+    '"/index", signed in',
+    (b) => `${ms(fig(`${b}Index`, 'index'))} = ${overDesign(fig(`${b}Index`, 'index'))}`,
+    '≤ +300 ms',
+  );
+  both('start-up JS, gzip -9', (b) => kib(js[b]), '≤ 70 KiB');
+  const demoRequests = requestTime('demoIndex');
+  const apiRequests = requestTime('apiIndex');
+  rows.push([
+    `same-origin requests, median (${common.size} files in both)`,
+    `${demoRequests.toFixed(1)} ms (${(demoRequests / apiRequests).toFixed(2)}× API)`,
+    `${apiRequests.toFixed(1)} ms`,
+    '≤ 1.2× API',
+  ]);
+
+  const widths = [0, 1, 2, 3].map((c) =>
+    Math.max(...[['', 'demo build', 'API build', 'target'], ...rows].map((r) => r[c].length)),
+  );
+  const line = (r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd();
+  console.log(`\nHeadless Chromium, CPU ×${throttle}, 375 × 667, median of ${runs} interleaved rounds\n`);
+  console.log(line(['', 'demo build', 'API build', 'target']));
+  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e) => {

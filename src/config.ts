@@ -13,7 +13,7 @@ const origin = typeof window !== 'undefined' && window.location ? window.locatio
 const configuredApi = setting('VITE_API_BASE', '').replace(/\/+$/, '');
 
 export const config = {
-  /** True when no API server is configured: the app starts the fake API before its first screen. */
+  /** True when no API server is configured: the demo API is built in and answers before the first request. */
   demoApi: configuredApi === '',
   apiBase: configuredApi || origin,
   /** Image host with scheme and a trailing "/". */

@@ -14,7 +14,8 @@ import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { MyApp, startRoot, watchSession } from './my_app';
+import { MyApp, startRoot } from './my_app';
+import { watchSession } from './session_watch';
 
 vi.mock('@/utils/crash_zone', () => ({ reportError: vi.fn() }));
 

@@ -1,17 +1,12 @@
-import { ConfigProvider, setDefaultConfig, Toast } from 'antd-mobile';
+import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { AppShell } from '@/plugins/app_shell';
 import { AreaData, preloadAreas } from '@/utils/area_data';
 import { reportError } from '@/utils/crash_zone';
-import { dismissHud } from '@/utils/hud';
-import { MyUse } from '@/utils/my_use';
-import { CustomNavigatorObserver, endEdit, push, pushAndRemove } from '@/utils/navigation';
+import { endEdit } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
 import { Routes } from '@/utils/routes';
-import { onSessionExpired } from '@/utils/session_expired';
-import { SP } from '@/utils/sp';
 
 // Development and end-to-end builds carry pages for checking the shared pieces by eye and in the
 // browser tests: src/pages/dev/<name>_page.tsx exports <Name>Page and opens as "/dev/<name>".
@@ -42,56 +37,39 @@ export const routeFactory: RouteFactory = (settings) => {
 
 setDefaultConfig({ locale: zhCN });
 
-/** HUD defaults: the layer of utils/export owns the timers; the HUD itself never times out on its own. */
-function setupProgress(): void {
-  Toast.config({ duration: 0, position: 'center', maskClickable: true });
-}
-
-const loginRoute = '/login_page';
-
-/**
- * The session is gone (code 10004). The busy HUD goes first (it would otherwise stay over the login page
- * until its own 40 s timer). A tourist gets the login page over the current pages, a signed-in user gets
- * it as the only page; answers arriving together open it once.
- */
-export function openLoginPage(): void {
-  dismissHud();
-  const names = CustomNavigatorObserver.instance.routeNames;
-  try {
-    if (SP.isTourist) {
-      if (names[names.length - 1] !== loginRoute) void push(loginRoute);
-    } else if (!(names.length === 1 && names[0] === loginRoute)) {
-      void pushAndRemove(loginRoute);
-    }
-  } catch {
-    // No navigator yet (a request before the first screen): the refusal still reaches the caller.
-  }
-}
-
-/** Answers the HTTP client's session-expired signal with the login page; returns the way to stop. */
-export function watchSession(): () => void {
-  return onSessionExpired(openLoginPage);
-}
-
 let started = false;
 
-/** The root state's one-time start: HUD defaults, the area preload; the first route is "/". */
+/**
+ * The root state's one-time start: the first route is "/", the area preload starts. What only later
+ * screens need comes with `startRootServices`, after the first frame.
+ */
 export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
   if (started) return;
   started = true;
-  setupProgress();
-  watchSession();
   hooks.beforeFirstRoute?.();
-  // The core singleton registers its page observer on the navigator when it is made.
-  void MyUse.instance;
   appNavigator.attach(routeFactory);
-  appNavigator.onExit = () => AppShell.exit();
-  AppShell.onBack(() => {
-    void appNavigator.back();
-  });
+  appNavigator.onExit = () => {
+    void import('@/plugins/app_shell').then(({ AppShell }) => AppShell.exit());
+  };
   void appNavigator.push('/');
   // Not awaited: a missing asset is reported, and a later reader loads what is still missing.
   preloadAreas().catch(reportError);
+}
+
+/** HUD defaults, the answer to an expired session, the core singleton with its page observer, the system back action. */
+export async function startRootServices(): Promise<void> {
+  const [{ setupProgress }, { MyUse }, { AppShell }, { watchSession }] = await Promise.all([
+    import('@/utils/hud_defaults'),
+    import('@/utils/my_use'),
+    import('@/plugins/app_shell'),
+    import('@/session_watch'),
+  ]);
+  setupProgress();
+  watchSession();
+  void MyUse.instance;
+  AppShell.onBack(() => {
+    void appNavigator.back();
+  });
 }
 
 /** The root view: the keyboard closes on a tap anywhere; the navigator fills a phone-sized column. */

@@ -1,5 +1,7 @@
 import { setMerchantStatus } from '@mock/handlers/merchant';
+import { recorded } from '@mock/recorder';
 import { alipayService } from '@/plugins/alipay/web';
+import { crashService } from '@/plugins/crash_report/web';
 import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
@@ -24,6 +26,13 @@ const hooks = {
     setStatus: (status: number) => setMerchantStatus(SP.token, { status }),
     refuse: (code: number, msg = '店铺状态查询失败') =>
       setMerchantStatus(SP.token, { refusal: { code, msg } }),
+  },
+  /** The requests the demo API answered, with their headers as the app sent them. */
+  apiRequests: () => recorded.map((r) => ({ url: r.url, headers: r.headers })),
+  /** The browser's crash service: its starts and the reports it received. */
+  crash: {
+    inits: () => crashService.inits.length,
+    reports: () => crashService.reports.map((r) => r.message),
   },
 };
 

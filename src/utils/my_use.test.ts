@@ -5,6 +5,8 @@ import type { LocationResult } from '@/plugins/location';
 import { mountNavigator } from '@/test/navigator_harness';
 import { locationFailedText, locationRefusedText, MyUse } from './my_use';
 import { appNavigator } from './navigator';
+import { MemoryBackend } from './preference_store';
+import { SP } from './sp';
 
 const fake = vi.hoisted(() => {
   type Listener = (r: Record<string, unknown>) => void;
@@ -14,6 +16,7 @@ const fake = vi.hoisted(() => {
     accuracy: 'fullAccuracy' as string,
     calls: [] as string[],
     options: [] as Record<string, unknown>[],
+    agreed: [] as Record<string, unknown>[],
     listeners: new Set<Listener>(),
     hud: [] as string[],
   };
@@ -21,6 +24,7 @@ const fake = vi.hoisted(() => {
     (name: string) =>
     async (...args: unknown[]) => {
       state.calls.push(name);
+      if (name === 'updatePrivacyAgree') state.agreed.push(args[0] as Record<string, unknown>);
       if (name === 'setLocationOption') state.options.push(args[0] as Record<string, unknown>);
     };
   const location = {
@@ -96,6 +100,7 @@ beforeEach(() => {
     accuracy: 'fullAccuracy',
     calls: [],
     options: [],
+    agreed: [],
     hud: [],
   });
   fake.state.listeners.clear();
@@ -244,5 +249,17 @@ describe('startLocation', () => {
     expect(fake.state.calls.slice(-2)).toEqual(['stopLocation', 'destroy']);
     expect(fake.state.listeners.size).toBe(0);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('location consent', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('tells the SDK the stored consent (%s), not a fixed yes', async (accepted, told) => {
+    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    if (accepted) SP.hasAccept = true;
+    await act(() => MyUse.instance.startLocation(vi.fn()));
+    expect(fake.state.agreed).toEqual([{ hasAgree: told }]);
   });
 });

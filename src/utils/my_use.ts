@@ -13,6 +13,7 @@ import { chatTime } from './chat_time';
 import { dismissHud, showHudInfo } from './export';
 import { appNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
+import { SP } from './sp';
 
 export { chatTime } from './chat_time';
 export { generateMd5 } from './generate_md5';
@@ -74,7 +75,8 @@ export class MyUse {
     const current = () => request === this.request;
     const sdk = AMapLocation;
     await sdk.updatePrivacyShow({ hasContains: true, hasShow: true });
-    await sdk.updatePrivacyAgree({ hasAgree: true });
+    // The stored consent, not a fixed yes: the SDK must not collect before the user agreed.
+    await sdk.updatePrivacyAgree({ hasAgree: SP.hasAccept });
     await sdk.setApiKey({ androidKey: config.amapAndroidKey, iosKey: config.amapIosKey });
     if (!this.locationClient) {
       await sdk.createClient();

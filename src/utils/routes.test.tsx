@@ -71,6 +71,15 @@ describe('route table', () => {
     expect(screenProps('/order_detail', args).args).toBe(args);
     expect(screenProps('/setting_page', args)).toEqual({});
   });
+
+  it('draws a preloaded screen at once, never its loading fallback', async () => {
+    const cold = render(<div>{Routes.value({ name: '/about_page' })}</div>);
+    expect(cold.container.querySelector('.route-loading')).not.toBeNull();
+    await Routes.preload('/setting_page');
+    const { container } = render(<div>{Routes.value({ name: '/setting_page' })}</div>);
+    expect(container.querySelector('.route-loading')).toBeNull();
+    expect(container.firstElementChild?.childElementCount).toBeGreaterThan(0);
+  });
 });
 
 describe('typed route arguments', () => {

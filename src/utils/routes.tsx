@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ChatType } from '@/pages/chat/chat_type';
+import { DefaultSplash } from '@/pages/splash/default_splash';
 import type { RouteSettings } from './navigator';
 import type { RouteArg, RouteName } from './route_args';
 
@@ -18,11 +19,14 @@ type PropsFor<N extends RouteName, A extends ArgKind> = A extends 'none'
       ? { args: number }
       : { args: RouteArg<N>; chatType: ChatType };
 
+type Screen = ComponentType<Record<string, unknown>>;
+
 type Row<A extends ArgKind = ArgKind, P = never> = {
-  screen: ComponentType<Record<string, unknown>>;
+  screen: Screen;
   args: A;
   load: Loader;
   exportName: string;
+  preload: () => Promise<void>;
   /** Only for the type check: the screen takes props `P`. */
   accepts?: (props: P) => unknown;
 };
@@ -32,10 +36,22 @@ type RowFor<N extends RouteName> = { [A in ArgKind]: Row<A, PropsFor<N, A>> }[Ar
 
 type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
 
-function lazyScreen(load: Loader, exportName: string): ComponentType<Record<string, unknown>> {
-  return lazy(async () => ({
-    default: (await load())[exportName] as ComponentType<Record<string, unknown>>,
-  }));
+/**
+ * A screen loaded on first use. Once its code is in (opened before, or preloaded), it draws at once:
+ * a lazy component would suspend again, and React holds back the content that follows a fallback.
+ */
+function lazyScreen(load: Loader, exportName: string): { screen: Screen; preload: () => Promise<void> } {
+  let loaded: Screen | undefined;
+  const fetch = async () => {
+    loaded ??= (await load())[exportName] as Screen;
+    return loaded;
+  };
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  function LoadedOrLazy(props: Record<string, unknown>) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { screen: LoadedOrLazy, preload: async () => void (await fetch()) };
 }
 
 function row<M, K extends keyof M & string, A extends ArgKind>(
@@ -44,13 +60,19 @@ function row<M, K extends keyof M & string, A extends ArgKind>(
   args: A,
 ): Row<A, PropsOf<M[K]>> {
   const loader = load as unknown as Loader;
-  return { screen: lazyScreen(loader, exportName), args, load: loader, exportName };
+  return { args, load: loader, exportName, ...lazyScreen(loader, exportName) };
+}
+
+/** A screen in the start-up code itself: the first route draws without waiting for a chunk. */
+function eagerRow<C extends ComponentType<never>>(screen: C, exportName: string): Row<'none', PropsOf<C>> {
+  const load: Loader = async () => ({ [exportName]: screen });
+  return { screen: screen as Screen, args: 'none', load, exportName, preload: async () => {} };
 }
 
 // Typed against `RouteArgs`: a name missing from the table or not in it, a wrong export name or a
 // screen whose props do not take the route's argument fails to compile.
 const table = {
-  '/': row(() => import('@/pages/splash/default_splash'), 'DefaultSplash', 'none'),
+  '/': eagerRow(DefaultSplash, 'DefaultSplash'),
   '/index': row(() => import('@/pages/main/main_page'), 'MainPage', 'none'),
   '/home': row(() => import('@/pages/home/home_page'), 'HomePage', 'none'),
   '/conf_send_pay': row(() => import('@/pages/conf/conf_send_pay'), 'ConfSendPay', 'field'),
@@ -243,6 +265,11 @@ function props(r: NamedRow, args: unknown): Record<string, unknown> {
 }
 
 export const Routes = {
+  /** Loads a route's screen code ahead of its first opening; an unknown name loads nothing. */
+  async preload(name: string): Promise<void> {
+    await byName.get(name)?.preload();
+  },
+
   /** Builds the screen of a route, once; an unknown name builds the blank page. */
   value(settings: RouteSettings): ReactNode {
     const name = settings.name ?? '';

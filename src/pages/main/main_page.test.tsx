@@ -16,12 +16,12 @@ import {
 import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
-import { watchSession } from '@/my_app';
 import { ImClient } from '@/plugins/im_client';
 import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
+import { watchSession } from '@/session_watch';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { reportError } from '@/utils/crash_zone';
 import { MyUse } from '@/utils/my_use';

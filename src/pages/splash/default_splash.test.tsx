@@ -12,7 +12,11 @@ import { SP } from '@/utils/sp';
 import { DefaultSplash, splashFadeMs, splashShowDelayMs } from './default_splash';
 
 vi.mock('@/plugins/app_shell', () => ({ AppShell: { exit: vi.fn() } }));
-vi.mock('@/utils/crash_zone', () => ({ reportError: vi.fn() }));
+vi.mock('@/utils/crash_zone', () => ({
+  reportError: vi.fn(),
+  startCrashReporting: vi.fn(async () => undefined),
+  refuseCrashReporting: vi.fn(),
+}));
 
 const user = () =>
   UserEntity.fromJson({ single_info: { id: 10001, rc_id: 'rc_10001', nick_name: '林小满' } });
@@ -26,6 +30,8 @@ async function fadeOut() {
   await act(async () => {
     vi.advanceTimersByTime(splashShowDelayMs + splashFadeMs);
   });
+  // The way out's code is loaded while the splash fades in.
+  await act(() => import('./splash_way_out'));
   await act(async () => {});
 }
 

@@ -1,13 +1,28 @@
 import { storedUser } from '@/pages/main/stored_user';
 import { AppShell } from '@/plugins/app_shell';
 import { FEasyFace } from '@/plugins/face_verify';
+import { refuseCrashReporting, startCrashReporting } from '@/utils/crash_zone';
 import { pushAndRemove } from '@/utils/navigation';
+import { Routes } from '@/utils/routes';
 import { SP } from '@/utils/sp';
 import { showConsentDialog } from './consent_dialog';
 
 /** Where the splash and the guide lead: the login page without a stored user, else the tab shell. */
 export function goMain(): void {
   void pushAndRemove(storedUser() === undefined ? '/login_page' : '/index');
+}
+
+/** While the splash fades in: loads the screen the way out will open, so it opens without a wait. */
+export async function prepareWayOut(): Promise<void> {
+  if (!SP.hasAccept) return;
+  if (!SP.hasGuide) return Routes.preload('/guide');
+  let signedIn = false;
+  try {
+    signedIn = SP.userInfo !== undefined;
+  } catch {
+    // Reported by the way out itself, which then leads to the login page.
+  }
+  await Routes.preload(signedIn ? '/index' : '/login_page');
 }
 
 /**
@@ -18,12 +33,14 @@ export async function splashWayOut(): Promise<void> {
   if (!SP.hasAccept) {
     const agreed = await showConsentDialog();
     if (!agreed) {
-      // Nothing is stored: the dialog comes again at the next start. Where the app stays open, the splash
-      // stays as it is.
+      // Nothing is stored and nothing is reported: the dialog comes again at the next start. Where the
+      // app stays open, the splash stays as it is.
+      refuseCrashReporting();
       AppShell.exit();
       return;
     }
     SP.hasAccept = true;
+    void startCrashReporting();
   }
   if (SP.hasGuide) {
     goMain();

@@ -13,10 +13,13 @@ export type CrashReportSettings = {
   customUpgrade: boolean;
 };
 
+/** One uncaught error: its text and stack trace. */
+export type CrashReportItem = { message: string; detail: string };
+
 export type CrashReportResult = { isSuccess: boolean; message: string; appId: string };
 
 export interface CrashReportPlugin {
   init(settings: CrashReportSettings): Promise<CrashReportResult>;
   /** One uncaught error: its text and stack trace. */
-  reportException(options: { message: string; detail: string }): Promise<void>;
+  reportException(options: CrashReportItem): Promise<void>;
 }

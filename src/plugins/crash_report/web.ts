@@ -1,15 +1,24 @@
 import { WebPlugin } from '@capacitor/core';
-import type { CrashReportPlugin, CrashReportResult, CrashReportSettings } from './definitions';
+import type {
+  CrashReportItem,
+  CrashReportPlugin,
+  CrashReportResult,
+  CrashReportSettings,
+} from './definitions';
 
 /** The browser has no crash service: errors go to the console, and tests can read what was reported. */
 export class CrashReportWeb extends WebPlugin implements CrashReportPlugin {
-  readonly reports: { message: string; detail: string }[] = [];
+  readonly inits: CrashReportSettings[] = [];
+  readonly reports: CrashReportItem[] = [];
 
   async init(settings: CrashReportSettings): Promise<CrashReportResult> {
+    this.inits.push(settings);
     return { isSuccess: true, message: 'web', appId: settings.appId };
   }
 
-  async reportException(options: { message: string; detail: string }): Promise<void> {
+  async reportException(options: CrashReportItem): Promise<void> {
     this.reports.push(options);
   }
 }
+
+export const crashService = new CrashReportWeb();

@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
 process.env.TZ = 'Asia/Shanghai';
@@ -14,8 +15,21 @@ function demoApi(mode: string): boolean {
   return (env.VITE_API_BASE ?? '').trim() === '';
 }
 
+/** The browser-test build serves the demo API behind MSW's service worker (mock/browser.ts). */
+function mockWorkerFile(mode: string): Plugin {
+  return {
+    name: 'mock-service-worker-file',
+    apply: 'build',
+    generateBundle() {
+      if (mode !== 'e2e') return;
+      const source = readFileSync(fileURLToPath(import.meta.resolve('msw/mockServiceWorker.js')), 'utf8');
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), mockWorkerFile(mode)],
   // Without an API server the demo API is built in; with one, its code is left out of the build.
   define: { __DEMO_API__: JSON.stringify(demoApi(mode)) },
   resolve: { alias: { '@': src, '@mock': mock } },

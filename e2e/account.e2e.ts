@@ -66,7 +66,7 @@ describe('account', () => {
     await waitForRoute(page, '/login_page');
     expect(await routeNames(page)).toEqual(['/login_page']);
     const disconnected = await page.evaluate(() =>
-      ((window.__qh?.im as { calls?: { op: string }[] } | undefined)?.calls ?? []).some(
+      ((window.__qh?.imDriver as { calls?: { op: string }[] } | undefined)?.calls ?? []).some(
         (c) => c.op === 'disconnect',
       ),
     );

@@ -11,13 +11,13 @@ const topArgument = (page: Page) =>
     return stack[stack.length - 1]?.settings.arguments;
   });
 
-/** What a web view shows of the demo image host's page: its heading, loaded by navigation. */
+/** What a web view shows of the demo image host's page: its title, loaded by navigation. */
 async function pageHeading(page: Page, path: string): Promise<string | null> {
   const viewer = await page.context().newPage();
   try {
     const response = await viewer.goto(new URL(`/demo-images/app/${path}`, page.url()).toString());
     expect(response?.status()).toBe(200);
-    return await viewer.locator('h1').textContent();
+    return await viewer.title();
   } finally {
     await viewer.close();
   }

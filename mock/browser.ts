@@ -12,8 +12,13 @@ import { record } from './recorder';
 
 let interceptor: BatchInterceptor<(FetchInterceptor | XMLHttpRequestInterceptor)[]> | null = null;
 
-/** Starts the fake API in the page (the demo and the end-to-end tests); resolves once it answers. */
+/**
+ * Starts the fake API (the demo and the end-to-end tests); resolves once it answers. The browser-test
+ * build puts it behind MSW's service worker instead, so that the tests see every API request on the
+ * network with its body, as a real server would receive it.
+ */
 export async function startDemoApi(list: RequestHandler[] = handlers): Promise<void> {
+  if (import.meta.env.MODE === 'e2e') return startBehindWorker(list);
   if (interceptor) return;
   interceptor = new BatchInterceptor({
     name: 'demo-api',
@@ -28,6 +33,19 @@ export async function startDemoApi(list: RequestHandler[] = handlers): Promise<v
     controller.respondWith(response);
   });
   interceptor.apply();
+}
+
+async function startBehindWorker(list: RequestHandler[]): Promise<void> {
+  const { setupWorker } = await import('msw/browser');
+  const worker = setupWorker(...list);
+  worker.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.includes('/api/v1/')) void record(request.clone());
+  });
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
 }
 
 /** Puts the page's fetch and XHR back (tests). */

@@ -7,6 +7,7 @@ import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
 import { uploadHandlers } from './upload';
+import { venueHandlers } from './venues';
 import { versionHandlers } from './version';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
+  ...venueHandlers,
 ];

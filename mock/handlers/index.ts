@@ -6,6 +6,7 @@ import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
 import { venueHandlers } from './venues';
 import { versionHandlers } from './version';
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...confessionHandlers,
   ...versionHandlers,
   ...venueHandlers,
+  ...paymentHandlers,
 ];

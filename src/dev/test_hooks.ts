@@ -1,4 +1,6 @@
+import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
+import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 
@@ -10,6 +12,8 @@ const hooks = {
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
   im: imService,
+  /** The demo payment apps: respond, confirm or cancel the payment shown, fail the next call. */
+  pay: { wechat: wechatPayService, alipay: alipayService },
 };
 
 declare global {

@@ -5,7 +5,9 @@ import { resetStore } from '@mock/store';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
+import { wechatPayService } from '@/plugins/wechat_pay/web';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -13,6 +15,8 @@ afterEach(() => {
   server.resetHandlers();
   resetStore();
   imService.reset();
+  wechatPayService.reset();
+  alipayService.reset();
   clearRecorded();
 });
 afterAll(() => server.close());

@@ -14,8 +14,10 @@ export async function signedInWithPosition(): Promise<Page> {
     await p.context().grantPermissions(['geolocation']);
     await p.context().setGeolocation(position);
   });
-  // The sheets page signs the demo account in (林小满, a woman).
+  // The main tab shell at the bottom, as after a start; the sheets page signs the demo account in
+  // (林小满, a woman).
   await page.evaluate(() => {
+    void window.__qh?.navigator.pushAndRemove('/index');
     void window.__qh?.push('/dev/sheets');
   });
   await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
@@ -30,8 +32,8 @@ export function topArgs(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** From the meeting time page to a package's detail, as a woman proposing to user 20001. */
-export async function walkToPackage(page: Page): Promise<void> {
+/** From the meeting time page to the venue finder, as a woman proposing to user 20001. */
+export async function walkToFinder(page: Page): Promise<void> {
   await page.evaluate(() => {
     void window.__qh?.push('/home_conf_page', { single_id: 20001 });
   });
@@ -43,7 +45,7 @@ export async function walkToPackage(page: Page): Promise<void> {
   await page.locator('.date-time-slot').click();
   await page.locator('.xiang-slot-row[data-hour="9"]').click();
   await expect.poll(() => page.locator('.date-time-slot-text').textContent()).toBe('09:00-10:00');
-  await page.getByText('确定', { exact: true }).click();
+  await page.locator('.home-conf-page').getByText('确定', { exact: true }).click();
 
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/xiang_home_page');
   const args = await topArgs(page);
@@ -54,6 +56,11 @@ export async function walkToPackage(page: Page): Promise<void> {
   expect(args['single_id']).toBe(20001);
   expect(args['lat'] as number).toBeCloseTo(converted.latitude, 5);
   expect(args['long'] as number).toBeCloseTo(converted.longitude, 5);
+}
+
+/** On from the finder: the first 吃喝 card, its venue, its first package. */
+export async function walkToPackage(page: Page): Promise<void> {
+  await walkToFinder(page);
 
   const first = page.locator('.shop-list[data-type="0"] .shop-card').first();
   await expect.poll(() => first.locator('.shop-card-price').textContent()).toBe('¥99.0');

@@ -9,7 +9,7 @@ describe('the road to a venue', () => {
     const page = await signedInWithPosition();
     await walkToPackage(page);
     expect(await page.evaluate(() => window.__qh?.routeNames())).toEqual([
-      '/',
+      '/index',
       '/dev/sheets',
       '/home_conf_page',
       '/xiang_home_page',

@@ -6,6 +6,7 @@ import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
 import { venueHandlers } from './venues';
@@ -25,4 +26,5 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...venueHandlers,
   ...paymentHandlers,
+  ...orderHandlers,
 ];

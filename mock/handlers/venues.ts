@@ -35,7 +35,7 @@ export const venueWithoutPackages = 104;
 export const packageWithEmptyRules = 1002;
 export const hostileLinkText = '点此领取优惠';
 export const hostilePackageId = 1003;
-export const freePackageId = 2001;
+export const freePackageId = 5001;
 
 const services = [
   '["免费WiFi","停车位","包间"]',
@@ -79,7 +79,7 @@ export const venues = defineTable<VenueRow>('venues', () => [
     shop_service: services[(i + 1) % services.length] as string,
     shop_address: `杭州市西湖区北山街${10 + i * 6}号`,
     dist: [0.8, 1.2, 0, 3.4][i] as number,
-    goods_id: 2001 + i,
+    goods_id: 5001 + i,
     goods_name: `${name}双人游`,
     goods_price: 0,
     free: 1,

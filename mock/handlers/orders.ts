@@ -147,6 +147,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       other_id: 20002,
       meet_time: hoursAhead(72 + i),
       shop_id: 103 + (i % 8),
+      create_time: nowSeconds() - 3 * hour,
     }),
   );
   return [

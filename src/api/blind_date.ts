@@ -2,7 +2,9 @@ import { isJsonObject } from '@/base/entity/base_result';
 import { MeetOrderInfoEntity } from '@/models/meet_order_info_entity';
 import { MeetOrderSelectEntity } from '@/models/meet_order_select_entity';
 import { OrderEntity } from '@/models/order_entity';
+import type { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
 import { RcGroupInfoOrderEntity } from '@/models/rc_group_info_order_entity';
+import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { WechatParamEntity } from '@/models/wechat_param_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
@@ -97,12 +99,33 @@ export async function fetchOrderInfo(
   return ApiNet.go(Api.blind_date_info, MeetOrderInfoEntity.fromJson, { data: { id: orderId }, signal });
 }
 
-/** The group chat of an order's table; undefined when the answer carries no group. */
-export async function fetchChatGroup(
-  orderId: number,
-  signal?: AbortSignal,
-): Promise<RcGroupInfoOrderEntity | undefined> {
+/** The group chat of an order's table: the group when the answer has one, and the answer's message. */
+export type ChatGroupAnswer = {
+  group:
+    | { target_id: string; members: RcUserInfoEntity[]; meetInfo: RcGroupInfoMeetInfo | undefined }
+    | undefined;
+  msg: string;
+};
+
+export async function fetchChatGroup(orderId: number, signal?: AbortSignal): Promise<ChatGroupAnswer> {
   const result = await ApiNet.request(Api.get_chat_group, { data: { meet_id: orderId }, signal });
-  if (!isJsonObject(result.data)) return undefined;
-  return RcGroupInfoOrderEntity.fromJson({ ...result.data });
+  const msg = result.msg ?? '';
+  if (!isJsonObject(result.data)) return { group: undefined, msg };
+  try {
+    const record = RcGroupInfoOrderEntity.fromJson({ ...result.data });
+    const target_id = record.group_id;
+    const members = record.members;
+    if (typeof target_id !== 'string' || target_id === '' || !Array.isArray(members))
+      return { group: undefined, msg };
+    let meetInfo: RcGroupInfoMeetInfo | undefined;
+    try {
+      meetInfo = record.meet_info;
+    } catch {
+      meetInfo = undefined;
+    }
+    return { group: { target_id, members, meetInfo }, msg };
+  } catch {
+    // A required field without a value: the answer names no group.
+    return { group: undefined, msg };
+  }
 }

@@ -1,3 +1,4 @@
+import type { OrderDetailArgs } from '@/pages/user/order/order_route_args';
 import type {
   GoodsDetailArgs,
   HomeConfArgs,
@@ -38,7 +39,7 @@ export interface RouteArgs {
   '/phone_page': undefined;
   '/setting_page': undefined;
   '/order': number | undefined;
-  '/order_detail': unknown;
+  '/order_detail': OrderDetailArgs;
   '/order_refund': undefined;
   '/conf_page': undefined;
   '/public_video_page': undefined;

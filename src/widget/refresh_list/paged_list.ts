@@ -13,6 +13,8 @@ export type PagedListOptions<T> = {
   busy?: boolean;
   /** How failures show; by default the error HUD with the cleaned message. */
   failure?: CallOptions['failure'];
+  /** A failed page shows nothing but the footer's failed state. */
+  quiet?: boolean;
   /** The screen's lifetime: once aborted, answers are dropped. */
   signal?: AbortSignal;
   /** Called after every change of the rows. */
@@ -79,6 +81,12 @@ export class PagedList<T> {
 
   /** First load or a reload from the screen: runs through the list's refresh, header included. */
   refresh(): void {
+    // The list's indicator runs one refresh at a time and would drop this request: start it here,
+    // and the running indicator ends with its answer.
+    if (this.pages.headerStatus === 'refreshing') {
+      this.onRefresh();
+      return;
+    }
     this.pages.requestRefresh();
   }
 
@@ -88,6 +96,7 @@ export class PagedList<T> {
     const result = await withHud((s) => this.fetchPage(page, s), {
       busy: this.options.busy ?? false,
       failure: this.options.failure,
+      quiet: this.options.quiet,
       signal,
     });
     if (signal?.aborted) return;

@@ -328,7 +328,7 @@ export const orderHandlers = [
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
     const o = orderOf(account, intOf(form['id']));
-    if (!o || o.status !== 0) return refuse(40401, '订单不存在');
+    if (o?.status !== 0) return refuse(40401, '订单不存在');
     if (o.my_paid === 1) return refuse(40001, '订单已支付');
     if (form['pay_type'] === undefined) {
       if (o.is_free !== 1) return refuse(40001, '请选择支付方式');
@@ -352,7 +352,7 @@ export const orderHandlers = [
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
     const o = orderOf(account, intOf(form['order_id']));
-    if (!o || o.status !== 1) return refuse(40401, '订单不存在');
+    if (o?.status !== 1) return refuse(40401, '订单不存在');
     const choice = o.alternatives.find((a) => a.id === form['select_id']);
     if (!choice) return refuse(40001, '该地点不可选择');
     o.shop_id = Number(choice.shop_id);

@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: '青禾集',
   webDir: 'dist',
   server: { androidScheme: 'https' },
+  // The default ("debug") prints every plugin call's options to the console and logcat in debug builds:
+  // the login token, passwords and the object-store credentials among them.
+  loggingBehavior: 'none',
   plugins: {
     // Requests to the API server go through the native HTTP stack on the phone (no CORS, all headers).
     CapacitorHttp: { enabled: true },

@@ -32,10 +32,10 @@ export function topArgs(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** From the meeting time page to the venue finder, as a woman proposing to user 20001. */
+/** From the meeting time page to the venue finder, as a woman proposing to user 10004. */
 export async function walkToFinder(page: Page): Promise<void> {
   await page.evaluate(() => {
-    void window.__qh?.push('/home_conf_page', { single_id: 20001 });
+    void window.__qh?.push('/home_conf_page', { single_id: 10004 });
   });
   await expect.poll(() => topRoute(page)).toBe('/home_conf_page');
   await page.getByText('请选择相亲时间').waitFor();
@@ -53,7 +53,7 @@ export async function walkToFinder(page: Page): Promise<void> {
   expect(args['meet_time']).toBe(
     `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 09:00:00`,
   );
-  expect(args['single_id']).toBe(20001);
+  expect(args['single_id']).toBe(10004);
   expect(args['lat'] as number).toBeCloseTo(converted.latitude, 5);
   expect(args['long'] as number).toBeCloseTo(converted.longitude, 5);
 }

@@ -35,10 +35,6 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function intOf(text: string | undefined): number | null {
   if (text === undefined || !/^-?\d+$/.test(text)) return null;
   return Number(text);
@@ -82,6 +78,10 @@ export const confessionHandlers = [
       words,
       sentAt: Math.floor(now.getTime() / 1000),
     });
-    return ok({ order_no: orderNo, pay_time: timeText(now), left_confession: String(left - 1) });
+    return ok({
+      order_no: orderNo,
+      pay_time: Math.floor(now.getTime() / 1000),
+      left_confession: String(left - 1),
+    });
   }),
 ];

@@ -1,8 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { agreementHandlers } from './agreements';
 import { busyTimeHandlers } from './busy_time';
 import { commentHandlers } from './comments';
 import { confessionHandlers } from './confession';
+import { confessionLetterHandlers } from './confession_letters';
+import { confessionPayHandlers } from './confession_pay';
+import './confession_people';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
@@ -23,8 +27,11 @@ export const handlers: RequestHandler[] = [
   ...busyTimeHandlers,
   ...commentHandlers,
   ...confessionHandlers,
+  ...confessionPayHandlers,
+  ...confessionLetterHandlers,
   ...versionHandlers,
   ...venueHandlers,
+  ...agreementHandlers,
   ...paymentHandlers,
   ...orderHandlers,
 ];

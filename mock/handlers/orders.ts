@@ -4,6 +4,7 @@ import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { avatarOf, personOf } from './confession_people';
 import { chatGroups, chatMembers, demoGroupId } from './im_demo';
 import { prepareAlipay, prepareWechat } from './payment';
 import { packageById, venueById, venues } from './venues';
@@ -14,17 +15,6 @@ export const notOppositeSexCode = 40104;
 export const realNameRequiredCode = 20111;
 export const ownSlotTakenCode = 70102;
 export const otherSlotTakenCode = 70103;
-
-/** Other users one can propose to; the demo user (10001) is a woman. */
-export const singles = defineTable<{ id: number; sex: number; nick_name: string; avatar: string }>(
-  'singles',
-  () => [
-    { id: 20001, sex: 1, nick_name: '陈嘉树', avatar: 'avatar_rc_10004' },
-    { id: 20002, sex: 1, nick_name: '周屿', avatar: 'avatar_rc_10003' },
-    { id: 20003, sex: 2, nick_name: '许诺', avatar: 'avatar_rc_10005' },
-    { id: 20004, sex: 1, nick_name: '程一帆', avatar: 'avatar_rc_10006' },
-  ],
-);
 
 export type OrderAlternative = {
   id: string;
@@ -118,7 +108,7 @@ function order(id: number, patch: Partial<BlindDateOrder>): BlindDateOrder {
     id,
     order_no: `XQ2024${String(id).padStart(8, '0')}`,
     user_id: 10001,
-    other_id: 20001,
+    other_id: 10004,
     is_launch: 1,
     meet_time: hoursAhead(48),
     goods_id: venue?.goods_id ?? 1001,
@@ -144,7 +134,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       status: 1,
       my_paid: 1,
       is_launch: 0,
-      other_id: 20002,
+      other_id: 10003,
       meet_time: hoursAhead(72 + i),
       shop_id: 103 + (i % 8),
       create_time: nowSeconds() - 3 * hour,
@@ -155,13 +145,13 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
     order(orderIds.unpaidFree, {
       is_free: 1,
       is_launch: 0,
-      other_id: 20002,
+      other_id: 10003,
       shop_id: 201,
       price: 0,
       single_price: 0,
       meet_time: hoursAhead(5),
     }),
-    order(orderIds.unpaidPast, { meet_time: hoursAhead(-30), other_id: 20004 }),
+    order(orderIds.unpaidPast, { meet_time: hoursAhead(-30), other_id: 10006 }),
     order(orderIds.paidWaiting, {
       my_paid: 1,
       meet_time: hoursAhead(26),
@@ -171,7 +161,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
     order(orderIds.paidLater, {
       my_paid: 1,
       is_launch: 0,
-      other_id: 20004,
+      other_id: 10006,
       meet_time: hoursAhead(72),
       shop_id: 105,
     }),
@@ -186,7 +176,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       status: 1,
       my_paid: 1,
       is_launch: 0,
-      other_id: 20002,
+      other_id: 10003,
       meet_time: hoursAhead(60),
     }),
     ...matching,
@@ -197,7 +187,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       pay_type: '微信',
       pay_time: nowSeconds() - hour,
     }),
-    order(orderIds.toConsumeWithoutGroup, { status: 2, my_paid: 1, has_group: false, other_id: 20004 }),
+    order(orderIds.toConsumeWithoutGroup, { status: 2, my_paid: 1, has_group: false, other_id: 10006 }),
     order(orderIds.completed, { status: 3, my_paid: 1, meet_time: hoursAhead(-100) }),
     order(orderIds.closed, { status: -4, meet_time: hoursAhead(-200) }),
     order(orderIds.refunded, { status: -3, my_paid: 1, meet_time: hoursAhead(-150) }),
@@ -223,13 +213,13 @@ function pictureUrl(request: Request, path: string): string {
 
 /** An order as the list endpoints send it. */
 function listRow(o: BlindDateOrder, request: Request): Record<string, unknown> {
-  const other = singles.rows.find((s) => s.id === o.other_id);
+  const other = personOf(o.other_id);
   const venue = venueById(o.shop_id);
   const goods = packageById(o.goods_id);
   return {
     id: o.id,
     nick_name: other?.nick_name ?? '',
-    avatar: pictureUrl(request, `im/${other?.avatar ?? 'avatar'}.svg`),
+    avatar: avatarOf(other),
     meet_time: o.meet_time,
     goods_id: o.goods_id,
     goods_image: pictureUrl(request, `venue/goods_${o.shop_id}_0.svg`),
@@ -288,7 +278,7 @@ export const orderHandlers = [
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = account.user['single_info'] as Record<string, unknown>;
     const form = await formMap(request);
-    const other = singles.rows.find((s) => s.id === intOf(form['single_id']));
+    const other = personOf(intOf(form['single_id']) ?? 0);
     if (!other) return refuse(40001, '相亲对象不存在');
     if (other.sex === me['sex']) return refuse(notOppositeSexCode, '请在异性之间相亲');
     if (me['auth_status'] !== 1) return refuse(realNameRequiredCode, '请先完成实名认证');

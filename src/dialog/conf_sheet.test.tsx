@@ -199,7 +199,7 @@ describe('sending', () => {
         name: '/conf_send_success',
         args: {
           order_no: sentLetters.rows[0]!.orderNo,
-          pay_time: expect.any(String),
+          pay_time: expect.any(Number),
           left_confession: '1',
           name: '告白',
           send_count: '1',

@@ -1,11 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { server } from '@mock/node';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/base/entity/my_exception';
 import { VersionEntity } from '@/models/version_entity';
 import { mountNavigator } from '@/test/navigator_harness';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator } from '@/utils/navigator';
+import { readIdleLimitMs } from '@/utils/net_time_limits';
 import { downloadFailedText, packageRejectedText, storagePermissionText } from './update_controller';
 import { showCheckVersionAlert } from './update_dialog';
 
@@ -25,6 +29,14 @@ vi.mock('@capacitor/filesystem', () => ({
     },
     deleteFile: async ({ path }: { path: string }) => {
       if (!fake.files.delete(path)) throw new Error('File does not exist');
+    },
+    // The phone's side of a real download.
+    writeFile: async ({ path, data }: { path: string; data: string }) => {
+      fake.files.set(path, data);
+      return { uri: `file://${path}` };
+    },
+    appendFile: async ({ path, data }: { path: string; data: string }) => {
+      fake.files.set(path, (fake.files.get(path) ?? '') + atob(data));
     },
   },
 }));
@@ -193,6 +205,35 @@ describe('the update dialog', () => {
     await download.progress(10, 10);
     await download.end(true);
     expect(fake.installed).toEqual([path]);
+  });
+
+  it('a real download that stalls fails at the idle limit, deletes the file and offers 立即更新 again', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    server.use(
+      http.get(
+        entity.url ?? '',
+        () =>
+          new HttpResponse(
+            new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('PK'));
+              },
+            }),
+            { headers: { 'Content-Length': '1000' } },
+          ),
+      ),
+    );
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(fake.files.get(path)).toBe('PK'));
+    expect(button()).toHaveTextContent('下载中');
+    await act(() => vi.advanceTimersByTimeAsync(readIdleLimitMs));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(button()).toHaveTextContent('立即更新'));
+    expect(button()).toBeEnabled();
+    expect(fake.hud).toEqual(['error:哎呀，网络开小差了～']);
+    expect(fake.files.has(path)).toBe(false);
   });
 
   it('follows a download without a length and offers the install when it ends', async () => {

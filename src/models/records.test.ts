@@ -95,6 +95,16 @@ describe('single values read leniently', () => {
     ['an order row with meet_time null', () => OrderEntity.fromJson({ meet_time: null }).meet_time, 0],
     ['an order row read from the server', () => OrderEntity.fromJson({ id: 1 }).isExpanded, false],
     ['a shop longitude as text', () => ShopInfoEntity.fromJson({ lng: '120.15' }).lng, 120.15],
+    [
+      'an IM id past 2^53 sent as a number gives no id rather than a wrong one',
+      () => UserSingleInfo.fromJson(JSON.parse('{"rc_id":12345678901234567890}')).rc_id,
+      undefined,
+    ],
+    [
+      'the same IM id sent as text is kept exactly',
+      () => UserSingleInfo.fromJson(JSON.parse('{"rc_id":"12345678901234567890"}')).rc_id,
+      '12345678901234567890',
+    ],
   ])('%s', (_what, read, expected) => {
     expect(read()).toStrictEqual(expected);
   });

@@ -444,7 +444,7 @@ describe('time limit', () => {
     expect((error as Error).message).toBe('哎呀，网络开小差了～');
   });
 
-  it('an answer that has begun may take longer than 40 s', async () => {
+  it('an answer that has begun may take longer than 40 s while its bytes keep coming', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(
       http.post(url('long'), () => {
@@ -452,8 +452,10 @@ describe('time limit', () => {
         const stream = new ReadableStream<Uint8Array>({
           start(controller) {
             controller.enqueue(encoder.encode('{"code":0,'));
+            setTimeout(() => controller.enqueue(encoder.encode('"data"')), 20_000);
+            setTimeout(() => controller.enqueue(encoder.encode(':')), 40_000);
             setTimeout(() => {
-              controller.enqueue(encoder.encode('"data":"done"}'));
+              controller.enqueue(encoder.encode('"done"}'));
               controller.close();
             }, 60_000);
           },

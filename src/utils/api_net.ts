@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { type Directory, Filesystem } from '@capacitor/filesystem';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
@@ -8,25 +8,38 @@ import { config } from '@/config';
 import { OssEntity } from '@/models/oss_entity';
 import { Api, type RequestApi } from './api';
 import { dismissHud } from './export';
-import { toApiUrl } from './extension';
+import { apiOrigin, isFullUrl, toApiUrl } from './extension';
 import { encodeForm, type FormInput, withQuery } from './form_encoder';
 import { bytesToBase64, type LocalFile, localFileName, readLocalFile } from './local_file';
+import { type NativeHttp, type Received, sendNative } from './native_http';
 import { CustomNavigatorObserver, push, pushAndRemove } from './navigation';
+import {
+  answerStartLimitMs,
+  bodyBytes,
+  networkErrorText,
+  readIdleLimitMs,
+  readStreamWithIdleLimit,
+  sendLimitMs,
+  TimeLimitException,
+  withinLimit,
+} from './net_time_limits';
+import { putNative, putWeb } from './oss_put';
 import { ossCredentials, ossObjectKey, signedPutHeaders, videoMediaType } from './oss_signature';
 import { SP } from './sp';
 
-// The one road to the API server. Requests go through one axios instance on the fetch adapter with the
-// answer as a stream, which lets the time limit stop at the first byte of the answer: the browser has no
-// separate connect and send limits, so an answer must begin within 40 s (the two limits together) and may
-// then take as long as it needs. On the phone, Capacitor's native HTTP may carry fetch underneath (cross-
-// origin calls, headers the web view refuses); nothing here changes for it.
+// The one road to the API server. In the browser requests go through one axios instance on the fetch
+// adapter with the answer as a stream, so the time limits can tell a slow send, a late answer and a stalled
+// body apart (net_time_limits.ts). On the phone, API calls go to Capacitor's native HTTP directly: the
+// patched fetch underneath axios ignores the abort signal for POST, so native connect and read time-outs
+// are the limits that stop it. No API call follows a redirect, and the "token" header goes only to the
+// API server's own origin, decided on the resolved address.
 
-export const networkErrorText = '哎呀，网络开小差了～';
+export type { NativeHttp };
+export { answerStartLimitMs, networkErrorText, readIdleLimitMs, TimeLimitException };
 export const unauthorizedText = 'token已过期或者未授权';
+export const badAddressText = '请求地址无效';
+export const videoUploadFailedText = '视频上传失败，请稍后重试';
 const statusErrorPrefix = '网络请求错误 code=';
-/** The connect and send limits of the design (20 s each) together. */
-export const answerStartLimitMs = 40_000;
-const ossIdleLimitMs = 30_000;
 const loginRoute = '/login_page';
 
 /** The body of a request: form fields, or a multipart form for uploads. */
@@ -38,13 +51,23 @@ type RawResponse = {
   body: unknown;
 };
 
-type Received = { status: number; text: string };
-
 /** The video object of an upload; `url` is set once the object store has it. */
 export type OssVideo = { fileName: string; mediaType: string; size: number; url?: string };
 
-function isApiPath(url: string): boolean {
-  return !(url.startsWith('http://') || url.startsWith('https://'));
+/** Where a request goes, and whether it may carry the login token. */
+type Target = { url: string; token: boolean };
+
+/**
+ * Resolves a record's address. A path must land on the API server's origin, or nothing is sent; only such
+ * a path carries the token (a full URL never does, even one naming the API host). Only http(s) is spoken.
+ */
+function resolveTarget(address: string, withToken: boolean): Target {
+  const full = isFullUrl(address);
+  const url = new URL(full ? address.trim() : toApiUrl(address));
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new AppException(badAddressText);
+  if (full) return { url: url.href, token: false };
+  if (url.origin !== apiOrigin()) throw new AppException(badAddressText);
+  return { url: url.href, token: withToken };
 }
 
 function headerValue(headers: RawResponse['headers'], name: string): string | undefined {
@@ -53,7 +76,7 @@ function headerValue(headers: RawResponse['headers'], name: string): string | un
   return value === undefined || value === null ? undefined : String(value);
 }
 
-/** Reads an answer body chunk by chunk, whatever shape the adapter delivered it in. */
+/** Reads an answer body chunk by chunk, whatever shape the adapter delivered it in; a stream with the idle limit. */
 async function readChunks(
   body: unknown,
   onChunk: (chunk: Uint8Array) => void | Promise<void>,
@@ -71,12 +94,7 @@ async function readChunks(
     if (body.size > 0) await onChunk(new Uint8Array(await body.arrayBuffer()));
     return;
   }
-  const reader = (body as ReadableStream<Uint8Array>).getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (value && value.byteLength > 0) await onChunk(value);
-  }
+  await readStreamWithIdleLimit(body as ReadableStream<Uint8Array>, onChunk);
 }
 
 async function readText(body: unknown): Promise<string> {
@@ -88,27 +106,36 @@ async function readText(body: unknown): Promise<string> {
   return text + decoder.decode();
 }
 
-/** Sends with the answer-start limit; resolves at the first byte of the answer. */
+/**
+ * Sends and resolves at the first byte of the answer. fetch cannot tell when the body has left, so the
+ * answer must begin within the body's send limit plus the answer-start limit.
+ */
 async function send(
   instance: AxiosInstance,
   request: AxiosRequestConfig,
   caller?: AbortSignal,
+  sentBytes = 0,
 ): Promise<RawResponse> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), answerStartLimitMs);
   // The screen that asked has closed: nothing waits for the answer any more.
   if (caller?.aborted) controller.abort();
   caller?.addEventListener('abort', () => controller.abort(), { once: true });
-  try {
-    const response = await instance.request({ ...request, signal: controller.signal });
-    return {
-      status: response.status,
-      headers: response.headers as RawResponse['headers'],
-      body: response.data,
-    };
-  } finally {
-    clearTimeout(timer);
-  }
+  // The race holds the limit even where an abort does not reach a request already under way.
+  const response = await withinLimit(
+    instance.request({ ...request, signal: controller.signal }),
+    sendLimitMs(sentBytes) + answerStartLimitMs,
+    () => controller.abort(),
+  );
+  return {
+    status: response.status,
+    headers: response.headers as RawResponse['headers'],
+    body: response.data,
+  };
+}
+
+/** A failed transfer as the caller sees it: the network text, a time-out told apart by its type. */
+function transferFailure(e: unknown): AppException {
+  return e instanceof TimeLimitException ? new TimeLimitException() : new AppException(networkErrorText);
 }
 
 function statusFailure(status: number): AppException {
@@ -168,7 +195,6 @@ const webDownloads = new Map<string, Blob>();
 
 export class ApiNet {
   private static _instance: AxiosInstance | undefined;
-  private static _ossInstance: AxiosInstance | undefined;
 
   /**
    * The shared client, made on first use. No "Connection: keep-alive" default header: browsers refuse to
@@ -189,34 +215,29 @@ export class ApiNet {
     return ApiNet._instance;
   }
 
-  private static _createOssInstance(): AxiosInstance {
-    ApiNet._ossInstance ??= axios.create({
-      // XHR reports upload progress, which the idle limit below needs; fetch cannot.
-      adapter: 'xhr',
-      responseType: 'text',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      transformRequest: [(data) => data],
-      transformResponse: [(data) => data],
-      timeout: 0,
-      proxy: false,
-    });
-    return ApiNet._ossInstance;
-  }
-
   /** The per-request headers of the API server. */
   static _setupHeader(): Record<string, string> {
     return { token: SP.token };
   }
 
+  /** The phone's native HTTP; replaced by a double in tests. */
+  static nativeHttp: NativeHttp = CapacitorHttp;
+
   /** Sends one request and gives back the raw answer, whatever its status. */
   static async _request(
     api: RequestApi,
     data?: RequestData | null,
-    options: { query?: FormInput | null; signal?: AbortSignal } = {},
+    options: { query?: FormInput | null; signal?: AbortSignal; withToken?: boolean } = {},
   ): Promise<Received> {
+    let target: Target;
     try {
-      const headers: Record<string, string> = isApiPath(api.url) ? ApiNet._setupHeader() : {};
-      let url = toApiUrl(api.url);
+      target = resolveTarget(api.url, options.withToken ?? true);
+    } catch (e) {
+      throw e instanceof AppException ? e : new AppException(badAddressText);
+    }
+    try {
+      const headers: Record<string, string> = target.token ? ApiNet._setupHeader() : {};
+      let url = target.url;
       const method = api.method.toLowerCase();
       let body: string | FormData | undefined;
       if (method === 'get') {
@@ -227,6 +248,9 @@ export class ApiNet {
       }
       // A multipart body names its own boundary; every other body says the record's type.
       if (!(body instanceof FormData)) headers['Content-Type'] = api.type;
+      if (Capacitor.isNativePlatform()) {
+        return await sendNative(ApiNet.nativeHttp, { url, method, headers, body }, options.signal);
+      }
       const response = await send(
         ApiNet._createInstance(),
         {
@@ -234,12 +258,16 @@ export class ApiNet {
           method,
           headers,
           data: method === 'get' ? undefined : body,
+          // A 3xx answer is a status failure: no answer from another address is read as the API's.
+          maxRedirects: 0,
         },
         options.signal,
+        bodyBytes(body),
       );
       return { status: response.status, text: await readText(response.body) };
-    } catch {
-      throw new AppException(networkErrorText);
+    } catch (e) {
+      // The cause stays here: an axios error carries the request's headers, the token among them.
+      throw transferFailure(e);
     }
   }
 
@@ -299,7 +327,7 @@ export class ApiNet {
 
   /** A request to another host (map provider, agreement pages): the body text, whatever the status. */
   static async aMapGo(api: RequestApi, options: { data?: FormInput | null } = {}): Promise<string> {
-    return (await ApiNet._request(api, options.data)).text;
+    return (await ApiNet._request(api, options.data, { withToken: false })).text;
   }
 
   /** One file under `field` as a multipart form. */
@@ -338,7 +366,7 @@ export class ApiNet {
     const bytes = new Uint8Array(await blob.arrayBuffer());
     const video: OssVideo = { fileName, mediaType: videoMediaType(fileName), size: bytes.byteLength };
     if (client.endpoint === '' || client.bucket === '') {
-      throw new Error('The upload credentials name no bucket or endpoint');
+      throw new AppException(videoUploadFailedText);
     }
     const url = `https://${client.bucket}.${client.endpoint}/${key.split('/').map(encodeURIComponent).join('/')}`;
     const headers = signedPutHeaders({
@@ -353,29 +381,24 @@ export class ApiNet {
     return video;
   }
 
-  /** One PUT to the object store; fails when nothing moves for 30 s or the status is not 2xx. */
+  /**
+   * One PUT to the object store; any failure reaches the caller as the app's own exception, never the
+   * HTTP library's error (its request headers hold the security token and the signature).
+   */
   private static async _putObject(
     url: string,
     headers: Record<string, string>,
     bytes: Uint8Array,
   ): Promise<void> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const alive = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), ossIdleLimitMs);
-    };
-    alive();
+    let status: number;
     try {
-      await ApiNet._createOssInstance().put(url, new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-        headers,
-        signal: controller.signal,
-        onUploadProgress: alive,
-        onDownloadProgress: alive,
-      });
-    } finally {
-      clearTimeout(timer);
+      status = Capacitor.isNativePlatform()
+        ? await putNative(ApiNet.nativeHttp, url, headers, bytes)
+        : await putWeb(url, headers, bytes);
+    } catch {
+      throw new AppException(videoUploadFailedText);
     }
+    if (status < 200 || status > 299) throw new AppException(videoUploadFailedText);
   }
 
   /**
@@ -395,8 +418,8 @@ export class ApiNet {
     let response: RawResponse;
     try {
       response = await send(ApiNet._createInstance(), { url: target, method: 'get' });
-    } catch {
-      throw new AppException(networkErrorText);
+    } catch (e) {
+      throw transferFailure(e);
     }
     const lengthHeader = headerValue(response.headers, 'content-length')?.trim();
     const total = lengthHeader !== undefined && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : -1;
@@ -417,7 +440,7 @@ export class ApiNet {
     } catch (e) {
       // A file error reaches the caller as it is; a broken connection is the usual network failure.
       if (fileError !== undefined) throw e;
-      throw new AppException(networkErrorText);
+      throw transferFailure(e);
     }
     out.close(headerValue(response.headers, 'content-type'));
     return response.status === 200;
@@ -433,16 +456,16 @@ export class ApiNet {
     let response: RawResponse;
     try {
       response = await send(ApiNet._createInstance(), { url, method: 'get' });
-    } catch {
-      throw new AppException(networkErrorText);
+    } catch (e) {
+      throw transferFailure(e);
     }
     const chunks: Uint8Array[] = [];
     try {
       await readChunks(response.body, (chunk) => {
         chunks.push(chunk);
       });
-    } catch {
-      throw new AppException(networkErrorText);
+    } catch (e) {
+      throw transferFailure(e);
     }
     const type = headerValue(response.headers, 'content-type') ?? '';
     return { status: response.status, blob: new Blob(chunks as Uint8Array<ArrayBuffer>[], { type }) };

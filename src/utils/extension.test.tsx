@@ -81,6 +81,9 @@ describe('text helpers', () => {
     ['/api/v1/login', 'https://api.example/api/v1/login'],
     ['http://other.example/x', 'http://other.example/x'],
     ['', 'https://api.example'],
+    ['@evil.test/x', 'https://api.example/@evil.test/x'],
+    ['app/x', 'https://api.example/app/x'],
+    ['.evil.test/x', 'https://api.example/.evil.test/x'],
   ])('api url of %s', (path, url) => {
     expect(toApiUrl(path, 'https://api.example')).toBe(url);
   });

@@ -2,6 +2,7 @@ import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheFileName, FileCache, fileCache, MemoryCacheFiles, MemoryCacheIndex } from './file_cache';
+import { readIdleLimitMs, TimeLimitException } from './net_time_limits';
 
 // The SQLite plugin stands in for the real one only to see when it is first imported.
 const sqlite = vi.hoisted(() => ({ imported: false }));
@@ -135,6 +136,39 @@ describe('FileCache', () => {
     );
     await setUp().cache.file('https://img.test/covers/t.jpg');
     expect(token).toBeNull();
+  });
+});
+
+describe('a picture that stalls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails every waiting request at the idle limit, caches nothing, and a later request tries again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answers = 0;
+    server.use(
+      http.get('https://img.test/slow.jpg', () => {
+        answers += 1;
+        if (answers > 1)
+          return HttpResponse.text('picture now', { headers: { 'Content-Type': 'image/jpeg' } });
+        return new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('\xff'));
+            },
+          }),
+        );
+      }),
+    );
+    const { index, cache } = setUp();
+    const first = cache.src('https://img.test/slow.jpg').catch((e: unknown) => e);
+    const second = cache.src('https://img.test/slow.jpg').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(readIdleLimitMs);
+    expect(await first).toBeInstanceOf(TimeLimitException);
+    expect(await second).toBeInstanceOf(TimeLimitException);
+    expect(answers).toBe(1);
+    expect(await index.list()).toEqual([]);
+    expect(await cache.src('https://img.test/slow.jpg')).toMatch(/^blob:/);
+    expect(answers).toBe(2);
   });
 });
 

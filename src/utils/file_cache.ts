@@ -4,6 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiNet } from './api_net';
 import { base64ToBytes, bytesToBase64 } from './local_file';
+import { TimeLimitException } from './net_time_limits';
 
 // Downloaded pictures and files, kept on disk with their index in SQLite. The SQLite module (WebAssembly
 // in the browser) is imported on the first use of the cache, never at start-up.
@@ -147,6 +148,14 @@ export class FileCache {
 
   /** The file for this address: from disk when cached, else fetched once and kept. Undefined on failure. */
   file(url: string): Promise<Blob | undefined> {
+    return this.shared(url).catch(() => undefined);
+  }
+
+  /**
+   * One load per address at a time. The entry goes once the load ends, however it ends, so a picture
+   * that failed or stalled is tried again by the next request.
+   */
+  private shared(url: string): Promise<Blob | undefined> {
     const pending = this.inFlight.get(url);
     if (pending) return pending;
     const job = this.load(url).finally(() => this.inFlight.delete(url));
@@ -157,6 +166,7 @@ export class FileCache {
   /**
    * An address an <img> can show the file from: the cached file (its file URL on the phone, an object URL
    * in the browser), or the address itself when it cannot be cached (e.g. the host allows no CORS fetch).
+   * A fetch that ran out of time rejects with TimeLimitException: the <img> would only stall the same way.
    */
   async src(url: string): Promise<string> {
     if (url === '') return url;
@@ -164,7 +174,10 @@ export class FileCache {
     if (known) return known;
     const direct = await this.directSrc(url);
     if (direct) return direct;
-    const blob = await this.file(url);
+    const blob = await this.shared(url).catch((e: unknown) => {
+      if (e instanceof TimeLimitException) throw e;
+      return undefined;
+    });
     if (!blob) return url;
     const fresh = await this.directSrc(url);
     if (fresh) return fresh;
@@ -212,7 +225,8 @@ export class FileCache {
     let fetched: { status: number; blob: Blob };
     try {
       fetched = await this.fetcher(url);
-    } catch {
+    } catch (e) {
+      if (e instanceof TimeLimitException) throw e;
       return undefined;
     }
     if (fetched.status !== 200) return undefined;

@@ -137,6 +137,17 @@ describe('PayAttempts.wechat', () => {
     expect(seen).toEqual(acted);
   });
 
+  it('no answer at all leaves the subscription waiting, and a late answer still acts', async () => {
+    const l = layers();
+    const act = vi.fn();
+    await new PayAttempts(new AbortController().signal, l).wechat(param(), act, 'paid');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(act).not.toHaveBeenCalled();
+    expect(l.listeners.size).toBe(1);
+    l.respond(0);
+    expect(act).toHaveBeenCalledTimes(1);
+  });
+
   it("a new attempt ends the earlier attempt's subscription", async () => {
     const l = layers();
     const attempts = new PayAttempts(undefined, l);

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStore } from '@/plugins/secure_store';
+import { reportError } from './crash_zone';
 
 // The key-value store behind SP: an in-memory copy loaded once at start-up, so reads are synchronous and a
 // read after a write sees the value at once; each write goes through to its backend in the background, in
@@ -55,8 +56,24 @@ async function loadOrEmpty(backend: KeyValueBackend, name: string): Promise<Map<
   }
 }
 
-function kindError(key: string, wanted: string): TypeError {
-  return new TypeError(`The preference "${key}" does not hold ${wanted}`);
+/**
+ * An entry of the wrong kind (the text "true" under a flag, a number under the token) reads as absent:
+ * start-up reads these getters unguarded, and an old or foreign value must not stop the app. Each key is
+ * reported once to the error zone, by its name only (the value may be a secret).
+ */
+const reportedKeys = new Set<string>();
+
+export function reportWrongKind(key: string, wanted: string): undefined {
+  if (!reportedKeys.has(key)) {
+    reportedKeys.add(key);
+    reportError(new TypeError(`The preference "${key}" does not hold ${wanted}: read as absent`));
+  }
+  return undefined;
+}
+
+/** Test support: every key may be reported again. */
+export function forgetReportedKeys(): void {
+  reportedKeys.clear();
 }
 
 export class PreferenceStore {
@@ -141,27 +158,27 @@ export class PreferenceStore {
   getString(key: string): string | undefined {
     const value = this.memory.get(key);
     if (value === undefined || typeof value === 'string') return value;
-    throw kindError(key, 'a text');
+    return reportWrongKind(key, 'a text');
   }
 
   getInt(key: string): number | undefined {
     const value = this.memory.get(key);
     if (value === undefined) return undefined;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
-    throw kindError(key, 'an integer');
+    return reportWrongKind(key, 'an integer');
   }
 
   getBool(key: string): boolean | undefined {
     const value = this.memory.get(key);
     if (value === undefined || typeof value === 'boolean') return value;
-    throw kindError(key, 'a boolean');
+    return reportWrongKind(key, 'a boolean');
   }
 
   getStringList(key: string): string[] | undefined {
     const value = this.memory.get(key);
     if (value === undefined) return undefined;
     if (Array.isArray(value)) return [...value];
-    throw kindError(key, 'a list of texts');
+    return reportWrongKind(key, 'a list of texts');
   }
 
   /** Test support: forgets the in-memory copy, as a restart of the app would. */

@@ -11,13 +11,35 @@ import type {
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
+/** "/conf_send_pay": the letter the quota no longer covers. */
+export type ConfSendPayArgs = {
+  status?: string;
+  confession_words?: string;
+  /** 0 when the user wrote the text. */
+  template_id?: number;
+  /** The addressee's user id. */
+  id?: number;
+};
+
+/** "/conf_send_success": the server's answer for the letter, with what the sender adds to it. */
+export type ConfSendSuccessArgs = Record<string, unknown> & {
+  name?: string;
+  left_confession?: number | string;
+  payAmount?: string;
+  payWayText?: string;
+  id?: number;
+};
+
+/** "/conf_detail_page": status 0 the letters received from that person, any other those sent. */
+export type ConfDetailArgs = { single_id: number; status: number };
+
 export interface RouteArgs {
   '/': undefined;
   '/index': undefined;
   '/home': undefined;
-  '/conf_send_pay': unknown;
-  '/conf_send_success': unknown;
-  '/conf_detail_page': unknown;
+  '/conf_send_pay': ConfSendPayArgs;
+  '/conf_send_success': ConfSendSuccessArgs;
+  '/conf_detail_page': ConfDetailArgs;
   '/personal': undefined;
   '/combo_success': undefined;
   '/backcard_add_step_one': undefined;

@@ -1,5 +1,6 @@
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
+import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/models/login_entity';
@@ -7,10 +8,19 @@ import { OssEntity } from '@/models/oss_entity';
 import { SellerCategoryEntity } from '@/models/seller_category_entity';
 import { ShopInfoShopService } from '@/models/shop_info_shop_service';
 import { UserEntity } from '@/models/user_entity';
+import { splashWayOut } from '@/pages/splash/splash_way_out';
 import { SecureStore } from '@/plugins/secure_store';
+import { mountNavigator } from '@/test/navigator_harness';
 import { Api } from './api';
 import { ApiNet } from './api_net';
-import { type KeyValueBackend, MemoryBackend, preferencesBackend, secureBackend } from './preference_store';
+import { CustomNavigatorObserver } from './navigation';
+import {
+  forgetReportedKeys,
+  type KeyValueBackend,
+  MemoryBackend,
+  preferencesBackend,
+  secureBackend,
+} from './preference_store';
 import { SP, secretKeys } from './sp';
 
 let plain: MemoryBackend;
@@ -132,9 +142,71 @@ describe('write rules', () => {
     expect(SP.shopServices).toBeUndefined();
   });
 
-  it('a boolean read of a key holding a text is a programming error', () => {
-    void SP.setString('mossberry_tourist', 'yes');
-    expect(() => SP.isTourist).toThrow(TypeError);
+  it.each<[string, string, 'plain' | 'secure', string, () => unknown, unknown]>([
+    ['the text "true" under a flag', 'mossberry_tourist', 'plain', '"true"', () => SP.isTourist, false],
+    ['a number under the consent flag', 'mossberry_hasAccept', 'plain', '1', () => SP.hasAccept, false],
+    ['a list under the guide flag', 'mossberry_hasGuide', 'plain', '["yes"]', () => SP.hasGuide, false],
+    ['a number under the token', 'mossberry_token', 'secure', '12345', () => SP.token, ''],
+    ['a flag under the IM token', 'mossberry_rc', 'secure', 'true', () => SP.rc, ''],
+    ['a text under an integer', 'mossberry_reply_comment_id', 'plain', '"9"', () => SP.replyCommentId, 0],
+    ['a number under the stored user', 'mossberry_userInfo', 'plain', '42', () => SP.userInfo, undefined],
+    [
+      'a text that is no JSON under the stored user',
+      'mossberry_userInfo',
+      'plain',
+      '"{x"',
+      () => SP.userInfo,
+      undefined,
+    ],
+    [
+      'the text of a list under the stored user',
+      'mossberry_userInfo',
+      'plain',
+      '"[1,2]"',
+      () => SP.userInfo,
+      undefined,
+    ],
+    [
+      'a text under a cached list',
+      'mossberry_sellerCategories',
+      'plain',
+      '"x"',
+      () => SP.sellerCategories,
+      undefined,
+    ],
+    [
+      'a text under the tip shown until refused',
+      'mossberry_show_conf_tip',
+      'plain',
+      '"no"',
+      () => SP.showConfTip,
+      true,
+    ],
+  ])('%s reads as absent and is reported once', async (_name, key, where, text, read, absent) => {
+    (where === 'plain' ? plain : secure).entries.set(key, text);
+    forgetReportedKeys();
+    await SP.init();
+    // The error zone's console line stands for the report.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(read()).toEqual(absent);
+    expect(read()).toEqual(absent);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(String(reported.mock.calls[0]?.[0])).toContain(key);
+    expect(String(reported.mock.calls[0]?.[0])).not.toContain(text);
+  });
+
+  it('with wrong-kind entries the splash still leads on', async () => {
+    plain.entries.set('mossberry_hasAccept', 'true');
+    plain.entries.set('mossberry_hasGuide', '"true"');
+    plain.entries.set('mossberry_userInfo', '7');
+    secure.entries.set('mossberry_token', '12345');
+    await SP.init();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mountNavigator({ first: '/splash' });
+    await act(async () => {
+      await splashWayOut();
+    });
+    expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/guide']);
   });
 
   it('the raw operations serve keys without an accessor', () => {

@@ -8,6 +8,7 @@ import {
   type KeyValueBackend,
   PreferenceStore,
   preferencesBackend,
+  reportWrongKind,
   type StoredValue,
   secureBackend,
 } from './preference_store';
@@ -51,16 +52,28 @@ function makeStore(plain: KeyValueBackend, secure: KeyValueBackend): PreferenceS
 
 let store = makeStore(preferencesBackend, secureBackend);
 
-function decodeObject(text: string | undefined): JsonMap | undefined {
+/** A stored JSON object; undefined when absent, empty, or not the text of an object (reported once). */
+function decodeObject(key: string): JsonMap | undefined {
+  const text = store.getString(key);
   if (text === undefined || text === '') return undefined;
-  const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value)) throw new TypeError('The stored value is not a JSON object');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return reportWrongKind(key, 'the text of a JSON object');
+  }
+  if (!isJsonObject(value)) return reportWrongKind(key, 'the text of a JSON object');
   return Object.keys(value).length === 0 ? undefined : { ...value };
 }
 
 function readObject<T>(key: string, fromJson: Reader<T>): T | undefined {
-  const json = decodeObject(store.getString(key));
-  return json === undefined ? undefined : fromJson(json);
+  const json = decodeObject(key);
+  if (json === undefined) return undefined;
+  try {
+    return fromJson(json);
+  } catch {
+    return reportWrongKind(key, 'a readable record');
+  }
 }
 
 function writeObject(key: string, value: Writable | null | undefined): Promise<void> {
@@ -302,7 +315,7 @@ export class SP {
 
   /** A JSON object stored as its text; undefined when absent, empty or holding no entries. */
   static getObject(key: string): JsonMap | undefined {
-    return decodeObject(store.getString(key));
+    return decodeObject(key);
   }
   static setObject(key: string, value: JsonMap | Writable): Promise<void> {
     const json = typeof (value as Writable).toJson === 'function' ? (value as Writable).toJson() : value;

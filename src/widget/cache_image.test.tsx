@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fileCache } from '@/utils/file_cache';
+import { TimeLimitException } from '@/utils/net_time_limits';
 import { CacheImage } from './cache_image';
 
 const img = () => document.querySelector('.cache-image img') as HTMLImageElement | null;
@@ -36,6 +37,14 @@ describe('CacheImage', () => {
     const box = document.querySelector('.cache-image-error') as HTMLElement;
     expect(box.style.backgroundColor).toBe('rgb(238, 238, 238)');
     expect(box.querySelector('.cache-image-error-icon')).not.toBeNull();
+  });
+
+  it('shows the picture icon, not the spinner, when the picture stalled', async () => {
+    vi.spyOn(fileCache, 'src').mockRejectedValue(new TimeLimitException());
+    render(<CacheImage imageUrl="https://img.example.com/stalled.jpg" />);
+    await act(async () => {});
+    expect(shown()).toBe('error');
+    expect(img()).toBeNull();
   });
 
   it('falls back to the address itself when the cache fails', async () => {

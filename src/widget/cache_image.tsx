@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
+import { TimeLimitException } from '@/utils/net_time_limits';
 
 export type CacheImageProps = {
   /** The full address; callers join server paths to the image host first. */
@@ -40,12 +41,15 @@ export function CacheImage({ imageUrl, width, height, className, style }: CacheI
     }
     setPhase('loading');
     let live = true;
-    // The cache answers with the stored file, or with the address itself when it cannot keep it.
+    // The cache answers with the stored file, or with the address itself when it cannot keep it; a
+    // picture that stalled shows the error view (the next mount tries again).
     fileCache
       .src(imageUrl)
-      .catch(() => imageUrl)
+      .catch((e: unknown) => (e instanceof TimeLimitException ? undefined : imageUrl))
       .then((resolved) => {
-        if (live) setSrc(resolved);
+        if (!live) return;
+        if (resolved === undefined) setPhase('failed');
+        else setSrc(resolved);
       });
     return () => {
       live = false;

@@ -52,7 +52,7 @@ describe("the user's share", () => {
     SP.userInfo = sex === undefined ? null : UserEntity.fromJson({ single_info: { id: 10001, sex } });
     const paid: XiangOrderPayArgs[] = [];
     const controller = new XiangOrderApplyController(
-      { shop_info: card({ goods_price: price }), meet_time: meetTime, single_id: 20001 },
+      { shop_info: card({ goods_price: price }), meet_time: meetTime, single_id: 10004 },
       { openPay: (a) => paid.push(a), fetchGoodsDetail: async () => undefined },
     );
     controller.submitOrder();
@@ -63,7 +63,7 @@ describe("the user's share", () => {
         goodsName: '青禾双人套餐',
         goods_id: 1001,
         fromOrder: false,
-        single_id: 20001,
+        single_id: 10004,
         meet_time: meetTime,
       },
     ]);
@@ -75,7 +75,7 @@ describe("the user's share", () => {
     const sent: unknown[] = [];
     const make = (shop: ShopEntity) =>
       new XiangOrderApplyController(
-        { shop_info: shop, meet_time: meetTime, single_id: 20001 },
+        { shop_info: shop, meet_time: meetTime, single_id: 10004 },
         {
           pickTime: async () => picked,
           openPay: (a) => paid.push(a),
@@ -100,7 +100,7 @@ describe("the user's share", () => {
     expect(sent[0]).toEqual([
       ['meet_time', picked],
       ['goods_id', freePackageId],
-      ['single_id', 20001],
+      ['single_id', 10004],
     ]);
   });
 });
@@ -117,7 +117,7 @@ const stackNames = () => appNavigator.stack.map((r) => r.settings.name);
 
 describe('the booking form', () => {
   it('shows the package with the detail prices, the slot, the venue and the paid cards', async () => {
-    open({ shop_info: card(), meet_time: meetTime, single_id: 20001 });
+    open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
     await waitFor(() => expect(document.querySelector('.apply-goods-price')?.textContent).toBe('¥99.0'));
     expect(document.querySelector('.apply-goods-list-price')?.textContent).toBe('¥128.0');
     expect(document.querySelector('.apply-slot')?.textContent).toBe('2030.6.1 19:00-20:00');
@@ -129,7 +129,7 @@ describe('the booking form', () => {
   });
 
   it('a free venue: the description lines, one order per double tap, and the orders a second later', async () => {
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 20001 });
+    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     expect(screen.queryByText('购买须知')).toBeNull();
     expect(document.querySelector('.apply-goods')).toBeNull();
@@ -141,7 +141,7 @@ describe('the booking form', () => {
     fireEvent.click(screen.getByText('提交订单'));
     await vi.waitFor(() => expect(hud.texts).toEqual(['订单提交成功']));
     expect(requestsTo('blindDate/order').map((r) => r.body)).toEqual([
-      `meet_time=2030-06-01+19%3A00%3A00&goods_id=${freePackageId}&single_id=20001`,
+      `meet_time=2030-06-01+19%3A00%3A00&goods_id=${freePackageId}&single_id=10004`,
     ]);
     expect(stackNames()).toEqual(['/test', '/xiang_order_apply']);
     await act(async () => {
@@ -152,7 +152,7 @@ describe('the booking form', () => {
   });
 
   it('closed within the second after the booking, the form moves nowhere', async () => {
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 20001 });
+    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('提交订单'));
@@ -166,14 +166,14 @@ describe('the booking form', () => {
   });
 
   it.each([
-    ['a same-sex pair', 20003, undefined, '请在异性之间相亲'],
+    ['a same-sex pair', 20001, undefined, '请在异性之间相亲'],
     [
       'a taken slot',
-      20001,
+      10004,
       () => refuse(70103, '该时间对方已有相亲安排，请重新选择时间'),
       '该时间对方已有相亲安排，请重新选择时间',
     ],
-    ['another refusal', 20001, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],
+    ['another refusal', 10004, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],
   ])('%s: its message, then the form closes once', async (_case, singleId, answer, text) => {
     if (answer) server.use(http.post(apiPath('blindDate/order'), answer));
     open({ shop_info: freeCard(), meet_time: meetTime, single_id: singleId });
@@ -186,7 +186,7 @@ describe('the booking form', () => {
 
   it('a transport failure shows its message and keeps the form for another try', async () => {
     server.use(http.post(apiPath('blindDate/order'), () => HttpResponse.error()));
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 20001 });
+    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
@@ -198,7 +198,7 @@ describe('the booking form', () => {
 
   it('a paid package opens the payment with the share and sends nothing', async () => {
     SP.userInfo = UserEntity.fromJson({ single_info: { id: 10001, sex: 2 } });
-    open({ shop_info: card(), meet_time: meetTime, single_id: 20001 });
+    open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
     await waitFor(() => expect(document.querySelector('.apply-goods-price')?.textContent).toBe('¥99.0'));
     fireEvent.click(screen.getByText('提交订单'));
     expect(opened).toEqual([
@@ -210,7 +210,7 @@ describe('the booking form', () => {
           goodsName: '青禾双人套餐',
           goods_id: 1001,
           fromOrder: false,
-          single_id: 20001,
+          single_id: 10004,
           meet_time: meetTime,
         },
       },

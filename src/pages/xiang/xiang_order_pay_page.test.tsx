@@ -24,7 +24,7 @@ const newBooking: XiangOrderPayArgs = {
   goodsName: '青禾双人套餐',
   goods_id: 1001,
   fromOrder: false,
-  single_id: 20001,
+  single_id: 10004,
   meet_time: meetTime,
 };
 const existing: XiangOrderPayArgs = {
@@ -77,7 +77,7 @@ describe('the booking payment', () => {
     tapPay();
     await wechatShown();
     expect(bodies('blindDate/order')).toEqual([
-      'single_id=20001&meet_time=2030-06-01+19%3A00%3A00&goods_id=1001&pay_type=2',
+      'single_id=10004&meet_time=2030-06-01+19%3A00%3A00&goods_id=1001&pay_type=2',
     ]);
     expect(wechatPayService.calls.map((c) => c.method)).toEqual(['registerApp', 'pay']);
     act(() => wechatPayService.respond({ errCode: 0, errStr: '' }));
@@ -159,7 +159,7 @@ describe('the booking payment', () => {
   });
 
   it('a same-sex pair is told so and nothing is paid', async () => {
-    open({ ...newBooking, single_id: 20003 });
+    open({ ...newBooking, single_id: 20001 });
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['请在异性之间相亲']));
     expect(wechatPayService.calls).toEqual([]);

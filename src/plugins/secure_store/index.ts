@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 // The device's protected storage (Android Keystore, iOS Keychain) for the few secret preference entries.
 // The browser build falls back to the plugin's web implementation, which keeps them in localStorage
@@ -7,8 +7,15 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 const keyPrefix = 'qinghe_secure_';
 let prefixSet: Promise<void> | null = null;
 
+// On iOS the entries stay on this device and are readable only while it is unlocked: the plugin's
+// default ("when unlocked") lets them travel to another phone in an encrypted backup.
+async function configure(): Promise<void> {
+  await SecureStorage.setKeyPrefix(keyPrefix);
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+}
+
 function ready(): Promise<void> {
-  prefixSet ??= SecureStorage.setKeyPrefix(keyPrefix).catch((e: unknown) => {
+  prefixSet ??= configure().catch((e: unknown) => {
     prefixSet = null;
     throw e;
   });

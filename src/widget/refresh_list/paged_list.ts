@@ -13,7 +13,7 @@ export type PagedListOptions<T> = {
   busy?: boolean;
   /** How failures show; by default the error HUD with the cleaned message. */
   failure?: CallOptions['failure'];
-  /** A failed page shows nothing but the footer's failed state. */
+  /** Failures show nothing; the footer still offers to try again. */
   quiet?: boolean;
   /** The screen's lifetime: once aborted, answers are dropped. */
   signal?: AbortSignal;

@@ -8,6 +8,9 @@ const NONE = Symbol('no value');
 const PROBE = Symbol('a ConvertProbe holding a = 1');
 type Expected = unknown;
 
+const bigId = JSON.parse('12345678901234567890') as number;
+const bigNegative = JSON.parse('-9007199254740993') as number;
+
 const kinds: Record<'text' | 'integer' | 'real' | 'boolean' | 'record', JsonKind<unknown>> = {
   text: JsonKind.text,
   integer: JsonKind.integer,
@@ -60,6 +63,14 @@ const singles: [string, unknown, [Expected, Expected, Expected, Expected, Expect
   ['text 1e400', '1e400', ['1e400', NONE, NONE, false, NONE]],
   ['text 0x1f', '0x1f', ['0x1f', NONE, NONE, false, NONE]],
   ['text 2^53 + 1', '9007199254740993', ['9007199254740993', NONE, 9007199254740992, false, NONE]],
+  // As JSON.parse reads them from an answer: already rounded.
+  ['integer past 2^53', bigId, [NONE, NONE, bigId, false, NONE]],
+  ['negative integer past 2^53', bigNegative, [NONE, NONE, bigNegative, false, NONE]],
+  [
+    'integer 2^53 - 1',
+    9007199254740991,
+    ['9007199254740991', 9007199254740991, 9007199254740991, false, NONE],
+  ],
   ['boolean true', true, ['true', NONE, NONE, true, NONE]],
   ['boolean false', false, ['false', NONE, NONE, false, NONE]],
   ['map', { a: 1 }, ['{"a":1}', NONE, NONE, false, PROBE]],

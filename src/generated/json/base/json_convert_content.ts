@@ -244,6 +244,10 @@ function convertValue(kind: JsonKind<unknown>, value: unknown): unknown {
     case 'untyped':
       return value;
     case 'text':
+      // A whole number past 2^53 has already been rounded by JSON.parse: its text would be another id.
+      if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+        throw new ConversionFailure('outside the exact integer range');
+      }
       return typeof value === 'string' ? value : textForm(value);
     case 'integer': {
       if (typeof value === 'number') {

@@ -1,0 +1,6 @@
+export const shippingCommands: string[];
+export function nativeConfigProblems(
+  env: Record<string, string | undefined>,
+  bundle: string | undefined,
+): string[];
+export function readBundle(dir: string): string | undefined;

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { eventBus, MyDataEvent } from '@/base/events/video_event';
+import { signInAsMan, stackNames } from '@/test/confession_fixture';
+import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { appNavigator } from '@/utils/navigator';
+import type { ConfSendSuccessArgs } from '@/utils/route_args';
+import { SP } from '@/utils/sp';
+import { ComboSuccess } from './combo_success';
+import { ConfSendSuccess } from './conf_send_success';
+
+/** 2024-03-01 16:30 UTC: already 2 March in Shanghai. */
+const lateAfternoonUtc = 1709310600;
+
+const quota: ConfSendSuccessArgs = {
+  order_no: 'GB20240301000001',
+  pay_time: lateAfternoonUtc,
+  left_confession: '1',
+  name: '告白',
+  send_count: '1',
+  payAmount: '0.00',
+  payWay: 1,
+  payWayText: '套餐扣减',
+  id: 20001,
+};
+
+const paid: ConfSendSuccessArgs = {
+  order_no: 'GP20240301000002',
+  pay_time: lateAfternoonUtc,
+  name: '告白套餐10条',
+  left_confession: 11,
+  payAmount: '9.9',
+  payWayText: '微信支付',
+  id: 20002,
+};
+
+beforeEach(() => {
+  signInAsMan({ confession: 1, single_info: { id: 10003 } });
+});
+
+function open(args: ConfSendSuccessArgs, options: { strict?: boolean } = {}) {
+  mountNavigator({
+    factory: pagesFactory({
+      '/success': (a) =>
+        options.strict ? (
+          <StrictMode>
+            <ConfSendSuccess args={a as ConfSendSuccessArgs} />
+          </StrictMode>
+        ) : (
+          <ConfSendSuccess args={a as ConfSendSuccessArgs} />
+        ),
+    }),
+    first: '/home',
+  });
+  act(() => {
+    void appNavigator.push('/success', args);
+  });
+}
+
+function value(label: string): string | null | undefined {
+  return document.querySelector(`.conf-send-success [data-label="${label}"]`)?.textContent;
+}
+
+describe('the confession success page', () => {
+  it.each([
+    [
+      'covered by the quota',
+      quota,
+      ['告白', '1条', '1条', '¥0.00', '套餐扣减', '2024-03-02 ', 'GB20240301000001'],
+    ],
+    ['paid', paid, ['告白套餐10条', '1条', '11条', '¥9.9', '微信支付', '2024-03-02 ', 'GP20240301000002']],
+    ['without time, count or name', { id: 1 }, ['', '1条', '', '¥', '', '', '']],
+  ])('%s', (_case, args, shown) => {
+    open(args);
+    expect(screen.getByText('告白发送成功')).toBeInTheDocument();
+    expect(
+      ['商品名称', '发送数量', '剩余套餐', '支付金额', '支付方式', '交易时间', '交易编号'].map(value),
+    ).toEqual(shown);
+  });
+
+  it('raises the stored counter once per opening, also drawn twice under StrictMode, and tells the "me" tab', async () => {
+    const events: MyDataEvent[] = [];
+    const subscription = eventBus.on(MyDataEvent, (e) => events.push(e));
+    open(quota, { strict: true });
+    expect(SP.userInfo?.confession).toBe(2);
+    act(() => {
+      void appNavigator.push('/success', { ...quota });
+    });
+    expect(SP.userInfo?.confession).toBe(3);
+    await act(async () => {});
+    expect(events).toHaveLength(2);
+    subscription.cancel();
+  });
+
+  it('an absent counter counts as 0; no stored user, nothing stored', () => {
+    signInAsMan({ single_info: { id: 10003 } });
+    open(quota);
+    expect(SP.userInfo?.confession).toBe(1);
+    signInAsMan();
+    open(quota);
+    expect(SP.userInfo).toBeUndefined();
+  });
+
+  it('"查看告白" replaces the page by the letters sent to that person', () => {
+    open(paid);
+    fireEvent.click(screen.getByRole('button', { name: '查看告白' }));
+    expect(stackNames(appNavigator.stack)).toEqual(['/home', '/conf_detail_page']);
+    expect(appNavigator.top?.settings.arguments).toEqual({ single_id: 20002, status: 1 });
+  });
+
+  it('"返回首页" goes back to the first route', () => {
+    open(paid);
+    act(() => {
+      void appNavigator.push('/other');
+    });
+    act(() => appNavigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    expect(stackNames(appNavigator.stack)).toEqual(['/home']);
+  });
+});
+
+describe('the package success page', () => {
+  it('is fixed and its buttons do nothing', () => {
+    mountNavigator({ factory: pagesFactory({ '/combo': () => <ComboSuccess /> }), first: '/home' });
+    act(() => {
+      void appNavigator.push('/combo');
+    });
+    expect(screen.getByText('您的告白套餐购买成功~')).toBeInTheDocument();
+    expect(screen.getByText('202115646846')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认支付' }));
+    expect(stackNames(appNavigator.stack)).toEqual(['/home', '/combo']);
+  });
+});

@@ -1,0 +1,46 @@
+import { firstWomanId, manToken, secondWomanId } from '@mock/handlers/confession_people';
+import { useEffect, useRef, useState } from 'react';
+import { fetchCurrentUser } from '@/api/confession';
+import { showConfSheet } from '@/dialog/conf_sheet';
+import { showToast } from '@/utils/export';
+import { push } from '@/utils/navigation';
+import { SP } from '@/utils/sp';
+
+/** Development page: the confession road as the demo's man (周屿), with paid features on. */
+export function ConfessionPage() {
+  const [user, setUser] = useState(SP.userInfo?.single_info?.nick_name ?? '');
+  const signing = useRef(false);
+
+  useEffect(() => {
+    if (signing.current) return;
+    signing.current = true;
+    SP.needView = true;
+    if (SP.token === manToken && SP.userInfo) return;
+    SP.token = manToken;
+    fetchCurrentUser()
+      .then((entity) => {
+        SP.userInfo = entity;
+        setUser(entity.single_info?.nick_name ?? '');
+      })
+      .catch((e: unknown) => showToast(e));
+  }, []);
+
+  const button = (label: string, onClick: () => void) => (
+    <button type="button" onClick={onClick} style={{ padding: '8px 12px' }}>
+      {label}
+    </button>
+  );
+
+  return (
+    <div style={{ padding: 16 }}>
+      <h3>告白测试</h3>
+      <p data-testid="confession-user">{user === '' ? '登录中…' : `已登录：${user}`}</p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {button('向苏晚晴告白', () => void showConfSheet(firstWomanId))}
+        {button('向温以宁告白', () => void showConfSheet(secondWomanId))}
+        {button('我的告白', () => void push('/conf_page'))}
+        {button('我的消费', () => void push('/my_bill_page'))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
+import { SP } from './sp';
+
+// Chat members kept under the correspondent's IM id for the chat page. The ids come from the server,
+// so they live under a prefix of their own: an id can never name one of the app's own entries.
+
+const prefix = 'im_';
+
+function keyOf(imId: string): string | undefined {
+  return imId === '' ? undefined : `${prefix}${imId}`;
+}
+
+export const imCache = {
+  /** The entry's key, or none for an empty id. */
+  keyOf,
+
+  /** Stores the one member of a private chat; answers false (storing nothing) for an empty id. */
+  async setMember(imId: string, member: RcUserInfoEntity): Promise<boolean> {
+    const key = keyOf(imId);
+    if (key === undefined) return false;
+    await SP.setObjectList(key, [member]);
+    return true;
+  },
+
+  /** The members stored for that IM id. */
+  members(imId: string): RcUserInfoEntity[] | undefined {
+    const key = keyOf(imId);
+    if (key === undefined) return undefined;
+    return SP.getObjectList(key)?.map((json) => RcUserInfoEntity.fromJson(json));
+  },
+};

@@ -1,4 +1,10 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -41,12 +47,18 @@ export function useBrowser(): { page: () => Page; url: (path?: string) => string
 }
 
 /** Opens the app in a fresh context and waits until the demo API and the first route are up. */
-export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
+export async function openApp(
+  path = '/',
+  init?: (page: Page) => Promise<void>,
+  /** More context settings, e.g. a granted geolocation at a fixed point. */
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first');
   context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    ...options,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => {

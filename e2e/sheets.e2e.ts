@@ -43,3 +43,29 @@ describe('the comment sheet', () => {
       .toBe('24');
   });
 });
+
+describe('the confession sheet', () => {
+  useBrowser();
+
+  it('a double tap on "发送" and on "确定" sends one letter and opens the success page once', async () => {
+    const page = await openSheetsPage();
+    await page.getByText('打开告白', { exact: true }).click();
+    const sheet = page.locator('.conf-sheet');
+    await expect.poll(() => sheet.getByRole('radio').count()).toBeGreaterThan(1);
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByText('发送', { exact: true }).dblclick();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    await page.getByRole('dialog').getByText('确定', { exact: true }).dblclick();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_send_success');
+    // The demo user had two letters: one is used up.
+    const left = await page.evaluate(
+      () =>
+        (window.__qh?.navigator.topPage?.settings.arguments as Record<string, unknown> | undefined)?.[
+          'left_confession'
+        ],
+    );
+    expect(left).toBe('1');
+    const names = await page.evaluate(() => window.__qh?.routeNames() ?? []);
+    expect(names.filter((n) => n === '/conf_send_success')).toHaveLength(1);
+  });
+});

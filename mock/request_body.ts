@@ -20,3 +20,9 @@ export async function formMap(request: Request): Promise<Record<string, string>>
   for (const [k, v] of await formFields(request)) out[k] = v ?? '';
   return out;
 }
+
+/** The integer a form field holds (decimal, optional minus), or null. */
+export function intOf(text: string | undefined): number | null {
+  if (text === undefined || !/^-?\d+$/.test(text)) return null;
+  return Number(text);
+}

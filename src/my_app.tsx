@@ -4,11 +4,14 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { AppShell } from '@/plugins/app_shell';
 import { AreaData, preloadAreas } from '@/utils/area_data';
 import { reportError } from '@/utils/crash_zone';
+import { dismissHud } from '@/utils/hud';
 import { MyUse } from '@/utils/my_use';
-import { endEdit } from '@/utils/navigation';
+import { CustomNavigatorObserver, endEdit, push, pushAndRemove } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
 import { Routes } from '@/utils/routes';
+import { onSessionExpired } from '@/utils/session_expired';
+import { SP } from '@/utils/sp';
 
 // Development and end-to-end builds carry pages for checking the shared pieces by eye and in the
 // browser tests: src/pages/dev/<name>_page.tsx exports <Name>Page and opens as "/dev/<name>".
@@ -44,6 +47,32 @@ function setupProgress(): void {
   Toast.config({ duration: 0, position: 'center', maskClickable: true });
 }
 
+const loginRoute = '/login_page';
+
+/**
+ * The session is gone (code 10004). The busy HUD goes first (it would otherwise stay over the login page
+ * until its own 40 s timer). A tourist gets the login page over the current pages, a signed-in user gets
+ * it as the only page; answers arriving together open it once.
+ */
+export function openLoginPage(): void {
+  dismissHud();
+  const names = CustomNavigatorObserver.instance.routeNames;
+  try {
+    if (SP.isTourist) {
+      if (names[names.length - 1] !== loginRoute) void push(loginRoute);
+    } else if (!(names.length === 1 && names[0] === loginRoute)) {
+      void pushAndRemove(loginRoute);
+    }
+  } catch {
+    // No navigator yet (a request before the first screen): the refusal still reaches the caller.
+  }
+}
+
+/** Answers the HTTP client's session-expired signal with the login page; returns the way to stop. */
+export function watchSession(): () => void {
+  return onSessionExpired(openLoginPage);
+}
+
 let started = false;
 
 /** The root state's one-time start: HUD defaults, the area preload; the first route is "/". */
@@ -51,6 +80,7 @@ export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
   if (started) return;
   started = true;
   setupProgress();
+  watchSession();
   hooks.beforeFirstRoute?.();
   // The core singleton registers its page observer on the navigator when it is made.
   void MyUse.instance;

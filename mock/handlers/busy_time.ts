@@ -1,7 +1,8 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
 
 // The meeting times other users have already taken (blindDate/pre), as the meeting date dialog reads them.
@@ -31,9 +32,9 @@ export function busyTimeSeconds(row: BusyTime, now: Date = new Date()): number {
 }
 
 export const busyTimeHandlers = [
-  http.post(apiPath('blindDate/pre'), async ({ request }) => {
-    const singleId = Number.parseInt((await formMap(request))['single_id'] ?? '', 10);
-    if (!Number.isInteger(singleId) || singleId <= 0) return refuse(40001, '用户不存在');
+  http.post(apiPath(Api.blind_date_pre), async ({ request }) => {
+    const singleId = intOf((await formMap(request))['single_id']);
+    if (singleId === null || singleId <= 0) return refuse(40001, '用户不存在');
     const now = new Date();
     const mt = busyTimes.rows.filter((r) => r.singleId === singleId).map((r) => busyTimeSeconds(r, now));
     return ok({ mt });

@@ -1,9 +1,11 @@
 import { HttpResponse, http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
+import { demoImagePattern, demoImageUrl } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
-import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { signedIn } from './account';
 
 // Comments of the videos and their replies. A reply belongs to the thread of its top-level comment
 // (`rootId`), also when it answers another reply (`replyTo`).
@@ -169,11 +171,6 @@ function seed(): CommentRow[] {
 
 export const comments = defineTable<CommentRow>('comments', seed);
 
-function imageAddress(path: string, origin: string): string {
-  if (path === '' || path.startsWith('http://') || path.startsWith('https://')) return path;
-  return `${origin}/demo-images/${path.replace(/^\//, '')}`;
-}
-
 /** One comment or reply as comment_list sends it. */
 function itemJson(row: CommentRow, origin: string): Record<string, unknown> {
   const answered = row.rootId === 0 ? undefined : comments.rows.find((r) => r.id === row.replyTo);
@@ -186,15 +183,10 @@ function itemJson(row: CommentRow, origin: string): Record<string, unknown> {
     create_time: row.createTime,
     praise_num: row.praiseNum,
     nick_name: row.nickName,
-    avatar: imageAddress(row.avatar, origin),
+    avatar: demoImageUrl(origin, row.avatar),
     reply_nick_name: answered?.nickName ?? '',
-    reply_avatar: answered ? imageAddress(answered.avatar, origin) : '',
+    reply_avatar: answered ? demoImageUrl(origin, answered.avatar) : '',
   };
-}
-
-function intOf(text: string | undefined): number | null {
-  if (text === undefined || !/^\d+$/.test(text)) return null;
-  return Number(text);
 }
 
 const palette = ['#F5A3B7', '#9FB8F5', '#A8D8B9', '#F7C77E', '#C3A6F2', '#86D3DA'];
@@ -207,7 +199,7 @@ function avatarSvg(n: number): string {
 }
 
 export const commentHandlers = [
-  http.post(apiPath('comment_list'), async ({ request }) => {
+  http.post(apiPath(Api.comment_list), async ({ request }) => {
     const form = await formMap(request);
     const videoId = intOf(form['video_id']);
     const commentId = intOf(form['comment_id']) ?? 0;
@@ -225,38 +217,39 @@ export const commentHandlers = [
     const { total, list } = page(rows, pageNo, commentPageSize);
     return ok({ total, list: list.map((r) => itemJson(r, origin)) });
   }),
-  http.post(apiPath('comment'), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const videoId = intOf(form['video_id']);
-    const content = (form['content'] ?? '').trim();
-    const answeredId = intOf(form['comment_id']) ?? 0;
-    if (videoId === null || videoId <= 0) return refuse(40001, '视频不存在');
-    if (content === '') return refuse(40001, '评论内容不能为空');
-    if (Array.from(content).length > 200) return refuse(40001, '评论内容过长');
-    let rootId = 0;
-    if (answeredId !== 0) {
-      const answered = comments.rows.find((r) => r.id === answeredId && r.videoId === videoId);
-      if (!answered) return refuse(40001, '评论不存在或已删除');
-      rootId = answered.rootId === 0 ? answered.id : answered.rootId;
-    }
-    const me = account.user['single_info'] as Record<string, unknown>;
-    const id = Math.max(4000, ...comments.rows.map((r) => r.id)) + 1;
-    comments.rows.push({
-      id,
-      videoId,
-      rootId,
-      replyTo: answeredId,
-      content,
-      createTime: Math.floor(Date.now() / 1000),
-      praiseNum: 0,
-      nickName: String(me['nick_name'] ?? ''),
-      avatar: String(me['avatar'] ?? ''),
-    });
-    return ok({ comment_id: id }, '评论成功');
-  }),
-  http.get('*/demo-images/avatar/commenter_:n', ({ params }) => {
+  http.post(
+    apiPath(Api.comment),
+    signedIn(async ({ request }, account) => {
+      const form = await formMap(request);
+      const videoId = intOf(form['video_id']);
+      const content = (form['content'] ?? '').trim();
+      const answeredId = intOf(form['comment_id']) ?? 0;
+      if (videoId === null || videoId <= 0) return refuse(40001, '视频不存在');
+      if (content === '') return refuse(40001, '评论内容不能为空');
+      if (Array.from(content).length > 200) return refuse(40001, '评论内容过长');
+      let rootId = 0;
+      if (answeredId !== 0) {
+        const answered = comments.rows.find((r) => r.id === answeredId && r.videoId === videoId);
+        if (!answered) return refuse(40001, '评论不存在或已删除');
+        rootId = answered.rootId === 0 ? answered.id : answered.rootId;
+      }
+      const me = account.user['single_info'] as Record<string, unknown>;
+      const id = Math.max(4000, ...comments.rows.map((r) => r.id)) + 1;
+      comments.rows.push({
+        id,
+        videoId,
+        rootId,
+        replyTo: answeredId,
+        content,
+        createTime: Math.floor(Date.now() / 1000),
+        praiseNum: 0,
+        nickName: String(me['nick_name'] ?? ''),
+        avatar: String(me['avatar'] ?? ''),
+      });
+      return ok({ comment_id: id }, '评论成功');
+    }),
+  ),
+  http.get(demoImagePattern('avatar/commenter_:n'), ({ params }) => {
     const n = Number.parseInt(String(params['n']), 10);
     return new HttpResponse(avatarSvg(Number.isInteger(n) ? n : 1), {
       headers: { 'Content-Type': 'image/svg+xml' },

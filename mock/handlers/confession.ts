@@ -1,15 +1,13 @@
 import { http } from 'msw';
+import { ServerCode } from '@/base/entity/server_code';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
-import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { signedIn } from './account';
 
 // Confession letters: the ready-made texts and the order that sends one from the user's letters left.
-
-export const noLettersLeftCode = 40102;
-export const verificationNeededCode = 20111;
-export const alreadySentCode = 70102;
 
 export type ConfessionTemplate = { id: number; content: string };
 export type SentLetter = {
@@ -35,53 +33,50 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-function intOf(text: string | undefined): number | null {
-  if (text === undefined || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-}
-
 export const confessionHandlers = [
-  http.post(apiPath('confession_template'), ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    return ok({ confession: account.user['confession'] ?? 0, list: confessionTemplates.rows });
-  }),
-  http.post(apiPath('confession_submit_order'), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const me = account.user['single_info'] as Record<string, unknown>;
-    const to = intOf(form['single_id']);
-    const templateId = intOf(form['template_id']) ?? 0;
-    const words = form['confession_words'] ?? '';
-    if (to === null || to <= 0) return refuse(40001, '告白对象不存在');
-    if (to === me['id']) return refuse(40001, '不能向自己告白');
-    if (templateId !== 0 && !confessionTemplates.rows.some((t) => t.id === templateId)) {
-      return refuse(40001, '告白模板不存在');
-    }
-    if (words.trim() === '') return refuse(40001, '告白内容不能为空');
-    if (me['auth_status'] !== 1) return refuse(verificationNeededCode, '请先完成实名认证后再发送告白');
-    if (sentLetters.rows.some((l) => l.fromSingleId === me['id'] && l.toSingleId === to)) {
-      return refuse(alreadySentCode, '你已经向Ta告白过了，请耐心等待回应');
-    }
-    const left = Number(account.user['confession'] ?? 0);
-    if (left <= 0) return refuse(noLettersLeftCode, '告白次数不足');
-    account.user['confession'] = left - 1;
-    const now = new Date();
-    const orderNo = `GB${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(sentLetters.rows.length + 1, 6)}`;
-    sentLetters.rows.push({
-      orderNo,
-      fromSingleId: Number(me['id']),
-      toSingleId: to,
-      videoId: intOf(form['video_id']),
-      templateId,
-      words,
-      sentAt: Math.floor(now.getTime() / 1000),
-    });
-    return ok({
-      order_no: orderNo,
-      pay_time: Math.floor(now.getTime() / 1000),
-      left_confession: String(left - 1),
-    });
-  }),
+  http.post(
+    apiPath(Api.conf_template),
+    signedIn((_info, account) =>
+      ok({ confession: account.user['confession'] ?? 0, list: confessionTemplates.rows }),
+    ),
+  ),
+  http.post(
+    apiPath(Api.conf_submit_order),
+    signedIn(async ({ request }, account) => {
+      const form = await formMap(request);
+      const me = account.user['single_info'] as Record<string, unknown>;
+      const to = intOf(form['single_id']);
+      const templateId = intOf(form['template_id']) ?? 0;
+      const words = form['confession_words'] ?? '';
+      if (to === null || to <= 0) return refuse(40001, '告白对象不存在');
+      if (to === me['id']) return refuse(40001, '不能向自己告白');
+      if (templateId !== 0 && !confessionTemplates.rows.some((t) => t.id === templateId)) {
+        return refuse(40001, '告白模板不存在');
+      }
+      if (words.trim() === '') return refuse(40001, '告白内容不能为空');
+      if (me['auth_status'] !== 1) return refuse(ServerCode.realNameRequired, '请先完成实名认证后再发送告白');
+      if (sentLetters.rows.some((l) => l.fromSingleId === me['id'] && l.toSingleId === to)) {
+        return refuse(ServerCode.showMessage, '你已经向Ta告白过了，请耐心等待回应');
+      }
+      const left = Number(account.user['confession'] ?? 0);
+      if (left <= 0) return refuse(ServerCode.noLettersLeft, '告白次数不足');
+      account.user['confession'] = left - 1;
+      const now = new Date();
+      const orderNo = `GB${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(sentLetters.rows.length + 1, 6)}`;
+      sentLetters.rows.push({
+        orderNo,
+        fromSingleId: Number(me['id']),
+        toSingleId: to,
+        videoId: intOf(form['video_id']),
+        templateId,
+        words,
+        sentAt: Math.floor(now.getTime() / 1000),
+      });
+      return ok({
+        order_no: orderNo,
+        pay_time: Math.floor(now.getTime() / 1000),
+        left_confession: String(left - 1),
+      });
+    }),
+  ),
 ];

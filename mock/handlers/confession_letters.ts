@@ -1,9 +1,10 @@
 import { http } from 'msw';
+import { ServerCode } from '@/base/entity/server_code';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
-import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { type AccountRow, accountOf, loginExpiredText } from './account';
 import { sentLetters } from './confession';
 import { avatarOf, personOf, womanId } from './confession_people';
 
@@ -102,7 +103,7 @@ function rowsOf(me: number, received: boolean): Record<string, unknown>[] {
 function listHandler(endpoint: string, received: boolean) {
   return http.post(apiPath(endpoint), ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const list = rowsOf(myId(account), received);
     const noRead = list.reduce((sum, row) => sum + Number(row['no_read'] ?? 0), 0);
     return ok({ total: list.length, no_read: received ? noRead : 0, list });
@@ -112,7 +113,7 @@ function listHandler(endpoint: string, received: boolean) {
 function infoHandler(endpoint: string, received: boolean) {
   return http.post(apiPath(endpoint), async ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const form = await formMap(request);
     const other = intOf(form['single_id']);
     const page = intOf(form['page']) ?? 1;

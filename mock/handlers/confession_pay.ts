@@ -1,10 +1,11 @@
 import { http } from 'msw';
+import { ServerCode } from '@/base/entity/server_code';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
-import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { alreadySentCode, confessionTemplates, sentLetters, verificationNeededCode } from './confession';
+import { type AccountRow, accountOf, loginExpiredText } from './account';
+import { confessionTemplates, sentLetters } from './confession';
 import { manId, womanId } from './confession_people';
 import { orderPaid, prepareAlipay, prepareWechat } from './payment';
 
@@ -144,7 +145,7 @@ function payParams(
 
 export const confessionPayHandlers = [
   http.get(apiPath('confession_recommend_product'), ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+    if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const product = confessionProducts.rows.find((p) => p.id === recommendedProductId);
     if (!product) return ok(null);
     const { letters: _letters, ...shown } = product;
@@ -152,7 +153,7 @@ export const confessionPayHandlers = [
   }),
   http.post(apiPath('confession_submit_pay_order'), async ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const fields = await formFields(request);
     const form = Object.fromEntries(fields);
     const me = singleInfoOf(account);
@@ -171,9 +172,9 @@ export const confessionPayHandlers = [
     if (productId === null) return refuse(40001, '套餐信息加载中，请稍后再试');
     const product = productId === 0 ? undefined : confessionProducts.rows.find((p) => p.id === productId);
     if (productId !== 0 && !product) return refuse(40001, '套餐不存在');
-    if (me['auth_status'] !== 1) return refuse(verificationNeededCode, '请先完成实名认证后再发送告白');
+    if (me['auth_status'] !== 1) return refuse(ServerCode.realNameRequired, '请先完成实名认证后再发送告白');
     if (sentLetters.rows.some((l) => l.fromSingleId === me['id'] && l.toSingleId === to)) {
-      return refuse(alreadySentCode, '你已经向Ta告白过了，请耐心等待回应');
+      return refuse(ServerCode.showMessage, '你已经向Ta告白过了，请耐心等待回应');
     }
     const amount = product?.price ?? 1;
     const order: ConfessionPayOrder = {
@@ -206,7 +207,7 @@ export const confessionPayHandlers = [
   }),
   http.post(apiPath('confession_order_pay_status'), async ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const orderNo = (await formMap(request))['order_no'] ?? '';
     const order = confessionPayOrders.rows.find(
       (o) => o.orderNo === orderNo && o.singleId === singleInfoOf(account)['id'],
@@ -216,12 +217,12 @@ export const confessionPayHandlers = [
     return ok({ order_no: order.orderNo, pay_time: order.paidAt });
   }),
   http.post(apiPath('confession_product'), ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
+    if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
     return ok({ list: confessionProducts.rows.map(({ letters: _letters, ...shown }) => shown) });
   }),
   http.post(apiPath('confession_buy'), async ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const form = await formMap(request);
     const payType = intOf(form['pay_type']);
     const product = confessionProducts.rows.find((p) => p.id === intOf(form['id']));
@@ -236,7 +237,7 @@ export const confessionPayHandlers = [
   }),
   http.post(apiPath('finance_list'), async ({ request }) => {
     const account = accountOf(request);
-    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const page = Math.max(1, intOf((await formMap(request))['page']) ?? 1);
     const mine = financeRecords.rows.filter((r) => r.single_id === singleInfoOf(account)['id']);
     return ok({ list: mine.slice((page - 1) * 10, page * 10) });

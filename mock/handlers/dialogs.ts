@@ -1,13 +1,16 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
 
 // The voucher refresh and the SMS code request of the shared dialogs.
 
+import { demoSmsCode } from '../demo_accounts';
+
 /** The demo's SMS code for every number. */
-export const demoSmsCode = '123456';
+export { demoSmsCode };
 
 type IssuedCode = { orderId: number; code: string };
 type SentSms = { phone: string; event: string; code: string };
@@ -26,15 +29,15 @@ export function latestConsumeCode(orderId: number): string | undefined {
 }
 
 export const dialogHandlers = [
-  http.post(apiPath('blindDate/order/consume_code'), async ({ request }) => {
-    const id = Number.parseInt((await formMap(request))['id'] ?? '', 10);
-    if (!Number.isInteger(id) || id <= 0) return refuse(40001, '订单不存在');
+  http.post(apiPath(Api.consume_code), async ({ request }) => {
+    const id = intOf((await formMap(request))['id']);
+    if (id === null || id <= 0) return refuse(40001, '订单不存在');
     const issued = consumeCodes.rows.filter((r) => r.orderId === id).length;
     const code = `QH${String(id).padStart(4, '0')}-${String(issued).padStart(4, '0')}`;
     consumeCodes.rows.push({ orderId: id, code });
     return ok({ code });
   }),
-  http.post(apiPath('login_sms'), async ({ request }) => {
+  http.post(apiPath(Api.user_login_sms), async ({ request }) => {
     const form = await formMap(request);
     const phone = form['phone'] ?? '';
     const event = form['event'] ?? '';

@@ -1,11 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { ConversationType, ObjectName } from '@/plugins/im_client/definitions';
 import { type ImSeed, imService } from '@/plugins/im_client/web';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
+import { demoAccounts } from '../demo_accounts';
+import { demoImageBase, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
-import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { signedIn } from './account';
 
 // The demo's instant messaging: the IM tokens of the two accounts, the demo user's conversations in the
 // browser's in-memory IM service, and the chat member and group look-ups of the API server.
@@ -27,7 +30,7 @@ function origin(): string {
 
 /** A picture of the demo's own image host. */
 export function demoPicture(name: string): string {
-  return `${origin()}/demo-images/im/${name}.svg`;
+  return `${demoImageBase(origin())}im/${name}.svg`;
 }
 
 const memberSeed: [string, string][] = [
@@ -89,7 +92,12 @@ export function demoImSeed(): ImSeed {
     sentTime: at(minutesAgo),
   });
   return {
-    tokens: { [demoImToken]: demoRcId, [incompleteImToken]: 'rc_10002' },
+    tokens: {
+      [demoImToken]: demoRcId,
+      [incompleteImToken]: 'rc_10002',
+      [demoAccounts.man.imToken]: demoAccounts.man.rcId,
+      [demoAccounts.unverified.imToken]: demoAccounts.unverified.rcId,
+    },
     conversations: {
       [demoRcId]: [
         {
@@ -151,23 +159,27 @@ function pictureSvg(name: string): string {
 }
 
 export const imDemoHandlers = [
-  http.post(apiPath('get_chat_user_info'), async ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    const id = (await formMap(request))['rc_user_id'] ?? '';
-    const member = chatMembers.rows.find((m) => m.rc_id === id);
-    return member ? ok({ ...member }) : refuse(40401, '用户不存在');
-  }),
-  http.post(apiPath('get_chat_group_info'), async ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    const id = (await formMap(request))['group_id'] ?? '';
-    const group = chatGroups.rows.find((g) => g.group_id === id);
-    if (!group) return refuse(40402, '群组不存在');
-    const list = group.members
-      .map((rc) => chatMembers.rows.find((m) => m.rc_id === rc))
-      .filter((m): m is ChatMember => m !== undefined);
-    return ok({ list, meet_info: { ...group.meet_info } });
-  }),
-  http.get('*/demo-images/im/:name', ({ params }) => {
+  http.post(
+    apiPath(Api.get_user_info_for_rcId),
+    signedIn(async ({ request }) => {
+      const id = (await formMap(request))['rc_user_id'] ?? '';
+      const member = chatMembers.rows.find((m) => m.rc_id === id);
+      return member ? ok({ ...member }) : refuse(40401, '用户不存在');
+    }),
+  ),
+  http.post(
+    apiPath(Api.get_chat_group_for_rcId),
+    signedIn(async ({ request }) => {
+      const id = (await formMap(request))['group_id'] ?? '';
+      const group = chatGroups.rows.find((g) => g.group_id === id);
+      if (!group) return refuse(40402, '群组不存在');
+      const list = group.members
+        .map((rc) => chatMembers.rows.find((m) => m.rc_id === rc))
+        .filter((m): m is ChatMember => m !== undefined);
+      return ok({ list, meet_info: { ...group.meet_info } });
+    }),
+  ),
+  http.get(demoImagePattern('im/:name'), ({ params }) => {
     const name = String(params['name'] ?? '').replace(/\.svg$/, '');
     return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),

@@ -9,7 +9,9 @@ import { confessionPayHandlers } from './confession_pay';
 import './confession_people';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
+import { discoveryHandlers } from './discovery';
 import { imDemoHandlers } from './im_demo';
+import { merchantHandlers } from './merchant';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
@@ -34,4 +36,6 @@ export const handlers: RequestHandler[] = [
   ...agreementHandlers,
   ...paymentHandlers,
   ...orderHandlers,
+  ...discoveryHandlers,
+  ...merchantHandlers,
 ];

@@ -1,7 +1,8 @@
 import { http } from 'msw';
+import { ServerCode } from '@/base/entity/server_code';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { avatarOf, personOf } from './confession_people';
@@ -10,11 +11,6 @@ import { prepareAlipay, prepareWechat } from './payment';
 import { packageById, venueById, venues } from './venues';
 
 // The demo user's blind-date orders: booking, paying, choosing another venue, and the group chat of a table.
-
-export const notOppositeSexCode = 40104;
-export const realNameRequiredCode = 20111;
-export const ownSlotTakenCode = 70102;
-export const otherSlotTakenCode = 70103;
 
 export type OrderAlternative = {
   id: string;
@@ -203,10 +199,6 @@ function mine(account: AccountRow): BlindDateOrder[] {
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
 }
 
-function intOf(text: string | undefined): number | null {
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
 function pictureUrl(request: Request, path: string): string {
   return `${new URL(request.url).origin}/demo-images/${path.replace(/^\/+/, '').replace(/^demo-images\//, '')}`;
 }
@@ -280,8 +272,8 @@ export const orderHandlers = [
     const form = await formMap(request);
     const other = personOf(intOf(form['single_id']) ?? 0);
     if (!other) return refuse(40001, '相亲对象不存在');
-    if (other.sex === me['sex']) return refuse(notOppositeSexCode, '请在异性之间相亲');
-    if (me['auth_status'] !== 1) return refuse(realNameRequiredCode, '请先完成实名认证');
+    if (other.sex === me['sex']) return refuse(ServerCode.notOppositeSex, '请在异性之间相亲');
+    if (me['auth_status'] !== 1) return refuse(ServerCode.realNameRequired, '请先完成实名认证');
     const goods = packageById(intOf(form['goods_id']) ?? 0);
     if (!goods) return refuse(40001, '套餐不存在');
     const time = meetTimePattern.exec(form['meet_time'] ?? '');
@@ -291,9 +283,10 @@ export const orderHandlers = [
     const live = blindDateOrders.rows.filter(
       (o) => o.status >= 0 && o.status <= 2 && o.meet_time === meetTime,
     );
-    if (live.some((o) => o.user_id === me['id'])) return refuse(ownSlotTakenCode, '您在该时间已有相亲安排');
+    if (live.some((o) => o.user_id === me['id']))
+      return refuse(ServerCode.showMessage, '您在该时间已有相亲安排');
     if (live.some((o) => o.other_id === other.id))
-      return refuse(otherSlotTakenCode, '该时间对方已有相亲安排，请重新选择时间');
+      return refuse(ServerCode.showMessageToo, '该时间对方已有相亲安排，请重新选择时间');
     const free = goods['free'] === 1;
     const price = Number(goods['discount_price'] ?? 0);
     orderSerial += 1;

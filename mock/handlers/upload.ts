@@ -2,10 +2,12 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { HttpResponse, http } from 'msw';
+import { Api, type RequestApi, UploadField } from '@/utils/api';
 import { apiPath } from '../api_path';
+import { demoImageBase, demoImagePath, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
 import { defineTable } from '../store';
-import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { signedIn } from './account';
 
 // Picture uploads to the API server, the temporary object-store credentials, and a fake object store that
 // checks the header signature the way the real one does.
@@ -31,36 +33,38 @@ function dayFolder(now: Date): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
 
-function pictureUpload(endpoint: string, field: string, folder: string) {
-  return http.post(apiPath(endpoint), async ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return refuse(1, '请选择要上传的图片');
-    }
-    const files = form.getAll(field).filter((value): value is File => typeof value !== 'string');
-    if (files.length === 0) return refuse(1, '请选择要上传的图片');
-    const day = dayFolder(new Date());
-    const paths: string[] = [];
-    for (const file of files) {
-      const n = storedPictures.rows.length + 1;
-      const dot = file.name.lastIndexOf('.');
-      const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
-      const path = `uploads/${folder}/${day}/${n}${ext}`;
-      storedPictures.rows.push({
-        field,
-        name: file.name,
-        path,
-        type: file.type,
-        bytes: new Uint8Array(await file.arrayBuffer()),
-      });
-      paths.push(path);
-    }
-    const origin = new URL(request.url).origin;
-    return ok({ files_path: paths, image_host: `${origin}/demo-images/` });
-  });
+function pictureUpload(endpoint: RequestApi, field: string, folder: string) {
+  return http.post(
+    apiPath(endpoint),
+    signedIn(async ({ request }) => {
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return refuse(1, '请选择要上传的图片');
+      }
+      const files = form.getAll(field).filter((value): value is File => typeof value !== 'string');
+      if (files.length === 0) return refuse(1, '请选择要上传的图片');
+      const day = dayFolder(new Date());
+      const paths: string[] = [];
+      for (const file of files) {
+        const n = storedPictures.rows.length + 1;
+        const dot = file.name.lastIndexOf('.');
+        const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
+        const path = `uploads/${folder}/${day}/${n}${ext}`;
+        storedPictures.rows.push({
+          field,
+          name: file.name,
+          path,
+          type: file.type,
+          bytes: new Uint8Array(await file.arrayBuffer()),
+        });
+        paths.push(path);
+      }
+      const origin = new URL(request.url).origin;
+      return ok({ files_path: paths, image_host: demoImageBase(origin) });
+    }),
+  );
 }
 
 function ossError(status: number, code: string, message: string) {
@@ -100,28 +104,30 @@ function objectKey(request: Request): string {
 }
 
 export const uploadHandlers = [
-  pictureUpload('common/upload_img', 'img_file[]', 'common'),
-  pictureUpload('seller/goods/upload_img', 'image_file[]', 'goods'),
-  http.get('*/demo-images/uploads/*', ({ request }) => {
-    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^.*\/demo-images\//, '');
+  pictureUpload(Api.upload_img, UploadField.upload_img, 'common'),
+  pictureUpload(Api.goods_upload_img, UploadField.goods_upload_img, 'goods'),
+  http.get(demoImagePattern('uploads/*'), ({ request }) => {
+    const path = demoImagePath(request.url);
     const picture = storedPictures.rows.find((row) => row.path === path);
     if (!picture) return new HttpResponse(null, { status: 404 });
     return HttpResponse.arrayBuffer(picture.bytes.slice().buffer, {
       headers: { 'Content-Type': picture.type || 'image/jpeg' },
     });
   }),
-  http.post(apiPath('get_upload_authorization'), ({ request }) => {
-    if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    return ok({
-      access_key_id: demoOss.accessKeyId,
-      access_key_secret: demoOss.accessKeySecret,
-      bucket_name: demoOss.bucket,
-      end_point: demoOss.endPoint,
-      expiration: new Date(Date.now() + 3600_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-      path: demoOss.path,
-      security_token: demoOss.securityToken,
-    });
-  }),
+  http.post(
+    apiPath(Api.getUploadAuthorization),
+    signedIn(() =>
+      ok({
+        access_key_id: demoOss.accessKeyId,
+        access_key_secret: demoOss.accessKeySecret,
+        bucket_name: demoOss.bucket,
+        end_point: demoOss.endPoint,
+        expiration: new Date(Date.now() + 3600_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+        path: demoOss.path,
+        security_token: demoOss.securityToken,
+      }),
+    ),
+  ),
   http.put(`https://${ossHost}/*`, async ({ request }) => {
     const key = objectKey(request);
     const date = request.headers.get('x-oss-date') ?? request.headers.get('date');

@@ -85,13 +85,6 @@ export async function selectOrderVenue(
   });
 }
 
-/** The consumption code of an order, as text. */
-export async function fetchConsumeCode(orderId: number, signal?: AbortSignal): Promise<string> {
-  const result = await ApiNet.request(Api.consume_code, { data: { id: orderId }, signal });
-  const code = isJsonObject(result.data) ? result.data['code'] : undefined;
-  return code === undefined || code === null ? '' : String(code);
-}
-
 export async function fetchOrderInfo(
   orderId: number,
   signal?: AbortSignal,

@@ -3,6 +3,7 @@ import { UnreadResult } from '@/base/entity/unread_result';
 import { ConfessionDetailModel } from '@/models/confession_detail_model';
 import { ConfessionProductEntity } from '@/models/confession_product_entity';
 import { ConfessionRecevieModel } from '@/models/confession_recevie_model';
+import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { FinanceEntity } from '@/models/finance_entity';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { UserEntity } from '@/models/user_entity';
@@ -159,4 +160,29 @@ export async function fetchChatUser(rcId: string, signal?: AbortSignal): Promise
     signal,
   });
   return user ?? new RcUserInfoEntity();
+}
+
+/** The letters left and the ready-made confession texts. */
+export async function fetchConfessionTemplates(signal?: AbortSignal): Promise<ConfessionTemplateEntity> {
+  const r = await ApiNet.go(Api.conf_template, ConfessionTemplateEntity.fromJson, { signal });
+  return r ?? ConfessionTemplateEntity.fromJson({ list: [] });
+}
+
+export type ConfessionOrder = {
+  video_id: number | undefined;
+  single_id: number;
+  template_id: number;
+  confession_words: string | undefined;
+};
+
+/**
+ * Sends a confession order (it uses up a letter). Resolves with the answer's fields as they came: the
+ * success page shows them beside its own.
+ */
+export async function submitConfessionOrder(
+  order: ConfessionOrder,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  const result = await ApiNet.request(Api.conf_submit_order, { data: order, signal });
+  return isJsonObject(result.data) ? { ...result.data } : {};
 }

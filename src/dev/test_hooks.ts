@@ -1,8 +1,11 @@
+import { setMerchantStatus } from '@mock/handlers/merchant';
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
+import { imDriver } from '@/plugins/im_client/web_driver';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
+import { SP } from '@/utils/sp';
 
 // End-to-end builds only: a handle for the browser tests to drive and read the app.
 const hooks = {
@@ -10,10 +13,18 @@ const hooks = {
   /** Any route name, development pages included. */
   push: (name: string, args?: unknown) => appNavigator.push(name, args),
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
-  /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
+  /** The browser's in-memory IM service: seed it, deliver messages from other users. */
   im: imService,
   /** The demo payment apps: respond, confirm or cancel the payment shown, fail the next call. */
   pay: { wechat: wechatPayService, alipay: alipayService },
+  /** Its driver: the call log and the failure switches. */
+  imDriver,
+  /** The shop status "seller/status" answers for the signed-in account: a status or a refusal. */
+  merchant: {
+    setStatus: (status: number) => setMerchantStatus(SP.token, { status }),
+    refuse: (code: number, msg = '店铺状态查询失败') =>
+      setMerchantStatus(SP.token, { refusal: { code, msg } }),
+  },
 };
 
 declare global {

@@ -10,6 +10,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { fileCache } from '@/utils/file_cache';
 import { appNavigator } from '@/utils/navigator';
@@ -198,7 +199,7 @@ describe('paging', () => {
 
   it('a failed page keeps the list and the count; the footer offers a retry', async () => {
     await open(23);
-    server.use(http.post(apiPath('comment_list'), () => refuse(50001, '服务器开小差了')));
+    server.use(http.post(apiPath(Api.comment_list), () => refuse(50001, '服务器开小差了')));
     await tap(footer());
     expect(hud.state).toEqual({ kind: 'text', text: '服务器开小差了' });
     expect(shownIds()).toHaveLength(10);
@@ -277,7 +278,7 @@ describe('replies', () => {
 
   it('a failed page of replies leaves the comment as it was', async () => {
     await open(23);
-    server.use(http.post(apiPath('comment_list'), () => new HttpResponse(null, { status: 503 })));
+    server.use(http.post(apiPath(Api.comment_list), () => new HttpResponse(null, { status: 503 })));
     await tap(tile(1101).querySelector('.replies-toggle')!);
     expect(hud.state).toEqual({ kind: 'text', text: '网络请求错误 code=503' });
     expect(replyTexts(1101)).toHaveLength(0);
@@ -377,7 +378,7 @@ describe('posting', () => {
 
   it('the "作者" tag is never shown, also where a comment id equals the user\'s profile id', async () => {
     server.use(
-      http.post(apiPath('comment_list'), () =>
+      http.post(apiPath(Api.comment_list), () =>
         ok({ total: 1, list: [{ id: 10001, content: '同一个数字', nick_name: '路人', create_time: 1 }] }),
       ),
     );
@@ -425,7 +426,7 @@ describe('the input dialog', () => {
 
   it('a refused send keeps the dialog and its text, and writes no preference', async () => {
     await open(23);
-    server.use(http.post(apiPath('comment'), () => refuse(40001, '评论内容包含敏感词')));
+    server.use(http.post(apiPath(Api.comment), () => refuse(40001, '评论内容包含敏感词')));
     await post(bar(), '你好');
     expect(hud.state).toEqual({ kind: 'text', text: '评论内容包含敏感词' });
     expect(document.querySelector('.sub-comment-dialog textarea')).toHaveValue('你好');

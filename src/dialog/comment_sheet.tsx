@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { type PointerEvent, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useController } from '@/base/controller';
 import type { CommentItemEntity } from '@/models/comment_item_entity';
 import { assetUrl } from '@/utils/area_data';
 import { dp, MyText, px, sp } from '@/utils/extension';
@@ -31,16 +32,11 @@ export function VideoCommentWidget({
   commentCount?: number;
   control: OverlayControl<number>;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CommentSheetState(videoId, commentCount, redraw));
+  const state = useController(() => new CommentSheetState(videoId, commentCount));
   const text = state.controller.textController;
   const barText = useSyncExternalStore(text.subscribe, () => text.text);
   const dragStart = useRef<number | null>(null);
 
-  useEffect(() => {
-    state.start();
-    return () => state.close();
-  }, [state]);
   // The opener reads the hand-over entry as soon as the sheet starts to close.
   useEffect(() => {
     if (!control.visible) state.close();
@@ -113,8 +109,8 @@ export function VideoCommentWidget({
       <Divider />
       <RefreshList
         controller={state.refreshController}
-        onRefresh={() => state.onRefresh()}
-        onLoading={() => state.onLoading()}
+        onRefresh={state.list.onRefresh}
+        onLoading={state.list.onLoading}
         enablePullDown
         enablePullUp
       >

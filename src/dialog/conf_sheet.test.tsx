@@ -1,5 +1,5 @@
 import { apiPath } from '@mock/api_path';
-import { refuse } from '@mock/envelope';
+import { ok, refuse } from '@mock/envelope';
 import { accounts } from '@mock/handlers/account';
 import { confessionTemplates, sentLetters } from '@mock/handlers/confession';
 import { server } from '@mock/node';
@@ -8,12 +8,15 @@ import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { blankOwnTextText, ownTextRowLabel, showConfSheet } from './conf_sheet';
+import { ConfSheetController } from './conf_sheet/conf_sheet_controller';
 import { trackHud } from './hud_test_support';
 
 let hud: ReturnType<typeof trackHud>;
@@ -125,7 +128,7 @@ describe('the header and the templates', () => {
     ['a refusal', () => refuse(50001, '服务繁忙'), '服务繁忙'],
     ['a server error', () => new HttpResponse(null, { status: 502 }), '网络请求错误 code=502'],
   ])('%s of the templates is shown and the spinner stays', async (_case, answer, text) => {
-    server.use(http.post(apiPath('confession_template'), answer));
+    server.use(http.post(apiPath(Api.conf_template), answer));
     await open();
     expect(hud.state).toEqual({ kind: 'text', text });
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
@@ -255,7 +258,7 @@ describe('refused orders', () => {
     ['another code (a second letter to the same person)', null, '你已经向Ta告白过了，请耐心等待回应'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s: the message as a toast, and the sheet stays', async (_case, answer, text) => {
-    if (answer) server.use(http.post(apiPath('confession_submit_order'), answer));
+    if (answer) server.use(http.post(apiPath(Api.conf_submit_order), answer));
     else {
       sentLetters.rows.push({
         orderNo: 'GB20240301000001',
@@ -336,5 +339,81 @@ describe('closing', () => {
     act(() => close());
     await expect(result).resolves.toBe(value);
     expect(appNavigator.stack).toHaveLength(1);
+  });
+});
+
+describe('one order at a time', () => {
+  /** Holds the order's answer until `release`. */
+  function holdOrder() {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(apiPath(Api.conf_submit_order), async () => {
+        await gate;
+        return ok({ order_no: 'GB1' });
+      }),
+    );
+    return () => release();
+  }
+
+  it('a double tap on "发送" opens one rules alert and sends one order', async () => {
+    await open();
+    fireEvent.click(radio(template7.content));
+    fireEvent.click(screen.getByText('发送'));
+    fireEvent.click(screen.getByText('发送'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    await answered(1);
+    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+  });
+
+  it('"发送" and "确定" again while the order is on its way send nothing more', async () => {
+    const release = holdOrder();
+    await open();
+    fireEvent.click(radio(template7.content));
+    fireEvent.click(screen.getByText('发送'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    await vi.waitFor(() => expect(requestsTo('confession_submit_order')).toHaveLength(1));
+    // The sheet is still up while the order travels: its "发送" opens no alert now.
+    await act(async () => {
+      fireEvent.click(screen.getByText('发送'));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    release();
+    await answered(1);
+    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+    expect(opened.map((o) => o.name)).toEqual(['/conf_send_success']);
+  });
+
+  it('"确定" of an alert opened before the order left sends nothing while it travels', async () => {
+    const submit = vi.fn(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      return {};
+    });
+    const confirms: ((ok: boolean) => void)[] = [];
+    const controller = new ConfSheetController(addressed, 42, null, {
+      fetchConfessionTemplates: async () =>
+        ConfessionTemplateEntity.fromJson({ list: [{ id: 7, content: '你好' }] }),
+      submitConfessionOrder: submit,
+      confirmRules: () => new Promise((resolve) => confirms.push(resolve)),
+      replaceSheet: () => undefined,
+    });
+    controller.start();
+    await vi.waitFor(() => expect(controller.state.templates).toBeDefined());
+    controller.chooseTemplate(7);
+    const first = controller.confirmSend();
+    confirms[0]?.(true);
+    await Promise.resolve();
+    // A second send path (a stale alert's "确定") while the first order travels.
+    const second = controller.send();
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,9 +7,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator } from '@/utils/navigator';
 import { trackHud } from './hud_test_support';
+import { QrcodeController } from './qrcode/qrcode_controller';
 import { qrPath, showQrcodeDialog } from './qrcode_dialog';
 
 let hud: ReturnType<typeof trackHud>;
@@ -69,7 +71,7 @@ describe('QrcodeDialog', () => {
   });
 
   it('a refused refresh shows the server message and keeps the code', async () => {
-    server.use(http.post(apiPath('blindDate/order/consume_code'), () => refuse(40001, '订单已核销')));
+    server.use(http.post(apiPath(Api.consume_code), () => refuse(40001, '订单已核销')));
     void open(1);
     fireEvent.click(screen.getByText('重置刷新'));
     await answer();
@@ -98,5 +100,51 @@ describe('QrcodeDialog', () => {
     act(() => dismiss());
     await expect(result).resolves.toBeUndefined();
     expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('two taps while a refresh is on its way make one request, and the code shown is the last one issued', async () => {
+    void open(1);
+    fireEvent.click(screen.getByText('重置刷新'));
+    fireEvent.click(screen.getByText('重置刷新'));
+    await answer();
+    fireEvent.click(screen.getByText('重置刷新'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(requestsTo('blindDate/order/consume_code')).toHaveLength(1);
+    expect(shownPath()).toBe(qrPath(latestConsumeCode(1) as string).path);
+  });
+
+  it('a code too long for a QR code is shown as text, and the close icon still closes the voucher', async () => {
+    const long = 'Q'.repeat(5000);
+    expect(() => qrPath(long)).toThrow();
+    mountNavigator();
+    let result!: Promise<void>;
+    act(() => {
+      result = showQrcodeDialog({ code: long, goodsName: '双人浪漫套餐', price: '88', orderId: 1 });
+    });
+    expect(document.querySelector('.qr-code-text')?.textContent).toBe(long);
+    expect(document.querySelector('.qr-image')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await expect(result).resolves.toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+});
+
+describe('QrcodeController', () => {
+  it('answers crossing a tap: a tap while a refresh travels is ignored, so the newest answer stands', async () => {
+    const answers: ((code: string) => void)[] = [];
+    const controller = new QrcodeController('old', 7, {
+      fetchConsumeCode: () => new Promise((resolve) => answers.push(resolve)),
+      wait: async () => undefined,
+    });
+    const first = controller.reLoadQr();
+    const second = controller.reLoadQr();
+    expect(answers).toHaveLength(1);
+    answers[0]?.('A');
+    await Promise.all([first, second]);
+    const third = controller.reLoadQr();
+    answers[1]?.('B');
+    await third;
+    expect(answers).toHaveLength(2);
+    expect(controller.state.code).toBe('B');
   });
 });

@@ -1,18 +1,20 @@
 import { CenterPopup } from 'antd-mobile';
 import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
+import { useMemo } from 'react';
+import { useController } from '@/base/controller';
 import { assetUrl } from '@/utils/area_data';
-import { delay, dismissHud, showHud, showToast } from '@/utils/export';
 import { dp, MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { overlayContainer } from '@/utils/overlay_container';
 import { CloseIconButton } from '@/widget/close_icon_button';
+import { QrcodeController } from './qrcode/qrcode_controller';
 
 const quietZone = 2;
 
-/** The dark modules of the code's QR symbol as one SVG path, with its side length in modules. */
+/**
+ * The dark modules of the code's QR symbol as one SVG path, with its side length in modules. Throws for
+ * a text longer than a QR code holds.
+ */
 export function qrPath(text: string): { path: string; size: number } {
   const { modules } = QRCode.create(text === '' ? ' ' : text, { errorCorrectionLevel: 'M' });
   const parts: string[] = [];
@@ -24,8 +26,29 @@ export function qrPath(text: string): { path: string; size: number } {
   return { path: parts.join(''), size: modules.size + quietZone * 2 };
 }
 
+/** The symbol, or none when the code does not fit in one. */
+function symbolOf(code: string): { path: string; size: number } | undefined {
+  try {
+    return qrPath(code);
+  } catch {
+    return undefined;
+  }
+}
+
 function QrImage({ code }: { code: string }) {
-  const { path, size } = useMemo(() => qrPath(code), [code]);
+  const symbol = useMemo(() => symbolOf(code), [code]);
+  if (symbol === undefined) {
+    // Too long for a QR code: the venue can still read or type the code itself.
+    return (
+      <div
+        className="qr-code-text"
+        style={{ wordBreak: 'break-all', fontSize: sp(14), color: '#333333', textAlign: 'center' }}
+      >
+        {code}
+      </div>
+    );
+  }
+  const { path, size } = symbol;
   return (
     <svg
       className="qr-image"
@@ -63,32 +86,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /** The voucher shown at the venue: the consumption code as a QR code, renewable by "重置刷新". */
 export function QrcodeDialog({ code, goodsName, price, orderId, onClose }: QrcodeDialogProps) {
-  const [current, setCurrent] = useState(code);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  // Each refresh asks again by the order id; the shown code is never sent.
-  async function reLoadQr(): Promise<void> {
-    showHud();
-    let next: string;
-    try {
-      const result = await ApiNet.request(Api.consume_code, { data: { id: orderId } });
-      const data = result.data as { code?: unknown } | undefined;
-      next = data?.code === undefined || data.code === null ? '' : String(data.code);
-    } catch (e) {
-      showToast(e);
-      return;
-    }
-    // The old code stays up with the HUD for one more second.
-    await delay(1);
-    dismissHud();
-    if (open.current && next !== '') setCurrent(next);
-  }
+  const controller = useController(() => new QrcodeController(code, orderId));
+  const current = controller.state.code;
 
   return (
     <div
@@ -113,7 +112,7 @@ export function QrcodeDialog({ code, goodsName, price, orderId, onClose }: Qrcod
         role="button"
         tabIndex={0}
         className="qr-refresh"
-        onClick={() => void reLoadQr()}
+        onClick={() => void controller.reLoadQr()}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { Controller } from '@/base/controller';
 import type { VersionEntity } from '@/models/version_entity';
 import { TqUtils } from '@/plugins/installer';
 import { ensurePermission } from '@/plugins/permissions';
@@ -38,17 +39,18 @@ export const packageFiles = {
  * gone meanwhile) deletes the file and returns to "立即更新": the dialog cannot be closed, so it must
  * always offer a way on.
  */
-export class UpdateController {
+export class UpdateController extends Controller<object> {
   progress = 0;
   fileExists = false;
   filePath = '';
   private downloading = false;
-  private update: () => void = () => undefined;
 
-  constructor(readonly entity: VersionEntity) {}
+  constructor(readonly entity: VersionEntity) {
+    super({});
+  }
 
-  bind(update: () => void): void {
-    this.update = update;
+  protected override onStart(): Promise<void> {
+    return this.getFilePath();
   }
 
   get showProgress(): boolean {
@@ -98,6 +100,7 @@ export class UpdateController {
     let received = 0;
     let total = -1;
     let ok: boolean;
+    // No withHud: the bar shows the progress, and a failed download ends with its own texts below.
     try {
       ok = await ApiNet.download(this.entity.url ?? '', this.filePath, (r, t) => {
         received = r;

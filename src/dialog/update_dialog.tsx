@@ -1,5 +1,5 @@
 import { ProgressBar } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useController } from '@/base/controller';
 import type { VersionEntity } from '@/models/version_entity';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
@@ -24,18 +24,7 @@ export function CheckVersionAlertView({
   entity: VersionEntity;
   visible?: boolean;
 }) {
-  const [controller] = useState(() => new UpdateController(entity));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let live = true;
-    controller.bind(() => {
-      if (live) redraw();
-    });
-    void controller.getFilePath();
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  const controller = useController(() => new UpdateController(entity));
   const button = controller.button;
   return (
     <AlertPopup visible={visible}>

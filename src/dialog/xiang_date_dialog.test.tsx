@@ -11,6 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator } from '@/utils/navigator';
 import { trackHud } from './hud_test_support';
@@ -184,7 +185,7 @@ describe('busy hours', () => {
     ['a refusal', () => refuse(40001, '用户不存在'), '用户不存在'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s is shown and every slot is free', async (_case, answer, text) => {
-    server.use(http.post(apiPath('blindDate/pre'), answer));
+    server.use(http.post(apiPath(Api.blind_date_pre), answer));
     await open(new Date(2024, 2, 5, 10, 25));
     expect(hud.texts).toContain(text);
     fireEvent.click(day(2024, 3, 6));

@@ -1,46 +1,23 @@
-import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '@/base/entity/base_result';
-import { MeetOrderPreEntity } from '@/models/meet_order_pre_entity';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
-import { showHudInfo, showToast } from '@/utils/export';
+import { useRef } from 'react';
+import { useController } from '@/base/controller';
 import { dp, MyText, sp } from '@/utils/extension';
 import { openOverlay, pop } from '@/utils/navigation';
 import { mainAction, secondaryAction } from '@/widget/action_styles';
 import { BottomSheet } from './bottom_sheet';
+import { DateTimeController, pickTimeText } from './xiang_date/date_time_controller';
 import { MonthCalendar } from './xiang_date/month_calendar';
-import { showXiangTimeDialog, slotText } from './xiang_date/xiang_timer_sheet';
+import { slotText } from './xiang_date/xiang_timer_sheet';
+
+export {
+  busyHoursOn,
+  firstHourFor,
+  meetingTimeText,
+  noSlotLeftText,
+  pickTimeText,
+} from './xiang_date/date_time_controller';
 
 /** Today and the six days after it can be chosen. */
 const selectableSpanMs = 518_400_000;
-/** On a later day the first slot starts two hours after this. */
-const laterDayFirstHour = 6;
-/** From this hour on, today has no slot left. */
-const lastFirstHour = 18;
-
-export const noSlotLeftText = '今日已无合适时间';
-export const pickTimeText = '请选择时间';
-
-/** The chosen meeting time as the booking requests take it: "2024-03-05 08:00:00". */
-export function meetingTimeText(day: Date, hour: number): string {
-  return `${dayjs(day).format('YYYY-MM-DD ')}${String(hour).padStart(2, '0')}:00:00`;
-}
-
-/** The hours of `day` (local time) taken by the busy times, given in Unix seconds. */
-export function busyHoursOn(day: Date, busyTimes: readonly number[]): number[] {
-  const hours: number[] = [];
-  for (const t of busyTimes) {
-    const at = dayjs(t * 1000);
-    if (at.isSame(dayjs(day), 'day')) hours.push(at.hour());
-  }
-  return hours;
-}
-
-/** The hour the slots of `day` are counted from: the current hour today, 6 on a later day. */
-export function firstHourFor(day: Date, now: Date = new Date()): number {
-  return dayjs(day).isAfter(dayjs(now), 'day') ? laterDayFirstHour : now.getHours();
-}
 
 function AlarmIcon() {
   return (
@@ -74,47 +51,23 @@ export type DateTimeWidgetProps = {
 
 /** A meeting day within the next week and a one-hour slot, checked against the other user's busy times. */
 export function DateTimeWidget({ onChange, showButtons, singleId }: DateTimeWidgetProps) {
-  const [today] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState<Date>(today);
-  const [selectedHour, setSelectedHour] = useState(0);
-  const [firstHour, setFirstHour] = useState(() => today.getHours());
-  // Read only when the slot sheet opens, so an answer does not redraw the view.
-  const busyTimes = useRef<number[]>([]);
-  const requested = useRef(false);
-
-  useEffect(() => {
-    // Once per view, also under StrictMode's second effect run.
-    if (requested.current) return;
-    requested.current = true;
-    ApiNet.request(Api.blind_date_pre, { data: { single_id: String(singleId) } })
-      .then((result) => {
-        const data = isJsonObject(result.data) ? result.data : {};
-        busyTimes.current = MeetOrderPreEntity.fromJson(data).mt ?? [];
-      })
-      .catch((e: unknown) => showToast(e));
-  }, [singleId]);
-
-  const chooseDay = (_selected: Date, focused: Date) => {
-    setSelectedDay(focused);
-    setSelectedHour(0);
-    setFirstHour(firstHourFor(focused));
-  };
-
-  const chooseSlot = async () => {
-    if (firstHour >= lastFirstHour) {
-      showHudInfo(noSlotLeftText);
-      return;
-    }
-    const hour = await showXiangTimeDialog(firstHour + 2, busyHoursOn(selectedDay, busyTimes.current));
-    if (hour === undefined) return;
-    setSelectedHour(hour);
-    if (!showButtons) onChange(meetingTimeText(selectedDay, hour));
-  };
-
-  const confirm = () => {
-    if (selectedHour !== 0) onChange(meetingTimeText(selectedDay, selectedHour));
-    else showToast(pickTimeText);
-  };
+  // The controller is made at the first render; it reads the owner's latest props through the ref.
+  const props = useRef({ onChange, showButtons });
+  props.current = { onChange, showButtons };
+  const controller = useController(
+    () =>
+      new DateTimeController(singleId, {
+        onChange: (text) => props.current.onChange(text),
+        get showButtons() {
+          return props.current.showButtons;
+        },
+      }),
+  );
+  const { selectedDay, selectedHour } = controller.state;
+  const today = controller.today;
+  const chooseDay = (_selected: Date, focused: Date) => controller.chooseDay(focused);
+  const chooseSlot = () => controller.chooseSlot();
+  const confirm = () => controller.confirm();
 
   return (
     <div className="date-time-widget">

@@ -8,6 +8,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
+// Tests watch and steer the in-memory IM service through its driver.
+import '@/plugins/im_client/web_driver';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

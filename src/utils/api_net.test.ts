@@ -9,11 +9,11 @@ import { failure } from '@/test/failure';
 import { mountNavigator } from '@/test/navigator_harness';
 import { RequestApi } from './api';
 import { ApiNet, answerStartLimitMs } from './api_net';
-import * as hud from './export';
 import { getList } from './extension';
 import { real } from './form_encoder';
-import { CustomNavigatorObserver, push } from './navigation';
+import { CustomNavigatorObserver } from './navigation';
 import { MemoryBackend } from './preference_store';
+import { onSessionExpired } from './session_expired';
 import { SP } from './sp';
 
 const api = (path: string, method = 'post') => new RequestApi(`/api/v1/${path}`, method);
@@ -143,69 +143,35 @@ describe('request: the answer table', () => {
 });
 
 describe('request: code 10004', () => {
-  const names = () => CustomNavigatorObserver.instance.routeNames;
   const expired = () =>
     server.use(
       http.post(url('probe'), () => HttpResponse.json({ code: 10004, msg: '登录已过期，请重新登录' })),
     );
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
 
-  beforeEach(async () => {
-    mountNavigator({ first: '/index' });
-    await act(async () => {
-      void push('/video_play_page');
-    });
-  });
-
-  it.each<[string, boolean, string[]]>([
-    [
-      'a tourist gets the login page over the current pages',
-      true,
-      ['/index', '/video_play_page', '/login_page'],
-    ],
-    ['a logged-in user gets the login page as the only page', false, ['/login_page']],
-  ])('%s', async (_name, tourist, routes) => {
-    SP.isTourist = tourist;
+  it('raises the session-expired signal once per answer, before the refusal reaches the caller', async () => {
+    const order: string[] = [];
+    stop = onSessionExpired(() => order.push('signal'));
     expired();
-    let error: unknown;
-    await act(async () => {
-      error = await failure(ApiNet.request(api('probe')));
-    });
-    expect(names()).toEqual(routes);
+    const error = await failure(
+      ApiNet.request(api('probe')).finally(() => {
+        order.push('refusal');
+      }),
+    );
+    expect(order).toEqual(['signal', 'refusal']);
     expect(error).toBeInstanceOf(MyException);
     expect((error as MyException).code).toBe(10004);
     expect((error as MyException).message).toBe('登录已过期，请重新登录');
   });
 
-  it('dismisses the busy HUD before the login page opens', async () => {
-    const order: string[] = [];
-    vi.spyOn(hud, 'dismissHud').mockImplementation(() => {
-      order.push(`dismiss with ${names().at(-1)} on top`);
-    });
+  it('opens no page itself', async () => {
+    mountNavigator({ first: '/index' });
     expired();
     await act(async () => {
       await failure(ApiNet.request(api('probe')));
     });
-    expect(order).toEqual(['dismiss with /video_play_page on top']);
-    expect(names()).toEqual(['/login_page']);
-  });
-
-  it.each([true, false])('several answers at once open one login page (tourist %s)', async (tourist) => {
-    SP.isTourist = tourist;
-    server.use(http.post(url('probe'), () => HttpResponse.json({ code: 10004 })));
-    await act(async () => {
-      await Promise.all([1, 2, 3].map(() => failure(ApiNet.request(api('probe')))));
-    });
-    expect(names().filter((n) => n === '/login_page')).toHaveLength(1);
-    expect(names().at(-1)).toBe('/login_page');
-  });
-
-  it('without a navigator the exception still arrives', async () => {
-    const { appNavigator } = await import('./navigator');
-    appNavigator.reset();
-    CustomNavigatorObserver.instance.clear();
-    server.use(http.post(url('probe'), () => HttpResponse.json({ code: 10004 })));
-    const error = await failure(ApiNet.request(api('probe')));
-    expect((error as MyException).code).toBe(10004);
+    expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/index']);
   });
 });
 

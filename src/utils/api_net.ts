@@ -4,15 +4,14 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { BaseResult, convertRecordList, isJsonObject } from '@/base/entity/base_result';
 import { AppException, MyException } from '@/base/entity/my_exception';
+import { ServerCode } from '@/base/entity/server_code';
 import { config } from '@/config';
 import { OssEntity } from '@/models/oss_entity';
 import { Api, type RequestApi } from './api';
-import { dismissHud } from './export';
 import { apiOrigin, isFullUrl, toApiUrl } from './extension';
 import { encodeForm, type FormInput, withQuery } from './form_encoder';
 import { bytesToBase64, type LocalFile, localFileName, readLocalFile } from './local_file';
 import { type NativeHttp, type Received, sendNative } from './native_http';
-import { CustomNavigatorObserver, push, pushAndRemove } from './navigation';
 import {
   answerStartLimitMs,
   bodyBytes,
@@ -25,6 +24,7 @@ import {
 } from './net_time_limits';
 import { putNative, putWeb } from './oss_put';
 import { ossCredentials, ossObjectKey, signedPutHeaders, videoMediaType } from './oss_signature';
+import { raiseSessionExpired } from './session_expired';
 import { SP } from './sp';
 
 // The one road to the API server. In the browser requests go through one axios instance on the fetch
@@ -40,7 +40,6 @@ export const unauthorizedText = 'token已过期或者未授权';
 export const badAddressText = '请求地址无效';
 export const videoUploadFailedText = '视频上传失败，请稍后重试';
 const statusErrorPrefix = '网络请求错误 code=';
-const loginRoute = '/login_page';
 
 /** The body of a request: form fields, or a multipart form for uploads. */
 export type RequestData = FormInput | FormData;
@@ -140,25 +139,6 @@ function transferFailure(e: unknown): AppException {
 
 function statusFailure(status: number): AppException {
   return status === 401 ? new AppException(unauthorizedText) : new AppException(statusErrorPrefix + status);
-}
-
-/**
- * Code 10004: the session is gone. The busy HUD goes first (it would otherwise stay over the login page
- * until its own 40 s timer). A tourist gets the login page over the current pages, a logged-in user gets
- * it as the only page; answers arriving together open it once.
- */
-function openLoginPage(): void {
-  dismissHud();
-  const names = CustomNavigatorObserver.instance.routeNames;
-  try {
-    if (SP.isTourist) {
-      if (names[names.length - 1] !== loginRoute) void push(loginRoute);
-    } else if (!(names.length === 1 && names[0] === loginRoute)) {
-      void pushAndRemove(loginRoute);
-    }
-  } catch {
-    // No navigator yet (a request before the first screen): the exception below still reaches the caller.
-  }
 }
 
 function readEnvelope(text: string): BaseResult | undefined {
@@ -283,7 +263,9 @@ export class ApiNet {
     if (response.status !== 200) throw statusFailure(response.status);
     const result = readEnvelope(response.text);
     if (result === undefined || result.code !== 0) {
-      if (result?.code === 10004) openLoginPage();
+      // Code 10004: the session is gone. The signal goes before the refusal, so the login page is up
+      // (and the busy HUD down) by the time the caller sees it.
+      if (result?.code === ServerCode.loginNeeded) raiseSessionExpired();
       throw new MyException(result?.msg ?? '', result?.code);
     }
     if (typeof result.data === 'string') {

@@ -1,8 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from './crash_zone';
 
-/** Reports a screen's render failure and shows a blank page in its place; the rest of the app keeps running. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Reports a screen's render failure and shows a blank page in its place; the rest of the app keeps
+ * running. `onError` lets the owner do more (an overlay closes its route rather than stay on the stack
+ * as an invisible layer that swallows the back action).
+ */
+export class ErrorBoundary extends Component<
+  { children: ReactNode; onError?: () => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -14,6 +21,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
       error.stack = `${error.stack}\n${info.componentStack}`;
     }
     reportError(error);
+    this.props.onError?.();
   }
 
   override render(): ReactNode {

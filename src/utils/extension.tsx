@@ -1,37 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { type BaseResult, convertRecordList, isJsonObject } from '@/base/entity/base_result';
 import { config } from '@/config';
-import { Screens } from './screens';
 
-// Sizes are written for a 375-point design and scale with the width only: heights and radii too.
+// Small helpers by job: sizes in sizes.tsx, the text component in my_text.tsx, the envelope's list in
+// src/api/get_list.ts. Their names are exported here too, where callers have always found them.
 
-export function dp(x: number): number {
-  const width = Screens.width;
-  return width === 0 ? x : (x * width) / Screens.designWidth;
-}
-
-export function sp(x: number): number {
-  return Screens.pixelRatio === 0 ? x : (x * Screens.width) / Screens.designWidth;
-}
-
-/** The width of one design pixel at density 2. */
-export function px(): number {
-  const width = Screens.width;
-  return width === 0 ? 0.5 : width / (Screens.designWidth * 2);
-}
-
-/** The number extensions of the design: `w`, `h`, `r` and `sp` of a number all equal dp. */
-export const w = dp;
-export const h = dp;
-export const r = dp;
-
-export function spaceH(x: number): ReactNode {
-  return <div style={{ height: dp(x), flexShrink: 0 }} />;
-}
-
-export function spaceW(x: number): ReactNode {
-  return <div style={{ width: dp(x), flexShrink: 0, display: 'inline-block' }} />;
-}
+export { getList } from '@/api/get_list';
+export { colorOf, defaultTextColor, MyText } from './my_text';
+export { dp, h, px, r, sp, spaceH, spaceW, w } from './sizes';
 
 /** A price in yuan without trailing zeros: 12.5 → "12.5", 2 → "2", absent or 0 → "0". */
 export function price(value: number | null | undefined): string {
@@ -45,54 +19,7 @@ export function price(value: number | null | undefined): string {
   return text;
 }
 
-export function colorOf(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const rr = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a >= 1 ? `rgb(${rr},${g},${b})` : `rgba(${rr},${g},${b},${Number(a.toFixed(3))})`;
-}
-
-export const defaultTextColor = 0xff333333;
-
-type MyTextProps = {
-  children?: ReactNode;
-  color?: number;
-  size?: number;
-  weight?: number;
-  maxLines?: number;
-  style?: CSSProperties;
-  className?: string;
-  onClick?: () => void;
-};
-
-/** Text in the app's default colour and size. */
-export function MyText({
-  children,
-  color = defaultTextColor,
-  size,
-  weight = 400,
-  maxLines,
-  style,
-  className,
-  onClick,
-}: MyTextProps) {
-  const clamp: CSSProperties =
-    maxLines && maxLines > 0
-      ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-      : {};
-  return (
-    <span
-      className={className}
-      onClick={onClick}
-      style={{ color: colorOf(color), fontSize: size ?? sp(14), fontWeight: weight, ...clamp, ...style }}
-    >
-      {children}
-    </span>
-  );
-}
-
-// Text helpers (the design's string extension).
+// Text helpers: addresses on the API server and the image host, integers in text.
 
 /** True for a text that names its own scheme ("https://…", "HTTP://…", "mailto:…"): not a path. */
 export function isFullUrl(text: string): boolean {
@@ -155,21 +82,4 @@ export function lastOrNullWhere<T>(list: readonly T[], test: (item: T) => boolea
   const copy = [...list];
   for (let i = copy.length - 1; i >= 0; i--) if (test(copy[i] as T)) return copy[i];
   return undefined;
-}
-
-// The envelope extension.
-
-/**
- * The records of `data`["list"] of an answer, converted with `fromJson`; an empty list when there is no
- * list, and also when any item fails to convert (the failure goes to the debug log).
- */
-export function getList<T>(result: BaseResult, fromJson: (json: Record<string, unknown>) => T): T[] {
-  const data = result.data;
-  if (!isJsonObject(data)) return [];
-  try {
-    return convertRecordList(data['list'], fromJson) ?? [];
-  } catch (e) {
-    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('getList', String(e));
-    return [];
-  }
 }

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { isException, MyException } from '@/base/entity/my_exception';
+import { ServerCode } from '@/base/entity/server_code';
 import { overlayContainer } from './overlay_container';
 
 // The HUD layer: one auto-dismiss timer, owned here, so a late timer never hides a newer HUD.
@@ -74,7 +75,7 @@ export function dismissHud(): void {
  */
 export function failureText(value: unknown): string | undefined {
   if (isException(value)) {
-    if (value instanceof MyException && value.code === 10004) return undefined;
+    if (value instanceof MyException && value.code === ServerCode.loginNeeded) return undefined;
     const text = value instanceof MyException ? value.message : `Exception: ${value.message}`;
     return text
       .split(':')

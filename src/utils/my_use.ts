@@ -9,10 +9,12 @@ import {
   locationPermissionError,
 } from '@/plugins/location';
 import { ensurePermission, Permissions } from '@/plugins/permissions';
+import { chatTime } from './chat_time';
 import { dismissHud, showHudInfo } from './export';
 import { appNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
 
+export { chatTime } from './chat_time';
 export { generateMd5 } from './generate_md5';
 export { getAddress } from './get_address';
 export { RelativeDateFormat } from './relative_date_format';
@@ -27,42 +29,16 @@ export const locationFailedText = '定位失败，请稍后再试';
 /** Failed results in a row after which a request gives up (one every 2 s while locating). */
 const failureLimit = 3;
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Calendar days from the local date of `time` to the local date of `now` (0 today, 1 yesterday). */
-function dayDistance(time: Date, now: Date): number {
-  const a = Date.UTC(time.getFullYear(), time.getMonth(), time.getDate());
-  const b = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  return Math.round((b - a) / 86_400_000);
-}
-
-/** The short time text beside a message or a conversation, in local time. */
-export function chatTime(time: Date, now: Date = new Date()): string {
-  const d = dayDistance(time, now);
-  if (d === 1) return '昨天';
-  if (d >= 2 && d <= 6) return weekdays[time.getDay()] as string;
-  if (d !== 0) return `${time.getFullYear()}年${pad2(time.getMonth() + 1)}月${pad2(time.getDate())}日`;
-  const h = time.getHours();
-  const mm = pad2(time.getMinutes());
-  if (h === now.getHours() && time.getMinutes() === now.getMinutes()) return '刚刚';
-  if (h <= 4) return `凌晨${h}:${mm}`;
-  if (h <= 10) return `上午${h}:${mm}`;
-  if (h <= 12) return `中午${h}:${mm}`;
-  if (h <= 19) return `下午${h - 12}:${mm}`;
-  return `晚上${h - 12}:${mm}`;
-}
-
 function usable(result: LocationResult): boolean {
   const code = result.errorCode;
   if (code !== undefined && code !== null && code !== 0) return false;
   return Number.isFinite(Number(result.latitude)) && Number.isFinite(Number(result.longitude));
 }
 
-/** The core singleton: the page route observer, the name of the home feed in front, one-shot location. */
+/**
+ * The core singleton: the page route observer (route_observer.ts) on the navigator, the name of the home
+ * feed in front, and one-shot location. Chat times live in chat_time.ts.
+ */
 export class MyUse {
   private static _instance: MyUse | undefined;
 

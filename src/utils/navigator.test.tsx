@@ -166,6 +166,22 @@ describe('back action', () => {
     expect(screen.getByText('one')).toBeInTheDocument();
   });
 
+  it('an overlay whose drawing fails closes its route instead of staying as an invisible layer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
+    mountNavigator({ first: '/' });
+    let dialog: Promise<unknown> | undefined;
+    await run([() => push(testRoute('/a')), () => (dialog = openOverlay(() => <Broken />))]);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(appNavigator.stack.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    // The back action reaches the page again.
+    await run([() => appNavigator.back()]);
+    expect(names()).toEqual(['/']);
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('an overlay that refuses the back action stays', async () => {
     mountNavigator({ first: '/' });
     await run([() => openOverlay(() => <div>update</div>, { backDismissible: false })]);

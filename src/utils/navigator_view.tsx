@@ -98,7 +98,7 @@ function OverlayLayer({
   };
   return (
     <RouteContext.Provider value={entry}>
-      <ErrorBoundary>{entry.render?.(control)}</ErrorBoundary>
+      <ErrorBoundary onError={() => navigator.close(entry)}>{entry.render?.(control)}</ErrorBoundary>
     </RouteContext.Provider>
   );
 }

@@ -44,7 +44,7 @@ export interface RouteArgs {
   '/combo_success': undefined;
   '/backcard_add_step_one': undefined;
   '/backcard_add_step_two': undefined;
-  '/author_home_page': unknown;
+  '/author_home_page': number;
   '/xiang_home_page': XiangHomeArgs;
   '/goods_detail_page': GoodsDetailArgs;
   '/goods_comment_page': undefined;
@@ -81,7 +81,7 @@ export interface RouteArgs {
   '/chat_page': unknown;
   '/single_chat_page': unknown;
   '/system_chat_page': unknown;
-  '/square_search': unknown;
+  '/square_search': { valueMap: Map<number, string>; labelMap: Map<number, string>; keyword: string };
   '/guide': undefined;
   '/query_page': undefined;
   '/comment_page': undefined;
@@ -104,8 +104,8 @@ export interface RouteArgs {
   '/location_page': undefined;
   '/operate_page': undefined;
   '/refund_page': undefined;
-  '/report_page': unknown;
-  '/report_detail_page': unknown;
+  '/report_page': { feed_type: string; id: string };
+  '/report_detail_page': { id: string; feed_type: string; reason: number; name: string };
   '/qr_code_scanner': undefined;
   '/select_position_page': undefined;
   '/home_conf_page': HomeConfArgs;
@@ -125,7 +125,7 @@ export interface RouteResults {
   '/combo_success': unknown;
   '/backcard_add_step_one': unknown;
   '/backcard_add_step_two': unknown;
-  '/author_home_page': unknown;
+  '/author_home_page': true;
   '/xiang_home_page': unknown;
   '/goods_detail_page': unknown;
   '/goods_comment_page': unknown;
@@ -198,3 +198,9 @@ export type RouteName = keyof RouteArgs;
 
 export type RouteArg<N extends RouteName> = RouteArgs[N];
 export type RouteResult<N extends RouteName> = RouteResults[N];
+
+/**
+ * The props of the screen of route `N` that takes an argument: `export function XPage({ args }:
+ * ScreenProps<'/x'>)`. The route table checks every screen against its route's entry.
+ */
+export type ScreenProps<N extends RouteName> = { args: RouteArgs[N] };

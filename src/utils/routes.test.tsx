@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChatType } from '@/pages/chat/chat_type';
+import { popAndPush, push } from './navigation';
 import { Routes, routeNames, routeScreens } from './routes';
 
 /** The props the table gives the screen element (it sits inside a Suspense boundary). */
@@ -17,8 +18,8 @@ async function build(name: string, args?: unknown) {
 }
 
 describe('route table', () => {
-  it('names 77 distinct routes', () => {
-    expect(new Set(routeNames).size).toBe(77);
+  it('lists each name once, as the navigator compares them', () => {
+    expect(new Set(routeNames).size).toBe(routeNames.length);
   });
 
   it.each(routeScreens.map((r) => [r.name, r] as const))(
@@ -69,5 +70,22 @@ describe('route table', () => {
     const args = { id: 1 };
     expect(screenProps('/order_detail', args).args).toBe(args);
     expect(screenProps('/setting_page', args)).toEqual({});
+  });
+});
+
+describe('typed route arguments', () => {
+  // Checked by the type check (tsc), not at run time: each line must fail to compile.
+  it('refuses a wrong argument type, an argument for a route without one, and an unknown name', () => {
+    const wrong = () => {
+      // @ts-expect-error the order detail of a store takes the order id as a number
+      void push('/store_order_desc_page', { args: '12' });
+      // @ts-expect-error the settings page takes no argument
+      void push('/setting_page', { args: { id: 1 } });
+      // @ts-expect-error no route of that name
+      void push('/user_home_page');
+      // @ts-expect-error the order list takes its tab as a number
+      void popAndPush('/order', { args: 'all' });
+    };
+    expect(typeof wrong).toBe('function');
   });
 });

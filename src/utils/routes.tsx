@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ChatType } from '@/pages/chat/chat_type';
 import type { RouteSettings } from './navigator';
+import type { RouteArg, RouteName } from './route_args';
 
 // The one route table. Each screen's code is loaded when its route is first opened, so start-up pays
 // only for the core and the first screen. Names are compared exactly, case included.
@@ -8,201 +9,212 @@ import type { RouteSettings } from './navigator';
 type Loader = () => Promise<Record<string, unknown>>;
 type ArgKind = 'none' | 'field' | 'int0' | 'int' | ChatType;
 
+/** The props the table gives the screen of route `N` when its arguments are of kind `A`. */
+type PropsFor<N extends RouteName, A extends ArgKind> = A extends 'none'
+  ? Record<string, never>
+  : A extends 'field'
+    ? { args: RouteArg<N> }
+    : A extends 'int0' | 'int'
+      ? { args: number }
+      : { args: RouteArg<N>; chatType: ChatType };
+
+type Row<A extends ArgKind = ArgKind, P = never> = {
+  screen: ComponentType<Record<string, unknown>>;
+  args: A;
+  load: Loader;
+  exportName: string;
+  /** Only for the type check: the screen takes props `P`. */
+  accepts?: (props: P) => unknown;
+};
+
+/** A row fit for route `N`: its screen takes what the table hands it for that route. */
+type RowFor<N extends RouteName> = { [A in ArgKind]: Row<A, PropsFor<N, A>> }[ArgKind];
+
+type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
+
 function lazyScreen(load: Loader, exportName: string): ComponentType<Record<string, unknown>> {
   return lazy(async () => ({
     default: (await load())[exportName] as ComponentType<Record<string, unknown>>,
   }));
 }
 
-type Row = {
-  name: string;
-  screen: ComponentType<Record<string, unknown>>;
-  args: ArgKind;
-  load: Loader;
-  exportName: string;
-};
-
-function row(name: string, load: Loader, exportName: string, args: ArgKind): Row {
-  return { name, screen: lazyScreen(load, exportName), args, load, exportName };
+function row<M, K extends keyof M & string, A extends ArgKind>(
+  load: () => Promise<M>,
+  exportName: K,
+  args: A,
+): Row<A, PropsOf<M[K]>> {
+  const loader = load as unknown as Loader;
+  return { screen: lazyScreen(loader, exportName), args, load: loader, exportName };
 }
 
-const table: readonly Row[] = [
-  row('/', () => import('@/pages/splash/default_splash'), 'DefaultSplash', 'none'),
-  row('/index', () => import('@/pages/main/main_page'), 'MainPage', 'none'),
-  row('/home', () => import('@/pages/home/home_page'), 'HomePage', 'none'),
-  row('/conf_send_pay', () => import('@/pages/conf/conf_send_pay'), 'ConfSendPay', 'field'),
-  row('/conf_send_success', () => import('@/pages/conf/conf_send_success'), 'ConfSendSuccess', 'field'),
-  row('/conf_detail_page', () => import('@/pages/user/conf/conf_detail_page'), 'ConfDetailPage', 'field'),
-  row('/personal', () => import('@/pages/user/personal/personal_page'), 'PersonalPage', 'none'),
-  row('/combo_success', () => import('@/pages/conf/combo_success'), 'ComboSuccess', 'none'),
-  row(
-    '/backcard_add_step_one',
+// Typed against `RouteArgs`: a name missing from the table or not in it, a wrong export name or a
+// screen whose props do not take the route's argument fails to compile.
+const table = {
+  '/': row(() => import('@/pages/splash/default_splash'), 'DefaultSplash', 'none'),
+  '/index': row(() => import('@/pages/main/main_page'), 'MainPage', 'none'),
+  '/home': row(() => import('@/pages/home/home_page'), 'HomePage', 'none'),
+  '/conf_send_pay': row(() => import('@/pages/conf/conf_send_pay'), 'ConfSendPay', 'field'),
+  '/conf_send_success': row(() => import('@/pages/conf/conf_send_success'), 'ConfSendSuccess', 'field'),
+  '/conf_detail_page': row(() => import('@/pages/user/conf/conf_detail_page'), 'ConfDetailPage', 'field'),
+  '/personal': row(() => import('@/pages/user/personal/personal_page'), 'PersonalPage', 'none'),
+  '/combo_success': row(() => import('@/pages/conf/combo_success'), 'ComboSuccess', 'none'),
+  '/backcard_add_step_one': row(
     () => import('@/pages/user/personal/backcard_add_step_one'),
     'BackcardAddStepOne',
     'none',
   ),
-  row(
-    '/backcard_add_step_two',
+  '/backcard_add_step_two': row(
     () => import('@/pages/user/personal/backcard_add_step_two'),
     'BackcardAddStepTwo',
     'none',
   ),
-  row('/author_home_page', () => import('@/pages/author/author_home_page'), 'AuthorHomePage', 'field'),
-  row('/xiang_home_page', () => import('@/pages/xiang/xiang_home_page'), 'XiangHomePage', 'field'),
-  row('/goods_detail_page', () => import('@/pages/xiang/goods_detail_page'), 'GoodsDetailPage', 'field'),
-  row('/goods_comment_page', () => import('@/pages/xiang/goods_comment_page'), 'GoodsCommentPage', 'none'),
-  row('/login_page', () => import('@/pages/login/login_page'), 'LoginPage', 'none'),
-  row('/xiang_order_apply', () => import('@/pages/xiang/xiang_order_apply'), 'XiangOrderApply', 'field'),
-  row('/store_home_page', () => import('@/pages/xiang/store_home_page'), 'StoreHomePage', 'field'),
-  row('/store_detail_page', () => import('@/pages/xiang/store_detail_page'), 'StoreDetailPage', 'none'),
-  row('/info_edit_page', () => import('@/pages/user/setting/info_edit_page'), 'InfoEditPage', 'none'),
-  row('/info_add_page', () => import('@/pages/login/info_add_page'), 'InfoAddPage', 'none'),
-  row('/find_pwd_page', () => import('@/pages/find_pwd/find_pwd_page'), 'FindPwdPage', 'none'),
-  row('/follow_page', () => import('@/pages/user/follow/follow_page'), 'FollowPage', 'none'),
-  row(
-    '/account_security_page',
+  '/author_home_page': row(() => import('@/pages/author/author_home_page'), 'AuthorHomePage', 'field'),
+  '/xiang_home_page': row(() => import('@/pages/xiang/xiang_home_page'), 'XiangHomePage', 'field'),
+  '/goods_detail_page': row(() => import('@/pages/xiang/goods_detail_page'), 'GoodsDetailPage', 'field'),
+  '/goods_comment_page': row(() => import('@/pages/xiang/goods_comment_page'), 'GoodsCommentPage', 'none'),
+  '/login_page': row(() => import('@/pages/login/login_page'), 'LoginPage', 'none'),
+  '/xiang_order_apply': row(() => import('@/pages/xiang/xiang_order_apply'), 'XiangOrderApply', 'field'),
+  '/store_home_page': row(() => import('@/pages/xiang/store_home_page'), 'StoreHomePage', 'field'),
+  '/store_detail_page': row(() => import('@/pages/xiang/store_detail_page'), 'StoreDetailPage', 'none'),
+  '/info_edit_page': row(() => import('@/pages/user/setting/info_edit_page'), 'InfoEditPage', 'none'),
+  '/info_add_page': row(() => import('@/pages/login/info_add_page'), 'InfoAddPage', 'none'),
+  '/find_pwd_page': row(() => import('@/pages/find_pwd/find_pwd_page'), 'FindPwdPage', 'none'),
+  '/follow_page': row(() => import('@/pages/user/follow/follow_page'), 'FollowPage', 'none'),
+  '/account_security_page': row(
     () => import('@/pages/user/setting/account_security_page'),
     'AccountSecurityPage',
     'none',
   ),
-  row('/password', () => import('@/pages/user/setting/pass_word_page'), 'PassWordPage', 'none'),
-  row('/phone_page', () => import('@/pages/user/setting/phone_page'), 'PhonePage', 'none'),
-  row('/setting_page', () => import('@/pages/user/setting/setting_page'), 'SettingPage', 'none'),
-  row('/order', () => import('@/pages/user/order/order_list_page'), 'OrderListPage', 'int0'),
-  row('/order_detail', () => import('@/pages/user/order/order_detail_page'), 'OrderDetailPage', 'field'),
-  row('/order_refund', () => import('@/pages/user/order/order_refund_page'), 'OrderRefundPage', 'none'),
-  row('/conf_page', () => import('@/pages/user/conf/conf_list_page'), 'ConfListPage', 'none'),
-  row('/public_video_page', () => import('@/pages/public/public_video_page'), 'PublicVideoPage', 'none'),
-  row('/video_public_page', () => import('@/pages/public/video_public_page'), 'VideoPublicPage', 'field'),
-  row('/qualification_page', () => import('@/pages/store/qualification_page'), 'QualificationPage', 'field'),
-  row(
-    '/qualification_submit_page',
+  '/password': row(() => import('@/pages/user/setting/pass_word_page'), 'PassWordPage', 'none'),
+  '/phone_page': row(() => import('@/pages/user/setting/phone_page'), 'PhonePage', 'none'),
+  '/setting_page': row(() => import('@/pages/user/setting/setting_page'), 'SettingPage', 'none'),
+  '/order': row(() => import('@/pages/user/order/order_list_page'), 'OrderListPage', 'int0'),
+  '/order_detail': row(() => import('@/pages/user/order/order_detail_page'), 'OrderDetailPage', 'field'),
+  '/order_refund': row(() => import('@/pages/user/order/order_refund_page'), 'OrderRefundPage', 'none'),
+  '/conf_page': row(() => import('@/pages/user/conf/conf_list_page'), 'ConfListPage', 'none'),
+  '/public_video_page': row(() => import('@/pages/public/public_video_page'), 'PublicVideoPage', 'none'),
+  '/video_public_page': row(() => import('@/pages/public/video_public_page'), 'VideoPublicPage', 'field'),
+  '/qualification_page': row(() => import('@/pages/store/qualification_page'), 'QualificationPage', 'field'),
+  '/qualification_submit_page': row(
     () => import('@/pages/store/qualification_submit_page'),
     'QualificationSubmitPage',
     'field',
   ),
-  row('/user_video_page', () => import('@/pages/user/video/user_video_page'), 'UserVideoPage', 'none'),
-  row(
-    '/qualification_verify_page',
+  '/user_video_page': row(() => import('@/pages/user/video/user_video_page'), 'UserVideoPage', 'none'),
+  '/qualification_verify_page': row(
     () => import('@/pages/store/qualification_verify_page'),
     'QualificationVerifyPage',
     'field',
   ),
-  row('/single_auth_page', () => import('@/pages/user/setting/single_auth_page'), 'SingleAuthPage', 'none'),
-  row('/store_info_edit', () => import('@/pages/store/store_info_edit_page'), 'StoreInfoEditPage', 'none'),
-  row(
-    '/StoreInfoEditSubmitPage',
+  '/single_auth_page': row(() => import('@/pages/user/setting/single_auth_page'), 'SingleAuthPage', 'none'),
+  '/store_info_edit': row(() => import('@/pages/store/store_info_edit_page'), 'StoreInfoEditPage', 'none'),
+  '/StoreInfoEditSubmitPage': row(
     () => import('@/pages/store/store_info_edit_submit_page'),
     'StoreInfoEditSubmitPage',
     'field',
   ),
-  row('/video_play_page', () => import('@/pages/video/video_play_page'), 'VideoPlayPage', 'field'),
-  row('/my_bill_page', () => import('@/pages/user/bill/bill_page'), 'BillPage', 'none'),
-  row('/my_store_home_page', () => import('@/pages/store/my_store_home_page'), 'MyStoreHomePage', 'none'),
-  row(
-    '/xiang_apply_success_page',
+  '/video_play_page': row(() => import('@/pages/video/video_play_page'), 'VideoPlayPage', 'field'),
+  '/my_bill_page': row(() => import('@/pages/user/bill/bill_page'), 'BillPage', 'none'),
+  '/my_store_home_page': row(() => import('@/pages/store/my_store_home_page'), 'MyStoreHomePage', 'none'),
+  '/xiang_apply_success_page': row(
     () => import('@/pages/xiang/xiang_apply_success_page'),
     'XiangApplySuccessPage',
     'none',
   ),
-  row(
-    '/affirm_order_success_page',
+  '/affirm_order_success_page': row(
     () => import('@/pages/user/order/affirm_order_success_page'),
     'AffirmOrderSuccessPage',
     'none',
   ),
-  row('/chat_page', () => import('@/pages/chat/multi_chat_page'), 'MultiChatPage', ChatType.MULTI_CHAT),
-  row(
-    '/single_chat_page',
+  '/chat_page': row(() => import('@/pages/chat/multi_chat_page'), 'MultiChatPage', ChatType.MULTI_CHAT),
+  '/single_chat_page': row(
     () => import('@/pages/chat/single_chat_page'),
     'SingleChatPage',
     ChatType.SINGLE_CHAT,
   ),
-  row(
-    '/system_chat_page',
+  '/system_chat_page': row(
     () => import('@/pages/chat/system_chat_page'),
     'SystemChatPage',
     ChatType.SYSTEM_CHAT,
   ),
-  row('/square_search', () => import('@/pages/plaza/square_search_page'), 'SquareSearchPage', 'field'),
-  row('/guide', () => import('@/pages/splash/splash_page'), 'SplashPage', 'none'),
-  row('/query_page', () => import('@/pages/user/order/query_page'), 'QueryPage', 'none'),
-  row('/comment_page', () => import('@/pages/user/order/comment_page'), 'CommentPage', 'none'),
-  row('/my_comment_page', () => import('@/pages/user/order/my_comment_page'), 'MyCommentPage', 'none'),
-  row('/more_combo_page', () => import('@/pages/conf/more_combo_page'), 'MoreComboPage', 'none'),
-  row('/xiang_order_pay', () => import('@/pages/xiang/xiang_order_pay_page'), 'XiangOrderPayPage', 'field'),
-  row('/inform_page', () => import('@/pages/author/inform_page'), 'InformPage', 'none'),
-  row('/goods_manager', () => import('@/pages/store/goods_manager_page'), 'GoodsManagerPage', 'none'),
-  row('/chat_video_page', () => import('@/pages/chat/chat_video_page'), 'ChatVideoPage', 'field'),
-  row('/chat_image_page', () => import('@/pages/chat/chat_image_page'), 'ChatImagePage', 'field'),
-  row('/goods_submit', () => import('@/pages/store/goods_submit_page'), 'GoodsSubmitPage', 'field'),
-  row('/seller_show_page', () => import('@/pages/store/seller_show_page'), 'SellerShowPage', 'none'),
-  row(
-    '/goods_next_submit',
+  '/square_search': row(() => import('@/pages/plaza/square_search_page'), 'SquareSearchPage', 'field'),
+  '/guide': row(() => import('@/pages/splash/splash_page'), 'SplashPage', 'none'),
+  '/query_page': row(() => import('@/pages/user/order/query_page'), 'QueryPage', 'none'),
+  '/comment_page': row(() => import('@/pages/user/order/comment_page'), 'CommentPage', 'none'),
+  '/my_comment_page': row(() => import('@/pages/user/order/my_comment_page'), 'MyCommentPage', 'none'),
+  '/more_combo_page': row(() => import('@/pages/conf/more_combo_page'), 'MoreComboPage', 'none'),
+  '/xiang_order_pay': row(() => import('@/pages/xiang/xiang_order_pay_page'), 'XiangOrderPayPage', 'field'),
+  '/inform_page': row(() => import('@/pages/author/inform_page'), 'InformPage', 'none'),
+  '/goods_manager': row(() => import('@/pages/store/goods_manager_page'), 'GoodsManagerPage', 'none'),
+  '/chat_video_page': row(() => import('@/pages/chat/chat_video_page'), 'ChatVideoPage', 'field'),
+  '/chat_image_page': row(() => import('@/pages/chat/chat_image_page'), 'ChatImagePage', 'field'),
+  '/goods_submit': row(() => import('@/pages/store/goods_submit_page'), 'GoodsSubmitPage', 'field'),
+  '/seller_show_page': row(() => import('@/pages/store/seller_show_page'), 'SellerShowPage', 'none'),
+  '/goods_next_submit': row(
     () => import('@/pages/store/goods_submit_next_page'),
     'GoodsSubmitNextPage',
     'field',
   ),
-  row(
-    '/goods_next_description_submit',
+  '/goods_next_description_submit': row(
     () => import('@/pages/store/goods_submit_description_page'),
     'GoodsSubmitDescriptionPage',
     'field',
   ),
-  row(
-    '/goods_next_rules_submit',
+  '/goods_next_rules_submit': row(
     () => import('@/pages/store/goods_submit_rules_page'),
     'GoodsSubmitRulesPage',
     'field',
   ),
-  row(
-    '/goods_next_date_submit',
+  '/goods_next_date_submit': row(
     () => import('@/pages/store/goods_submit_date_page'),
     'GoodsSubmitDatePage',
     'field',
   ),
-  row('/order_manager', () => import('@/pages/store/order_manager_page'), 'OrderManagerPage', 'field'),
-  row('/about_page', () => import('@/pages/user/setting/about_page'), 'AboutPage', 'none'),
-  row('/web_view_page', () => import('@/pages/login/web_view_page'), 'WebViewPage', 'field'),
-  row('/location_page', () => import('@/pages/public/location_page'), 'LocationPage', 'none'),
-  row('/operate_page', () => import('@/pages/store/operate_page'), 'OperatePage', 'none'),
-  row('/refund_page', () => import('@/pages/store/refund_page'), 'RefundPage', 'none'),
-  row('/report_page', () => import('@/pages/author/report_page'), 'ReportPage', 'field'),
-  row('/report_detail_page', () => import('@/pages/author/report_detail_page'), 'ReportDetailPage', 'field'),
-  row(
-    '/qr_code_scanner',
+  '/order_manager': row(() => import('@/pages/store/order_manager_page'), 'OrderManagerPage', 'field'),
+  '/about_page': row(() => import('@/pages/user/setting/about_page'), 'AboutPage', 'none'),
+  '/web_view_page': row(() => import('@/pages/login/web_view_page'), 'WebViewPage', 'field'),
+  '/location_page': row(() => import('@/pages/public/location_page'), 'LocationPage', 'none'),
+  '/operate_page': row(() => import('@/pages/store/operate_page'), 'OperatePage', 'none'),
+  '/refund_page': row(() => import('@/pages/store/refund_page'), 'RefundPage', 'none'),
+  '/report_page': row(() => import('@/pages/author/report_page'), 'ReportPage', 'field'),
+  '/report_detail_page': row(() => import('@/pages/author/report_detail_page'), 'ReportDetailPage', 'field'),
+  '/qr_code_scanner': row(
     () => import('@/pages/xiang/store/qr_code_scanner_page'),
     'QrCodeScannerPage',
     'none',
   ),
-  row(
-    '/select_position_page',
+  '/select_position_page': row(
     () => import('@/pages/public/select_position_page'),
     'SelectPositionPage',
     'none',
   ),
-  row('/home_conf_page', () => import('@/pages/home/home_conf_page'), 'HomeConfPage', 'field'),
-  row(
-    '/store_order_desc_page',
+  '/home_conf_page': row(() => import('@/pages/home/home_conf_page'), 'HomeConfPage', 'field'),
+  '/store_order_desc_page': row(
     () => import('@/pages/store/store_order_desc_page'),
     'StoreOrderDescPage',
     'int',
   ),
-  row(
-    '/customer_service_page',
+  '/customer_service_page': row(
     () => import('@/pages/user/setting/customer_service_page'),
     'CustomerServicePage',
     'none',
   ),
-];
+} satisfies { [N in RouteName]: RowFor<N> };
 
-const byName = new Map(table.map((r) => [r.name, r]));
+type NamedRow = Row & { name: RouteName };
+
+const rows: readonly NamedRow[] = (Object.keys(table) as RouteName[]).map((name) => ({
+  ...(table[name] as Row),
+  name,
+}));
+
+const byName = new Map<string, NamedRow>(rows.map((r) => [r.name, r]));
 
 /** Every route name of the table, in order. */
-export const routeNames: readonly string[] = table.map((r) => r.name);
+export const routeNames: readonly RouteName[] = rows.map((r) => r.name);
 
 /** Each route's screen module and export (tests check that every one resolves). */
-export const routeScreens: readonly { name: string; load: Loader; exportName: string }[] = table;
+export const routeScreens: readonly { name: RouteName; load: Loader; exportName: string }[] = rows;
 
 function requireInt(name: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -215,7 +227,7 @@ function BlankPage() {
   return <div className="blank-page" />;
 }
 
-function props(r: Row, args: unknown): Record<string, unknown> {
+function props(r: NamedRow, args: unknown): Record<string, unknown> {
   switch (r.args) {
     case 'none':
       return {};

@@ -24,8 +24,8 @@ vi.mock('@/plugins/media_picker', async (original) => ({
     },
   },
 }));
-vi.mock('./export', async (original) => ({
-  ...(await original<typeof import('./export')>()),
+vi.mock('./hud', async (original) => ({
+  ...(await original<typeof import('./hud')>()),
   showHud: () => fake.hud.push('busy'),
   dismissHud: () => fake.hud.push('dismiss'),
   showHudError: (e: unknown) => fake.hud.push(`error:${e instanceof Error ? e.message : String(e)}`),
@@ -98,14 +98,14 @@ describe('selectAndUpImages', () => {
     server.use(http.post('*/api/v1/common/upload_img', answer));
     picks({ items: [picture('a.jpg')], skipped: 0 });
     await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
-    expect(fake.hud).toEqual(['busy', hud]);
+    expect(fake.hud).toEqual(['busy', 'dismiss', hud]);
   });
 
   it('shows a picked entry without a file as a failure', async () => {
     picks({ items: [{ ...picture('a.jpg'), file: undefined, path: '' }], skipped: 0 });
     await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
-    expect(fake.hud[0]).toBe('busy');
-    expect(fake.hud[1]).toMatch(/^error:/);
+    expect(fake.hud.slice(0, 2)).toEqual(['busy', 'dismiss']);
+    expect(fake.hud[2]).toMatch(/^error:/);
   });
 
   it('shows a failing picker and gives an empty list', async () => {

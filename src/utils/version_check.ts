@@ -1,9 +1,9 @@
+import { fetchVersion } from '@/api/version';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { VersionEntity } from '@/models/version_entity';
+import type { VersionEntity } from '@/models/version_entity';
 import { AppInfo } from '@/plugins/app_info';
 import { Permissions } from '@/plugins/permissions';
 import { Api } from './api';
-import { ApiNet } from './api_net';
 import { reportError } from './crash_zone';
 import { SP } from './sp';
 
@@ -78,10 +78,6 @@ export function packageFilePath(
   return `${folder ?? ''}/${packageFileName(entity)}`;
 }
 
-function ask(platform: 'android' | 'ios'): Promise<VersionEntity | undefined> {
-  return ApiNet.go(Api.get_version, VersionEntity.fromJson, { data: { platform } });
-}
-
 /**
  * Asks the server for the newest version of this platform. Android: a newer one opens the update
  * dialog, and the paid features are always shown. iOS: a newer one offers the App Store page; the paid
@@ -101,14 +97,14 @@ export async function checkVersion(): Promise<void> {
   try {
     if (platform === 'android') {
       SP.needView = true;
-      const entity = await ask('android');
+      const entity = await fetchVersion('android');
       if (compareVersions(local, serverVersion(entity)) < 0 && entity) {
         const { showCheckVersionAlert } = await import('@/dialog/update_dialog');
         void showCheckVersionAlert(entity).catch(reportError);
       }
       return;
     }
-    const entity = await ask('ios');
+    const entity = await fetchVersion('ios');
     const server = serverVersion(entity);
     if (platform === 'ios' && compareVersions(local, server) < 0) {
       const go = await showNormalAlert('发现新版本，是否前往更新', { ok: '前往', cancel: '取消' });

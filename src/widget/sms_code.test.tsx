@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SmsCode } from './sms_code';
 
@@ -130,7 +131,7 @@ describe('SmsCode', () => {
   });
 
   it('a failed request shows the server message and lets the user try again at once', async () => {
-    server.use(http.post(apiPath('login_sms'), () => refuse(40001, '发送太频繁')));
+    server.use(http.post(apiPath(Api.user_login_sms), () => refuse(40001, '发送太频繁')));
     render(<SmsCode phone="13800138000" event="login" beforeSend={async () => true} />);
     await tap();
     expect(hud.state).toEqual({ kind: 'text', text: '发送太频繁' });

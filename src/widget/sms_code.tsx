@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
-import { showHud, showHudInfo, showToast } from '@/utils/export';
+import { sendSmsCode } from '@/api/account';
+import { showHudInfo, showToast, withHud } from '@/utils/export';
 import { sp } from '@/utils/extension';
 import { CountDownTimerUtil } from './count_down_timer';
 import './widgets.css';
@@ -79,12 +78,9 @@ export function SmsCode({ phone, event, beforeSend, className }: SmsCodeProps) {
     const countdown = timer.current as CountDownTimerUtil;
     countdown.setOnTick(onTick);
     isCounting.current = true;
-    showHud();
-    try {
-      await ApiNet.request(Api.user_login_sms, { data: { phone: number, event: purpose } });
-    } catch (e) {
+    const sent = await withHud((signal) => sendSmsCode(number, purpose, signal), { failure: 'info' });
+    if (!sent.ok) {
       isCounting.current = false;
-      showToast(e);
       return;
     }
     showToast('发送成功，请注意查看手机短信！');

@@ -10,6 +10,7 @@ export abstract class Controller<S extends object> {
   private readonly listeners = new Set<() => void>();
   private readonly lifetime = new AbortController();
   private started = false;
+  private attached = false;
 
   constructor(initial: S) {
     this.current = initial;
@@ -70,13 +71,33 @@ export abstract class Controller<S extends object> {
 
   dispose(): void {
     if (this.disposed) return;
+    this.detach();
     this.lifetime.abort();
     this.listeners.clear();
     this.onDispose();
   }
 
+  /** The screen has mounted (again): take what only a shown screen holds. */
+  attach(): void {
+    if (this.disposed || this.attached) return;
+    this.attached = true;
+    this.onAttach();
+  }
+
+  /** The screen has unmounted, maybe for good: let go at once of what `attach` took. */
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.onDetach();
+  }
+
   /** The first work of the screen (its first requests). */
   protected onStart(): void | Promise<void> {}
+
+  /** Subscriptions that live exactly while the screen is mounted (StrictMode remounts included). */
+  protected onAttach(): void {}
+
+  protected onDetach(): void {}
 
   /** Frees what the controller holds beyond its requests (timers, subscriptions). */
   protected onDispose(): void {}

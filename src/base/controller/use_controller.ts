@@ -3,31 +3,30 @@ import type { Controller } from './controller';
 
 /**
  * The screen's controller: made once per mounted screen, started once, disposed once when the screen
- * leaves. StrictMode's extra unmount and mount in development cancel each other: the dispose waits
- * for a timer turn and a mount in between keeps the controller alive. `make` must not start work;
- * `onStart` does.
+ * leaves. StrictMode's extra unmount and mount in development run in one go, so the dispose waits for
+ * the next microtask and a mount in between keeps the controller alive (a microtask rather than a
+ * timer: tests that fake the clock still see a closed screen let go). `attach` and `detach` follow
+ * every mount and unmount at once, for what must end the moment the screen goes. `make` must not
+ * start work; `onStart` does.
  */
 export function useController<C extends Controller<object>>(make: () => C): C {
   const [controller] = useState(make);
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => {
-    const pending = pendingDisposals.get(controller);
-    if (pending !== undefined) {
-      clearTimeout(pending);
-      pendingDisposals.delete(controller);
-    }
+    mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
     controller.start();
+    controller.attach();
     return () => {
-      pendingDisposals.set(
-        controller,
-        setTimeout(() => {
-          pendingDisposals.delete(controller);
-          controller.dispose();
-        }, 0),
-      );
+      controller.detach();
+      const left = (mounts.get(controller) ?? 1) - 1;
+      mounts.set(controller, left);
+      queueMicrotask(() => {
+        if ((mounts.get(controller) ?? 0) === 0) controller.dispose();
+      });
     };
   }, [controller]);
   return controller;
 }
 
-const pendingDisposals = new WeakMap<object, ReturnType<typeof setTimeout>>();
+/** Mounts of each controller now in effect. */
+const mounts = new WeakMap<object, number>();

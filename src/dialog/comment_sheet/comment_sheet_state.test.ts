@@ -1,6 +1,7 @@
 import { busyVideoId } from '@mock/handlers/comments';
 import { requestsTo } from '@mock/recorder';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CommentEntity } from '@/models/comment_entity';
 import { CommentItemEntity } from '@/models/comment_item_entity';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -24,8 +25,8 @@ describe('CommentSheetState', () => {
     [15, '2'],
     [20, '3'],
   ])('with %i comments loaded the next page is %s', async (loaded, page) => {
-    const state = new CommentSheetState(busyVideoId, 0, vi.fn());
-    state.comments.push(...rows(loaded));
+    const state = new CommentSheetState(busyVideoId, 0);
+    state.list.setRows(rows(loaded));
     await state.requestForList();
     expect(pageOf(requestsTo('comment_list')[0]?.body)).toBe(page);
   });
@@ -34,10 +35,29 @@ describe('CommentSheetState', () => {
     [0, '1'],
     [10, '2'],
   ])('with %i replies loaded the next page of replies is %s', async (loaded, page) => {
-    const state = new CommentSheetState(busyVideoId, 0, vi.fn());
+    const state = new CommentSheetState(busyVideoId, 0);
     const comment = CommentItemEntity.fromJson({ id: 1103, digg_count: 12 });
     if (loaded > 0) comment.subComments = rows(loaded);
     await state.requestForSubComments(comment);
     expect(requestsTo('comment_list')[0]?.body).toBe(`video_id=${busyVideoId}&comment_id=1103&page=${page}`);
+  });
+
+  it('a page that answers after the sheet has closed changes nothing and writes no count', async () => {
+    let answer: (page: CommentEntity) => void = () => undefined;
+    const state = new CommentSheetState(busyVideoId, 4, {
+      fetchCommentPage: (_query, signal) =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    });
+    state.start();
+    state.close();
+    void SP.remove(String(busyVideoId));
+    answer(CommentEntity.fromJson({ total: 30, list: [{ id: 1 }] }));
+    await Promise.resolve();
+    expect(state.comments).toEqual([]);
+    expect(state.commentCount).toBe(4);
+    expect(SP.containsKey(String(busyVideoId))).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
-import { isJsonObject } from '@/base/entity/base_result';
-import { CommentEntity } from '@/models/comment_entity';
+import { fetchCommentPage } from '@/api/comments';
+import { Controller } from '@/base/controller';
 import { CommentItemEntity } from '@/models/comment_item_entity';
 import { VideoCommentController } from '@/pages/home/video_comment_controller';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
-import { dismissHud, showHud, showHudError } from '@/utils/export';
 import { lastOrNullWhere } from '@/utils/extension';
 import { SP } from '@/utils/sp';
+import { nextPageOf, PagedList } from '@/widget/refresh_list/paged_list';
 
 /** Comments and replies come 10 to a page; the page size is not sent. */
 export const pageSize = 10;
@@ -21,11 +19,7 @@ export function commentCountKey(videoId: number): string {
 
 /** The page that follows `loaded` rows: 0–9 rows → 1, 10–19 → 2, ... */
 export function nextPage(loaded: number): number {
-  return Math.floor(loaded / pageSize) + 1;
-}
-
-function pageOf(data: unknown): CommentEntity {
-  return CommentEntity.fromJson(isJsonObject(data) ? data : {});
+  return nextPageOf(loaded, pageSize);
 }
 
 /**
@@ -40,127 +34,123 @@ function unseen(
   return page.filter((c) => c.id === undefined || !ids.has(c.id));
 }
 
+export type CommentSheetView = {
+  /** The count in the title and in the hand-over entry. */
+  commentCount: number | undefined;
+};
+
+export type CommentSheetDeps = { fetchCommentPage: typeof fetchCommentPage };
+
 /**
  * The comment sheet's state: the top-level comments loaded so far with their replies, the count shown
- * in the title and handed to the feed item, and the requests that fill them.
+ * in the title and handed to the feed item, and the requests that fill them. Closing the sheet ends it
+ * (`dispose`): the feed item reads and removes the hand-over entry right then, so a late answer must
+ * change nothing.
  */
-export class CommentSheetState {
-  readonly comments: CommentItemEntity[] = [];
-  commentCount: number | undefined;
+export class CommentSheetState extends Controller<CommentSheetView> {
   readonly controller = new VideoCommentController();
-  private started = false;
-  private closed = false;
-  /** Bumped by a pull-down: answers to requests from before it belong to a list that is gone. */
-  private generation = 0;
+  readonly list: PagedList<CommentItemEntity>;
+  private readonly deps: CommentSheetDeps;
 
   constructor(
     readonly videoId: number,
     count: number | undefined,
-    private readonly update: () => void,
+    deps: Partial<CommentSheetDeps> = {},
   ) {
-    this.commentCount = count;
+    super({ commentCount: count });
+    this.deps = { fetchCommentPage, ...deps };
+    this.list = new PagedList<CommentItemEntity>(
+      async (page, signal) => {
+        const answer = await this.deps.fetchCommentPage(
+          { videoId: this.videoId, commentId: 0, page },
+          signal,
+        );
+        return { rows: answer.list ?? [], total: answer.total ?? 0 };
+      },
+      {
+        pageSize,
+        key: (c) => c.id,
+        busy: true,
+        signal: this.signal,
+        pages: this.controller.pageController,
+        onChange: () => this.update(),
+        onPage: (total) => this.setCount(total ?? 0),
+      },
+    );
+  }
+
+  get comments(): readonly CommentItemEntity[] {
+    return this.list.rows;
+  }
+
+  get commentCount(): number | undefined {
+    return this.state.commentCount;
   }
 
   get refreshController() {
-    return this.controller.pageController;
+    return this.list.pages;
   }
 
   /** Opening: hands the known count over at once, then loads page 1. */
-  start(): void {
-    this.closed = false;
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): Promise<void> {
     this.writeCount();
-    void this.requestForList();
+    return this.requestForList();
   }
 
-  /**
-   * The sheet has closed. The feed item reads and removes the hand-over entry right then, so a late
-   * answer must not write it again.
-   */
+  /** The sheet has closed: nothing it still receives is shown or handed over. */
   close(): void {
-    this.closed = true;
+    this.dispose();
+  }
+
+  private setCount(count: number): void {
+    this.set({ commentCount: count });
+    this.writeCount();
   }
 
   private writeCount(): void {
-    if (this.closed) return;
-    void SP.setInt(commentCountKey(this.videoId), this.commentCount ?? 0);
-  }
-
-  private redraw(): void {
-    if (!this.closed) this.update();
+    if (this.disposed) return;
+    void SP.setInt(commentCountKey(this.videoId), this.state.commentCount ?? 0);
   }
 
   onRefresh(): void {
-    this.generation += 1;
-    this.comments.length = 0;
-    this.redraw();
-    void this.requestForList();
+    this.list.onRefresh();
   }
 
   onLoading(): void {
-    void this.requestForList();
+    this.list.onLoading();
   }
 
-  async requestForList(): Promise<void> {
-    const generation = this.generation;
-    const pages = this.refreshController;
-    showHud();
-    try {
-      const result = await ApiNet.request(Api.comment_list, {
-        data: { video_id: this.videoId, comment_id: 0, page: nextPage(this.comments.length) },
-      });
-      dismissHud();
-      if (this.closed || generation !== this.generation) return;
-      const page = pageOf(result.data);
-      const list = page.list ?? [];
-      this.comments.push(...unseen(this.comments, list));
-      this.commentCount = page.total ?? 0;
-      this.writeCount();
-      if (list.length > pageSize - 1) pages.loadComplete();
-      else pages.loadNoData();
-      pages.refreshCompleted();
-    } catch (e) {
-      if (this.closed) {
-        dismissHud();
-        return;
-      }
-      showHudError(e);
-      pages.refreshFailed();
-      // A footer left spinning would never load again.
-      if (pages.footerStatus === 'loading') pages.loadFailed();
-    }
-    this.redraw();
+  /** The page after the comments shown. */
+  requestForList(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The reply toggle of a comment; opening it the first time loads its first page of replies. */
   toggleReplies(comment: CommentItemEntity): void {
     if (comment.open) {
       comment.open = false;
-      this.redraw();
+      this.update();
       return;
     }
     comment.open = true;
-    this.redraw();
+    this.update();
     if (!comment.subComments || comment.subComments.length === 0) void this.requestForSubComments(comment);
   }
 
   collapse(comment: CommentItemEntity): void {
     comment.open = false;
-    this.redraw();
+    this.update();
   }
 
   async requestForSubComments(comment: CommentItemEntity): Promise<void> {
-    showHud();
-    try {
-      const result = await ApiNet.request(Api.comment_list, {
-        data: {
-          video_id: this.videoId,
-          comment_id: comment.id,
-          page: nextPage(comment.subComments?.length ?? 0),
-        },
-      });
-      const page = pageOf(result.data);
+    const result = await this.call((signal) =>
+      this.deps.fetchCommentPage(
+        { videoId: this.videoId, commentId: comment.id, page: nextPage(comment.subComments?.length ?? 0) },
+        signal,
+      ),
+    );
+    if (result.ok) {
+      const page = result.value;
       if (comment.subComments && comment.subComments.length > 0) {
         comment.subComments.push(...unseen(comment.subComments, page.list ?? []));
       } else {
@@ -168,11 +158,8 @@ export class CommentSheetState {
       }
       comment.subFinish = (page.list?.length ?? 0) >= (page.total ?? 0);
       comment.open = true;
-      dismissHud();
-    } catch (e) {
-      showHudError(e);
     }
-    this.redraw();
+    this.update();
   }
 
   /** The top-level comment whose loaded replies hold `reply` itself. */
@@ -200,7 +187,7 @@ export class CommentSheetState {
   private handed(): void {
     SP.commentContent = '';
     SP.replyCommentId = 0;
-    this.redraw();
+    this.update();
   }
 
   /** Puts the comment just posted on the video at the top. */
@@ -212,9 +199,8 @@ export class CommentSheetState {
       item.reply_nick_name = '';
       item.reply_avatar = '';
       item.subFinish = true;
-      this.comments.unshift(item);
-      this.commentCount = (this.commentCount ?? 0) + 1;
-      this.writeCount();
+      this.list.setRows([item, ...this.list.rows]);
+      this.setCount((this.state.commentCount ?? 0) + 1);
     }
     this.handed();
   }
@@ -244,8 +230,7 @@ export class CommentSheetState {
         }
         // The thread holds one more reply: without this, "查看更多" would load page 1 again.
         answered.digg_count = count + 1;
-        this.commentCount = (this.commentCount ?? 0) + 1;
-        this.writeCount();
+        this.setCount((this.state.commentCount ?? 0) + 1);
       } else {
         const count = top.digg_count ?? 0;
         // Its loaded replies hold the reply answered, so the list is there.

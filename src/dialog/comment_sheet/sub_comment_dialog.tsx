@@ -1,14 +1,12 @@
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
-import { isJsonObject } from '@/base/entity/base_result';
+import { type KeyboardEvent, useLayoutEffect, useRef } from 'react';
+import { useController } from '@/base/controller';
 import type { CommentItemEntity } from '@/models/comment_item_entity';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { assetUrl } from '@/utils/area_data';
-import { dismissHud, MyTextField, showHud, showHudError } from '@/utils/export';
+import { MyTextField } from '@/utils/export';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
+import { SubCommentController } from './sub_comment_controller';
 
 export const commentHint = '留下您精彩的评论吧~';
 export const commentMaxLength = 100;
@@ -92,32 +90,13 @@ function CommentContent({
   item?: CommentItemEntity;
   control: OverlayControl<true>;
 }) {
-  const [value, setValue] = useState(text);
-  const sending = useRef(false);
+  const controller = useController(
+    () => new SubCommentController(text, videoId, item, (posted) => control.close(posted)),
+  );
+  const { value } = controller.state;
   const hint = item ? `回复 @${item.nick_name ?? ''}：` : commentHint;
-
-  const submitComment = async () => {
-    const content = value.trim();
-    // A second tap while the first is on its way would post the comment twice.
-    if (content === '' || sending.current) return;
-    sending.current = true;
-    showHud();
-    try {
-      const result = await ApiNet.request(Api.comment, {
-        data: { video_id: videoId, content, comment_id: item ? item.id : null },
-      });
-      const data = isJsonObject(result.data) ? result.data : {};
-      const id = data['comment_id'];
-      SP.replyCommentId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      SP.commentContent = content;
-      dismissHud();
-      control.close(true);
-    } catch (e) {
-      showHudError(e);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const submitComment = () => controller.submitComment();
+  const setValue = (next: string) => controller.setValue(next);
 
   // The send key sends; it never breaks the line.
   const onKeyDownCapture = (e: KeyboardEvent) => {

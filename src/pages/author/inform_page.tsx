@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { CustomAppBar } from '@/widget/custom_app_bar';
 
+/** "/inform_page": the bar of the report form over an empty page; nothing opens it. */
 export function InformPage() {
-  return <PlaceholderPage name="/inform_page" title="InformPage" />;
+  return (
+    <div className="inform-page" style={{ height: '100%', background: '#fff' }}>
+      <CustomAppBar title="内容违规举报" />
+    </div>
+  );
 }

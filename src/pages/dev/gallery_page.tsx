@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { fetchConsumeCode } from '@/api/booking';
 import { showAddressPicker } from '@/dialog/address_picker';
 import { showCommonPicker } from '@/dialog/common_picker';
 import { showNormalAlert } from '@/dialog/normal_alert';
@@ -7,10 +8,8 @@ import { showNormalSheet } from '@/dialog/normal_sheet';
 import { showNormalWebAlert } from '@/dialog/normal_web_alert';
 import { showQrcodeDialog } from '@/dialog/qrcode_dialog';
 import { showReportDialog } from '@/dialog/report_dialog';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { assetUrl } from '@/utils/area_data';
-import { dismissHud, MyTextField, showHud, showToast } from '@/utils/export';
+import { MyTextField, withHud } from '@/utils/export';
 import { w } from '@/utils/extension';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
@@ -64,16 +63,15 @@ export function GalleryPage() {
   const show = (name: string, value: unknown) => setResult(`${name}：${describeValue(value)}`);
 
   async function openVoucher(): Promise<void> {
-    showHud();
-    try {
-      const answer = await ApiNet.request(Api.consume_code, { data: { id: 1 } });
-      dismissHud();
-      const code = String((answer.data as { code?: unknown } | undefined)?.code ?? '');
-      const value = await showQrcodeDialog({ code, goodsName: '双人浪漫套餐', price: '88', orderId: 1 });
-      show('消费码弹窗', value);
-    } catch (e) {
-      showToast(e);
-    }
+    const code = await withHud((signal) => fetchConsumeCode(1, signal), { failure: 'info' });
+    if (!code.ok) return;
+    const value = await showQrcodeDialog({
+      code: code.value,
+      goodsName: '双人浪漫套餐',
+      price: '88',
+      orderId: 1,
+    });
+    show('消费码弹窗', value);
   }
 
   return (

@@ -1,8 +1,7 @@
 import { demoToken } from '@mock/store';
 import { type ReactNode, useState } from 'react';
-import { isJsonObject } from '@/base/entity/base_result';
-import { Api, UploadField } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
+import { fetchUserInfo } from '@/api/account';
+import { uploadImages } from '@/api/upload';
 import { fileCache } from '@/utils/file_cache';
 import { getAddress, MyUse } from '@/utils/my_use';
 import { SP } from '@/utils/sp';
@@ -39,10 +38,6 @@ async function smallPng(): Promise<File> {
 
 async function bytesOf(blob: Blob | undefined): Promise<number[] | undefined> {
   return blob ? [...new Uint8Array(await blob.arrayBuffer())] : undefined;
-}
-
-function field(data: unknown, key: string): unknown {
-  return isJsonObject(data) ? data[key] : undefined;
 }
 
 export function ServicesPage() {
@@ -90,18 +85,13 @@ export function ServicesPage() {
           onClick={run(async () => {
             SP.token = demoToken;
             await SP.flush();
-            const result = await ApiNet.request(Api.user_info);
-            const info = field(result.data, 'single_info');
-            const code = (key: string) => {
-              const value = field(info, key);
-              return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-            };
+            const info = (await fetchUserInfo())?.single_info;
             const address = await getAddress(
-              code('region_province_code'),
-              code('region_city_code'),
-              code('region_code'),
+              info?.region_province_code,
+              info?.region_city_code,
+              info?.region_code,
             );
-            setLogin(`${String(field(info, 'nick_name'))}|${address}`);
+            setLogin(`${String(info?.nick_name)}|${address}`);
           })}
         >
           登录演示账号
@@ -113,13 +103,10 @@ export function ServicesPage() {
         <button
           type="button"
           onClick={run(async () => {
-            const result = await ApiNet.uploadFiles(Api.upload_img, UploadField.upload_img, [
-              await smallPng(),
-            ]);
-            const paths = field(result.data, 'files_path');
-            const path = Array.isArray(paths) ? String(paths[0] ?? '') : '';
+            const { paths, imageHost } = await uploadImages('upload_img', [await smallPng()]);
+            const path = paths[0] ?? '';
             setUpload(path);
-            setImageUrl(`${String(field(result.data, 'image_host') ?? '')}${path}`);
+            setImageUrl(`${imageHost}${path}`);
           })}
         >
           上传图片

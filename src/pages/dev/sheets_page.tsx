@@ -1,12 +1,10 @@
 import { demoToken } from '@mock/store';
 import { useEffect, useRef, useState } from 'react';
+import { fetchUserInfo } from '@/api/account';
 import { commentCountKey, showCommentSheet } from '@/dialog/comment_sheet';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
-import { UserEntity } from '@/models/user_entity';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
-import { showToast } from '@/utils/export';
+import { withHud } from '@/utils/export';
 import { SP } from '@/utils/sp';
 
 // The demo data's video with three pages of comments, and a user with busy hours.
@@ -24,12 +22,11 @@ export function SheetsPage() {
     if (signing.current || SP.userInfo) return;
     signing.current = true;
     SP.token = demoToken;
-    ApiNet.go(Api.user_info, UserEntity.fromJson)
-      .then((entity) => {
-        SP.userInfo = entity;
-        setUser(entity?.single_info?.nick_name ?? '');
-      })
-      .catch((e: unknown) => showToast(e));
+    void withHud((signal) => fetchUserInfo(signal), { busy: false, failure: 'info' }).then((signedIn) => {
+      if (!signedIn.ok) return;
+      SP.userInfo = signedIn.value;
+      setUser(signedIn.value?.single_info?.nick_name ?? '');
+    });
   }, []);
 
   const button = (label: string, onClick: () => void) => (

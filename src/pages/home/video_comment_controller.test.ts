@@ -7,6 +7,7 @@ import { demoToken } from '@mock/store';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { VideoCommentController } from './video_comment_controller';
@@ -37,7 +38,7 @@ describe('VideoCommentController.handleSubmitComment', () => {
   });
 
   it('any failure shows "评论失败" and keeps the text', async () => {
-    server.use(http.post(apiPath('comment'), () => refuse(40001, '评论内容包含敏感词')));
+    server.use(http.post(apiPath(Api.comment), () => refuse(40001, '评论内容包含敏感词')));
     const controller = new VideoCommentController();
     controller.textController.text = '再试一次';
     await controller.handleSubmitComment(busyVideoId);

@@ -35,7 +35,11 @@ export class VideoCommentController {
   readonly textController = new TextController();
   readonly pageController = new EasyPageController();
 
-  /** Posts the input as a comment on the video; the sheet calls it only for a text that is not blank. */
+  /**
+   * Posts the input as a comment on the video; the sheet calls it only for a text that is not blank.
+   * No busy HUD, and fixed texts through `EasyLoading` rather than `withHud`: the failure shows
+   * "评论失败" whatever the cause, not the server's message.
+   */
   async handleSubmitComment(videoId: number): Promise<void> {
     try {
       await ApiNet.request(Api.comment, {

@@ -1,4 +1,8 @@
+import { fetchUserInfo } from '@/api/account';
+import { fetchCommonAttrs, storeCommonAttrs } from '@/api/common_attrs';
+import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
+import { ServerCode } from '@/base/entity/server_code';
 import {
   ConversationEvent,
   eventBus,
@@ -8,14 +12,10 @@ import {
 } from '@/base/events/video_event';
 import { config } from '@/config';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { CommonAttrsEntity } from '@/models/common_attrs_entity';
-import { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import { MediaPicker, type PickResult } from '@/plugins/media_picker';
 import { type PermissionState, Permissions } from '@/plugins/permissions';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { reportError } from '@/utils/crash_zone';
 import { showHudInfo, showToast } from '@/utils/export';
 import { MyUse } from '@/utils/my_use';
@@ -27,7 +27,6 @@ import { storedUser } from './stored_user';
 /** The pager's pages, in bar order (the publish button has none). */
 export const TabPage = { home: 0, square: 1, message: 2, personal: 3 } as const;
 
-export const profileIncompleteCode = 20109;
 /** The longest video the publish button takes, in seconds. */
 export const publishMaxSeconds = 16;
 
@@ -51,59 +50,69 @@ async function requestPermission(permission: 'location' | 'storage'): Promise<Pe
   }
 }
 
+export type MainState = {
+  /** The pager's current page. */
+  page: number;
+  unreadCount: number;
+};
+
+/** What the shell asks of the outside; tests hand in their own. */
+export type MainDeps = {
+  fetchUserInfo: typeof fetchUserInfo;
+  fetchCommonAttrs: typeof fetchCommonAttrs;
+  checkVersion: typeof checkVersion;
+};
+
 /**
  * The main tab shell's state and work: the page in front, the unread badge, the start-up (IM connection,
  * stored-user refresh, unread count, common attributes, permissions, version check) and the bar's taps.
- * `attach` and `detach` follow the screen's mounting; the start-up itself runs once per shell.
+ * The start-up runs once per shell; the message handler and the recount subscription live while the
+ * shell is mounted.
  */
-export class MainController {
-  /** The pager's current page. */
-  page: number = TabPage.home;
-  unreadCount = 0;
+export class MainController extends Controller<MainState> {
   private subscription: Subscription | null = null;
-  private started = false;
-  private attached = false;
   /** A user was stored when the shell started: the badge and the message handler are wanted. */
   private hadUser = false;
   private readonly onMessage = (message: ImMessage) => this.handleMessage(message);
+  private readonly deps: MainDeps;
 
-  constructor(private readonly update: () => void) {}
+  constructor(deps: Partial<MainDeps> = {}) {
+    super({ page: TabPage.home, unreadCount: 0 });
+    this.deps = { fetchUserInfo, fetchCommonAttrs, checkVersion, ...deps };
+  }
 
-  /** The screen is shown: start once, and (again) take the subscriptions of a shell with a user. */
-  attach(): void {
-    this.attached = true;
-    if (!this.started) {
-      this.started = true;
-      void this.initUserInfo();
-      this.hadUser = storedUser() !== undefined;
-      if (this.hadUser) {
-        this.listen();
-        this.getTotalUnread();
-        void this.initCommonAttr();
-      }
-      void this.initPermission();
-      void checkVersion().catch(reportError);
-      return;
+  get page(): number {
+    return this.state.page;
+  }
+
+  get unreadCount(): number {
+    return this.state.unreadCount;
+  }
+
+  protected override onStart(): void {
+    void this.initUserInfo();
+    this.hadUser = storedUser() !== undefined;
+    if (this.hadUser) {
+      this.getTotalUnread();
+      void this.initCommonAttr();
     }
-    if (this.hadUser) this.listen();
+    void this.initPermission();
+    void this.deps.checkVersion().catch(reportError);
   }
 
-  /** The screen is gone: its subscription ends, and a handler still ours leaves the IM client's slot. */
-  detach(): void {
-    this.attached = false;
-    this.subscription?.cancel();
-    this.subscription = null;
-    if (ImClient.receivedHandler === this.onMessage) ImClient.setReceivedHandler(null);
-  }
-
-  private listen(): void {
+  /** Mounted (again): a shell with a user takes the IM client's message slot and the recount. */
+  protected override onAttach(): void {
+    if (!this.hadUser) return;
     ImClient.setReceivedHandler(this.onMessage);
     this.subscription?.cancel();
     this.subscription = eventBus.on(ConversationEvent, () => this.getTotalUnread());
   }
 
-  private redraw(): void {
-    if (this.attached) this.update();
+  /** Gone: its subscription ends, and a handler still ours leaves the IM client's slot. */
+  protected override onDetach(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    if (ImClient.receivedHandler === this.onMessage) ImClient.setReceivedHandler(null);
   }
 
   async initUserInfo(): Promise<void> {
@@ -111,17 +120,21 @@ export class MainController {
     ImClient.init(config.imAppKey).catch(() => undefined);
     // The outcome is not looked at: a failed connection shows nothing and is not retried.
     ImClient.connect(SP.rc).catch(() => undefined);
-    try {
-      const result = await ApiNet.request(Api.user_info);
-      SP.userInfo = UserEntity.fromJson(result.data as Record<string, unknown>);
-    } catch (e) {
-      if (e instanceof MyException) {
-        if (e.code === profileIncompleteCode) void push('/info_add_page');
-        showToast(e);
-        return;
-      }
-      reportError(e);
+    // Quiet: a refusal is shown below, and a failure that is no refusal goes to the crash report, not
+    // to the screen.
+    const result = await this.call((signal) => this.deps.fetchUserInfo(signal), { busy: false, quiet: true });
+    if (result.ok) {
+      if (result.value) SP.userInfo = result.value;
+      return;
     }
+    if (result.aborted) return;
+    const e = result.error;
+    if (e instanceof MyException) {
+      if (e.code === ServerCode.profileIncomplete) void push('/info_add_page');
+      showToast(e);
+      return;
+    }
+    reportError(e);
   }
 
   handleMessage(message: ImMessage): void {
@@ -129,16 +142,15 @@ export class MainController {
     eventBus.fire(new MessageEvent(message));
     const mine = storedUser()?.single_info?.rc_id ?? undefined;
     const sender = message.senderUserId ?? undefined;
-    if (sender !== mine) this.unreadCount++;
-    this.redraw();
+    if (sender !== mine) this.set((s) => ({ unreadCount: s.unreadCount + 1 }));
+    else this.update();
   }
 
   getTotalUnread(): void {
     ImClient.getTotalUnreadCount().then(
       ({ code, count }) => {
         if (code !== imSuccess) return;
-        this.unreadCount = count ?? 0;
-        this.redraw();
+        this.set({ unreadCount: count ?? 0 });
       },
       () => {
         // A failed call: the badge keeps its number.
@@ -147,12 +159,13 @@ export class MainController {
   }
 
   async initCommonAttr(): Promise<void> {
-    try {
-      const result = await ApiNet.request(Api.common_attr);
-      await SP.setObject('attrs', CommonAttrsEntity.fromJson(result.data as Record<string, unknown>));
-    } catch {
-      // The cached attributes stay as they were; the screens that need them fetch them themselves.
-    }
+    // Quiet: the cached attributes stay as they were; the screens that need them fetch them themselves.
+    const result = await this.call((signal) => this.deps.fetchCommonAttrs(signal), {
+      busy: false,
+      quiet: true,
+    });
+    // Stored as received: a record would drop the parts it does not know.
+    if (result.ok) await storeCommonAttrs(result.value);
   }
 
   async initPermission(): Promise<void> {
@@ -177,20 +190,16 @@ export class MainController {
       }
       if (index === TabPage.personal) void this.loadUserInfo();
       eventBus.fire(new VideoEvent(index === TabPage.home ? MyUse.instance.homeListName : ''));
-      this.page = index;
-      this.redraw();
+      this.set({ page: index });
     }
     void setKeepAwake(index === TabPage.home);
   }
 
   /** Refreshes the stored user for the "me" tab; a failure keeps the stored one. */
   async loadUserInfo(): Promise<void> {
-    try {
-      const result = await ApiNet.request(Api.user_info);
-      SP.userInfo = UserEntity.fromJson(result.data as Record<string, unknown>);
-    } catch {
-      // The tab shows the stored user as it is.
-    }
+    // Quiet: on a failure the tab shows the stored user as it is.
+    const result = await this.call((signal) => this.deps.fetchUserInfo(signal), { busy: false, quiet: true });
+    if (result.ok && result.value) SP.userInfo = result.value;
   }
 
   async tapPublish(): Promise<void> {

@@ -16,8 +16,10 @@ import {
 import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
+import { watchSession } from '@/my_app';
 import { ImClient } from '@/plugins/im_client';
 import { imService } from '@/plugins/im_client/web';
+import { imDriver } from '@/plugins/im_client/web_driver';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
@@ -122,7 +124,7 @@ const routes = () => CustomNavigatorObserver.instance.routeNames;
 const tab = (text: string) =>
   screen.getByText(text, { selector: '.tab-text' }).closest('button') as HTMLButtonElement;
 const badge = () => screen.queryByTestId('unread-badge')?.textContent ?? null;
-const imOps = () => imService.calls.map((c) => c.op);
+const imOps = () => imDriver.calls.map((c) => c.op);
 
 let subscriptions: Subscription[] = [];
 function record(events: string[]) {
@@ -135,7 +137,11 @@ function record(events: string[]) {
   );
 }
 
+let stopSessionWatch: () => void = () => undefined;
+
 beforeEach(() => {
+  // The root app answers 10004 with the login page.
+  stopSessionWatch = watchSession();
   SP.useBackends(new MemoryBackend(), new MemoryBackend());
   SP.hasPermission = true;
   unreadSeed = 120;
@@ -161,6 +167,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopSessionWatch();
   for (const s of subscriptions) s.cancel();
   subscriptions = [];
   MyUse.instance.homeListName = 'home_recommend';
@@ -175,8 +182,8 @@ describe('MainPage start-up', () => {
     await settle();
     // Init and connect are made before the unread count is asked.
     expect(imOps()).toEqual(['init', 'connect', 'getTotalUnreadCount']);
-    expect(imService.callsOf('init')).toEqual([{ appKey: config.imAppKey }]);
-    expect(imService.callsOf('connect')).toEqual([{ token: imToken }]);
+    expect(imDriver.callsOf('init')).toEqual([{ appKey: config.imAppKey }]);
+    expect(imDriver.callsOf('connect')).toEqual([{ token: imToken }]);
     await vi.waitFor(() => expect(badge()).toBe('120'));
     expect(requestsTo('user_info')).toHaveLength(1);
     expect(SP.userInfo?.single_info?.nick_name).toBe('林小满');
@@ -230,7 +237,7 @@ describe('MainPage start-up', () => {
 
   it('keeps the badge when the count answers an error code', async () => {
     signIn();
-    imService.failNext('getTotalUnreadCount', 30002);
+    imDriver.failNext('getTotalUnreadCount', 30002);
     mountShell();
     await settle();
     expect(badge()).toBeNull();

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
+import { useController } from '@/base/controller';
 import { HomePage } from '@/pages/home/home_page';
 import { CustomBottomBar } from './custom_bottom_bar';
 import { MainController, TabPage } from './main_controller';
@@ -25,13 +26,8 @@ function TabPageFrame({ children }: { children: React.ReactNode }) {
  * end their subscriptions when another is.
  */
 export function MainPage() {
-  const [, redraw] = useState(0);
-  const [controller] = useState(() => new MainController(() => redraw((n) => n + 1)));
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
-  const page = controller.page;
+  const controller = useController(() => new MainController());
+  const { page, unreadCount } = controller.state;
   return (
     <div className="main-page">
       <div className="main-pages">
@@ -56,7 +52,7 @@ export function MainPage() {
       </div>
       <CustomBottomBar
         page={page}
-        unreadCount={controller.unreadCount}
+        unreadCount={unreadCount}
         onTab={(index) => controller.tapTab(index)}
         onPublish={() => void controller.tapPublish()}
       />

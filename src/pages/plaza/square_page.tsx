@@ -1,5 +1,90 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useController } from '@/base/controller/use_controller';
+import { assetUrl } from '@/utils/area_data';
+import { colorOf, dp, MyText, sp } from '@/utils/extension';
+import { MyTextField } from '@/utils/my_text_field';
+import { MyButton } from '@/widget/my_button';
+import { keywordLimit, SquareController } from './square_controller';
+import { squareFilters } from './square_options';
+import './plaza.css';
 
+/** The plaza tab ("广场"): a keyword and nine filters for the search of other users. */
 export function SquarePage() {
-  return <PlaceholderPage name="SquarePage" title="广场" />;
+  const c = useController(() => new SquareController());
+  const buttonWidth = Math.floor(dp(142.5));
+  return (
+    <div
+      className="square-page"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/square_top_bg.png')})` }}
+    >
+      <div className="square-bar" style={{ height: dp(56) }}>
+        <div
+          className="square-search-box"
+          style={{ width: dp(280), height: dp(40), borderRadius: dp(20), padding: `0 ${dp(20)}px` }}
+        >
+          <img src={assetUrl('assets/images/ic_square_search.png')} alt="" width={dp(18)} height={dp(18)} />
+          <div style={{ width: dp(6) }} />
+          <MyTextField
+            className="square-keyword"
+            value={c.state.keyword}
+            hintText="关键字搜索"
+            color={0xffffffff}
+            size={sp(14)}
+            maxLength={keywordLimit}
+            onChanged={(text) => c.setKeyword(text)}
+          />
+        </div>
+      </div>
+      <div
+        className="square-panel"
+        style={{ borderRadius: `${dp(20)}px ${dp(20)}px 0 0`, padding: `${dp(40)}px ${dp(30)}px` }}
+      >
+        <div className="square-filters" style={{ columnGap: dp(30), rowGap: dp(30) }}>
+          {squareFilters.map((filter, i) => {
+            const { text, chosen } = c.buttonText(i);
+            return (
+              <MyButton
+                key={filter.key}
+                className="square-filter"
+                width={buttonWidth}
+                height={dp(20)}
+                onTap={() => c.showSheetByIndex(i)}
+                child={
+                  <div className="square-filter-row" data-filter={filter.key} data-chosen={chosen}>
+                    <img src={assetUrl(filter.icon)} alt="" width={dp(20)} height={dp(20)} />
+                    <span
+                      className="square-filter-text"
+                      style={{
+                        color: colorOf(chosen ? 0xff333333 : 0xff999999),
+                        fontSize: sp(14),
+                        margin: `0 ${dp(5)}px`,
+                      }}
+                    >
+                      {text}
+                    </span>
+                    <img src={assetUrl('assets/images/ic_square_down.png')} alt="" width={dp(14)} />
+                  </div>
+                }
+              />
+            );
+          })}
+        </div>
+        <MyButton
+          className="square-find"
+          width={dp(315)}
+          height={dp(44)}
+          margin={`${dp(40)}px auto 0`}
+          onTap={() => void c.search()}
+          decoration={{
+            borderRadius: dp(44),
+            background: 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)',
+          }}
+          child={
+            <MyText color={0xffffffff} size={sp(15)}>
+              查找
+            </MyText>
+          }
+        />
+      </div>
+    </div>
+  );
 }

@@ -7,6 +7,7 @@ import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerCode } from '@/base/entity/server_code';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { UserEntity } from '@/models/user_entity';
@@ -170,7 +171,7 @@ describe('the booking form', () => {
     [
       'a taken slot',
       10004,
-      () => refuse(70103, '该时间对方已有相亲安排，请重新选择时间'),
+      () => refuse(ServerCode.showMessageToo, '该时间对方已有相亲安排，请重新选择时间'),
       '该时间对方已有相亲安排，请重新选择时间',
     ],
     ['another refusal', 10004, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationType, ImClient, ImError, imageMessage, SentStatus, sightMessage, textMessage } from '.';
-import { type ImSeed, imCodes, imService } from './web';
+import { ImClientWeb, type ImSeed, imCodes, imService } from './web';
+import { imDriver } from './web_driver';
 
 const me = 'rc_me';
 const token = 'im-token-me';
@@ -70,7 +71,7 @@ describe('the in-memory IM service', () => {
     await expect(ImClient.getConversationList([1, 3])).rejects.toEqual(new ImError(imCodes.notConnected));
     expect(await ImClient.connect('wrong')).toEqual({ code: imCodes.tokenIncorrect });
     expect(await ImClient.connect(token)).toEqual({ code: 0, userId: me });
-    expect(imService.calls.map((c) => c.op)).toEqual([
+    expect(imDriver.calls.map((c) => c.op)).toEqual([
       'connect',
       'init',
       'getTotalUnreadCount',
@@ -204,7 +205,7 @@ describe('the in-memory IM service', () => {
       ['clearMessagesUnreadStatus', () => ImClient.clearMessagesUnreadStatus(1, 'rc_a'), { code: 31010 }],
     ] as const)('%s answers the code', async (op, call, answer) => {
       await connected();
-      imService.failNext(op, 31010);
+      imDriver.failNext(op, 31010);
       expect(await call()).toEqual(answer);
       expect(await call()).toMatchObject({ code: 0 });
     });
@@ -215,7 +216,7 @@ describe('the in-memory IM service', () => {
       ['init', () => ImClient.init('k')],
     ] as const)('%s rejects once', async (op, call) => {
       await connected();
-      imService.failNext(op, 31010);
+      imDriver.failNext(op, 31010);
       await expect(call()).rejects.toEqual(new ImError(31010));
       await call();
     });
@@ -224,12 +225,12 @@ describe('the in-memory IM service', () => {
       await connected();
       const results: number[] = [];
       ImClient.setSendResultHandler((_id, status, code) => results.push(status, code));
-      imService.failNext('sendMessage', 30003);
+      imDriver.failNext('sendMessage', 30003);
       const failed = await ImClient.sendMessage(1, 'rc_a', textMessage('x'));
       expect(failed.sentStatus).toBe(SentStatus.FAILED);
       await vi.waitFor(() => expect(results).toEqual([SentStatus.FAILED, 30003]));
       const count = imService.messagesOf(1, 'rc_a').length;
-      imService.rejectNext('sendMessage');
+      imDriver.rejectNext('sendMessage');
       await expect(ImClient.sendMessage(1, 'rc_a', textMessage('y'))).rejects.toBeInstanceOf(ImError);
       expect(imService.messagesOf(1, 'rc_a')).toHaveLength(count);
     });
@@ -238,13 +239,26 @@ describe('the in-memory IM service', () => {
   it('reset goes back to the seed and forgets the connection, the calls and pending failures', async () => {
     await connected();
     await ImClient.sendMessage(1, 'rc_a', textMessage('x'));
-    imService.failNext('getTotalUnreadCount');
+    imDriver.failNext('getTotalUnreadCount');
     imService.reset();
     expect(imService.initialised).toBe(false);
     expect(imService.currentUserId).toBeNull();
-    expect(imService.calls).toEqual([]);
+    expect(imDriver.calls).toEqual([]);
     await connected();
     expect(await ImClient.getTotalUnreadCount()).toEqual({ code: 0, count: 9 });
     expect(imService.messagesOf(1, 'rc_a')).toHaveLength(25);
+  });
+});
+
+describe('the service without its driver (a release build)', () => {
+  it('answers as before, keeps no call log and meets no failure switch', async () => {
+    const bare = new ImClientWeb();
+    bare.useSeed(seed);
+    imDriver.failNext('init', 31010);
+    await bare.init({ appKey: 'appkey0000001' });
+    expect(await bare.connect({ token })).toEqual({ code: 0, userId: me });
+    expect('calls' in bare).toBe(false);
+    // The switch was meant for the page's service, which still meets it.
+    await expect(imService.init({ appKey: 'appkey0000001' })).rejects.toEqual(new ImError(31010));
   });
 });

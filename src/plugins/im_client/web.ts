@@ -16,7 +16,9 @@ import {
 } from './definitions';
 
 // The browser has no IM service: this is one in memory, answering as the service would for the users of
-// its seed. Tests and the demo drive it (seed, deliver a message from another user, fail the next call).
+// its seed. The demo seeds it and delivers messages from other users. The call log and the failure
+// switches of tests and development builds live in web_driver.ts, which attaches itself as a probe;
+// without it (a release build) nothing is recorded.
 
 export const imCodes = {
   /** A call before init. */
@@ -85,7 +87,15 @@ type Conversation = {
   messages: ImMessage[];
 };
 
-type Failure = { code: number; reject: boolean };
+export type ImFailure = { code: number; reject: boolean };
+
+/** What a driver sees of the service: each call, and the failure it wants the call to meet. */
+export interface ImProbe {
+  record(op: ImOperation, options: unknown): void;
+  takeFailure(op: ImOperation): ImFailure | undefined;
+  /** The service went back to its seed. */
+  reset(): void;
+}
 
 const emptySeed = (): ImSeed => ({ tokens: {}, conversations: {} });
 
@@ -105,9 +115,7 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
   private tokens: Record<string, string> = {};
   private store = new Map<string, Conversation[]>();
   private nextId = 1;
-  private failures = new Map<ImOperation, Failure[]>();
-  /** Every call, in order, with the options it was given. */
-  readonly calls: ImCall[] = [];
+  private probe: ImProbe | null = null;
 
   constructor() {
     super();
@@ -233,7 +241,12 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
     return { code: imSuccess };
   }
 
-  // ---- the driver for tests and the demo ----
+  // ---- seeding and the demo ----
+
+  /** A driver of tests and development builds watches and steers the calls from now on. */
+  attachProbe(probe: ImProbe | null): void {
+    this.probe = probe;
+  }
 
   /** Puts the service on this seed and resets it. */
   useSeed(seed: () => ImSeed): void {
@@ -241,7 +254,7 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
     this.reset();
   }
 
-  /** Back to the seed: not initialised, not connected, no calls, no pending failures. Listeners stay. */
+  /** Back to the seed: not initialised, not connected, no calls or failures in the driver. Listeners stay. */
   reset(): void {
     const seed = this.seed();
     this.appKey = null;
@@ -249,8 +262,7 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
     this.tokens = { ...seed.tokens };
     this.store = new Map();
     this.nextId = 1;
-    this.failures.clear();
-    this.calls.length = 0;
+    this.probe?.reset();
     for (const [userId, conversations] of Object.entries(seed.conversations)) {
       for (const c of conversations) {
         const conversation = this.conversationFor(userId, c.conversationType, c.targetId);
@@ -273,20 +285,6 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
         conversation.unread = c.unreadMessageCount ?? 0;
       }
     }
-  }
-
-  /**
-   * Makes the next call of `op` fail as the service reports failures: calls that answer with a code
-   * (connect, the unread count, clearing unread) answer this code; a send stores the message as failed
-   * and its send result carries the code; the others reject with an ImError.
-   */
-  failNext(op: ImOperation, code: number = imCodes.notConnected): void {
-    this.queueFailure(op, { code, reject: false });
-  }
-
-  /** Makes the next call of `op` reject with an ImError, as a broken bridge would. */
-  rejectNext(op: ImOperation, code: number = imCodes.notConnected): void {
-    this.queueFailure(op, { code, reject: true });
   }
 
   /** A message from another user arrives: stored, counted unread, pushed to a connected recipient. */
@@ -337,10 +335,6 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
     return owner === null ? [] : (this.store.get(owner) ?? []).map(describe);
   }
 
-  callsOf(op: ImOperation): unknown[] {
-    return this.calls.filter((c) => c.op === op).map((c) => c.options);
-  }
-
   get initialised(): boolean {
     return this.appKey !== null;
   }
@@ -357,17 +351,11 @@ export class ImClientWeb extends WebPlugin implements ImClientPlugin {
   // ---- inside ----
 
   private record(op: ImOperation, options: unknown): void {
-    this.calls.push({ op, options: copy(options) });
+    this.probe?.record(op, options);
   }
 
-  private queueFailure(op: ImOperation, failure: Failure): void {
-    const queue = this.failures.get(op) ?? [];
-    queue.push(failure);
-    this.failures.set(op, queue);
-  }
-
-  private takeFailure(op: ImOperation): Failure | undefined {
-    return this.failures.get(op)?.shift();
+  private takeFailure(op: ImOperation): ImFailure | undefined {
+    return this.probe?.takeFailure(op);
   }
 
   private failIfAsked(op: ImOperation): void {

@@ -1,16 +1,20 @@
 import { type CallOptions, withHud } from '@/utils/with_hud';
 import { EasyPageController } from './easy_page_controller';
 
+/** A page with the count of rows the server holds in all (for a title such as "23条评论"). */
+export type PageAnswer<T> = { rows: readonly T[]; total?: number };
+
 /** One page of rows, page 1 first. */
-export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<readonly T[]>;
+export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<readonly T[] | PageAnswer<T>>;
 
 export type PagedListOptions<T> = {
   /** Rows a full page holds; a shorter page is the last (default 10). */
   pageSize?: number;
   /** Identity of a row: a page row whose key is already shown is skipped (posting moves pages on). */
   key?: (row: T) => unknown;
-  /** Busy HUD while a page loads (default none: the list's header and footer show it). */
-  busy?: boolean;
+  /** Busy HUD while a page loads (default none: the list's header and footer show it); 'refresh': only
+   * while page 1 replaces the rows (the footer shows the further pages). */
+  busy?: boolean | 'refresh';
   /** How failures show; by default the error HUD with the cleaned message. */
   failure?: CallOptions['failure'];
   /** Failures show nothing; the footer still offers to try again. */
@@ -19,6 +23,10 @@ export type PagedListOptions<T> = {
   signal?: AbortSignal;
   /** Called after every change of the rows. */
   onChange?: () => void;
+  /** Called when a page was taken, with the total it named (before `onChange`). */
+  onPage?: (total: number | undefined) => void;
+  /** The paging state to drive, when the screen's controller already holds one. */
+  pages?: EasyPageController;
 };
 
 /** The page that follows `loaded` rows: with 10 a page, 0–9 rows → 1, 10–19 → 2, ... */
@@ -31,8 +39,9 @@ export function nextPageOf(loaded: number, pageSize: number): number {
  * A pull-down replaces the rows with page 1 and drops answers to requests sent before it.
  */
 export class PagedList<T> {
-  readonly pages = new EasyPageController();
+  readonly pages: EasyPageController;
   private shown: T[] = [];
+  private lastTotal: number | undefined;
   private generation = 0;
   private readonly pageSize: number;
   private readonly listeners = new Set<() => void>();
@@ -42,10 +51,16 @@ export class PagedList<T> {
     private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = options.pageSize ?? 10;
+    this.pages = options.pages ?? new EasyPageController();
   }
 
   get rows(): readonly T[] {
     return this.shown;
+  }
+
+  /** The total of the latest page taken that named one. */
+  get total(): number | undefined {
+    return this.lastTotal;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -70,14 +85,24 @@ export class PagedList<T> {
 
   /** The pull-down handler: page 1 replaces the rows. */
   onRefresh = (): void => {
-    this.generation += 1;
-    void this.load(1, true);
+    void this.reload();
   };
 
   /** The footer's handler: the page after the rows shown. */
   onLoading = (): void => {
-    void this.load(nextPageOf(this.shown.length, this.pageSize), false);
+    void this.loadMore();
   };
+
+  /** Page 1 in place of the rows; answers to requests sent before are dropped. */
+  reload(): Promise<void> {
+    this.generation += 1;
+    return this.load(1, true);
+  }
+
+  /** The page after the rows shown, added below them. */
+  loadMore(): Promise<void> {
+    return this.load(nextPageOf(this.shown.length, this.pageSize), false);
+  }
 
   /** First load or a reload from the screen: runs through the list's refresh, header included. */
   refresh(): void {
@@ -94,7 +119,7 @@ export class PagedList<T> {
     const generation = this.generation;
     const { signal } = this.options;
     const result = await withHud((s) => this.fetchPage(page, s), {
-      busy: this.options.busy ?? false,
+      busy: this.options.busy === 'refresh' ? replace : (this.options.busy ?? false),
       failure: this.options.failure,
       quiet: this.options.quiet,
       signal,
@@ -110,11 +135,15 @@ export class PagedList<T> {
       if (this.pages.footerStatus === 'loading') this.pages.loadFailed();
       return;
     }
-    const rows = result.value;
+    const answer = result.value;
+    const rows = isPageAnswer(answer) ? answer.rows : answer;
+    if (isPageAnswer(answer) && answer.total !== undefined) this.lastTotal = answer.total;
     this.shown = replace ? [...rows] : [...this.shown, ...this.unseen(rows)];
     if (rows.length < this.pageSize) this.pages.loadNoData();
     else this.pages.loadComplete();
-    if (replace) this.pages.refreshCompleted();
+    // Also after a page below: the header then counts as settled (the empty view may show).
+    this.pages.refreshCompleted();
+    this.options.onPage?.(isPageAnswer(answer) ? answer.total : undefined);
     this.changed();
   }
 
@@ -127,4 +156,8 @@ export class PagedList<T> {
       return k === undefined || !seen.has(k);
     });
   }
+}
+
+function isPageAnswer<T>(value: readonly T[] | PageAnswer<T>): value is PageAnswer<T> {
+  return !Array.isArray(value);
 }

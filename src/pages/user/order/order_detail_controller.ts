@@ -1,4 +1,5 @@
-import { fetchConsumeCode, fetchOrderInfo } from '@/api/blind_date';
+import { fetchOrderInfo } from '@/api/blind_date';
+import { fetchConsumeCode } from '@/api/booking';
 import { Controller } from '@/base/controller';
 import { showQrcodeDialog } from '@/dialog/qrcode_dialog';
 import { realText } from '@/generated/json/base/real_text';

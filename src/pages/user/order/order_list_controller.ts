@@ -1,10 +1,5 @@
-import {
-  fetchConsumeCode,
-  fetchOrderPage,
-  fetchSelectList,
-  payBlindDateOrder,
-  selectOrderVenue,
-} from '@/api/blind_date';
+import { fetchOrderPage, fetchSelectList, payBlindDateOrder, selectOrderVenue } from '@/api/blind_date';
+import { fetchConsumeCode } from '@/api/booking';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { eventBus, VideoEvent } from '@/base/events/video_event';

@@ -1,0 +1,87 @@
+import { server } from '@mock/node';
+import { demoToken } from '@mock/store';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { fileCache } from '@/utils/file_cache';
+import { CustomNavigatorObserver } from '@/utils/navigation';
+import { appNavigator } from '@/utils/navigator';
+import { MemoryBackend } from '@/utils/preference_store';
+import type { RouteArgs } from '@/utils/route_args';
+import { SP } from '@/utils/sp';
+import { SquareSearchPage } from './square_search_page';
+
+const answer = [
+  {
+    id: 31,
+    nick_name: '有视频',
+    avatar: 'https://img.example/a.png',
+    slogan: '',
+    video: [
+      { id: 1, path: '', words: '', cover_image: 'https://img.example/c1.png' },
+      { id: 2, path: '', words: '', cover_image: 'https://img.example/c2.png' },
+    ],
+  },
+  { id: 32, nick_name: '没视频', avatar: '', slogan: '你好', video: [] },
+];
+
+function mount(args: RouteArgs['/square_search']) {
+  mountNavigator({
+    factory: pagesFactory({
+      '/square_search': (a) => <SquareSearchPage args={a as RouteArgs['/square_search']} />,
+    }),
+    first: '/square_search',
+    firstArgs: args,
+  });
+}
+
+beforeEach(() => {
+  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  SP.token = demoToken;
+  vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
+  server.use(
+    http.post('*/api/v1/search', () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } })),
+  );
+});
+
+describe('SquareSearchPage', () => {
+  it('draws rows: the default slogan, a grid only for a row with videos; a cover opens the user', async () => {
+    mount({ keyword: '', valueMap: new Map(), labelMap: new Map() });
+    await screen.findByText('有视频');
+    expect(screen.getByText('这家伙很懒，什么也没留下！')).toBeInTheDocument();
+    const rowsShown = document.querySelectorAll('.square-row');
+    expect(rowsShown[0]?.querySelectorAll('.square-video-tile')).toHaveLength(2);
+    expect(rowsShown[1]?.querySelector('.square-video-grid')).toBeNull();
+    await userEvent.click(rowsShown[0]?.querySelectorAll('.square-video-tile')[1] as Element);
+    await waitFor(() => expect(CustomNavigatorObserver.instance.routeNames.at(-1)).toBe('/author_home_page'));
+    expect(appNavigator.stack.at(-1)?.settings.arguments).toBe(31);
+  });
+
+  it('removing every chip hides the chip area and clears the shared maps', async () => {
+    const valueMap = new Map([
+      [0, '1'],
+      [6, 'A'],
+    ]);
+    const labelMap = new Map([
+      [0, '18-22岁'],
+      [6, 'A 型'],
+    ]);
+    mount({ keyword: '', valueMap, labelMap });
+    await screen.findByText('有视频');
+    await userEvent.click(screen.getByText('A 型'));
+    expect(labelMap.has(6)).toBe(false);
+    expect(document.querySelector('.square-chips')).not.toBeNull();
+    await userEvent.click(screen.getByText('18-22岁'));
+    expect(document.querySelector('.square-chips')).toBeNull();
+    expect(document.querySelector('.square-chip-bar')).toBeNull();
+    expect([...valueMap.keys()]).toEqual([]);
+  });
+
+  it('an empty answer shows the empty view', async () => {
+    server.use(http.post('*/api/v1/search', () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    mount({ keyword: '无人', valueMap: new Map(), labelMap: new Map() });
+    expect(await screen.findByText('没有找到你想要的，赶紧换个词试试吧~')).toBeInTheDocument();
+  });
+});

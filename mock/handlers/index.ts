@@ -12,8 +12,10 @@ import { dialogHandlers } from './dialogs';
 import { discoveryHandlers } from './discovery';
 import { imDemoHandlers } from './im_demo';
 import { merchantHandlers } from './merchant';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { uploadHandlers } from './upload';
+import { venueHandlers } from './venues';
 import { versionHandlers } from './version';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
@@ -30,8 +32,10 @@ export const handlers: RequestHandler[] = [
   ...confessionPayHandlers,
   ...confessionLetterHandlers,
   ...versionHandlers,
+  ...venueHandlers,
   ...agreementHandlers,
   ...paymentHandlers,
+  ...orderHandlers,
   ...discoveryHandlers,
   ...merchantHandlers,
 ];

@@ -1,3 +1,13 @@
+import type { OrderDetailArgs } from '@/pages/user/order/order_route_args';
+import type {
+  GoodsDetailArgs,
+  HomeConfArgs,
+  StoreHomeArgs,
+  XiangHomeArgs,
+  XiangOrderApplyArgs,
+  XiangOrderPayArgs,
+} from '@/pages/xiang/xiang_route_args';
+
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
@@ -35,12 +45,12 @@ export interface RouteArgs {
   '/backcard_add_step_one': undefined;
   '/backcard_add_step_two': undefined;
   '/author_home_page': number;
-  '/xiang_home_page': unknown;
-  '/goods_detail_page': unknown;
+  '/xiang_home_page': XiangHomeArgs;
+  '/goods_detail_page': GoodsDetailArgs;
   '/goods_comment_page': undefined;
   '/login_page': undefined;
-  '/xiang_order_apply': unknown;
-  '/store_home_page': unknown;
+  '/xiang_order_apply': XiangOrderApplyArgs;
+  '/store_home_page': StoreHomeArgs;
   '/store_detail_page': undefined;
   '/info_edit_page': undefined;
   '/info_add_page': undefined;
@@ -51,7 +61,7 @@ export interface RouteArgs {
   '/phone_page': undefined;
   '/setting_page': undefined;
   '/order': number | undefined;
-  '/order_detail': unknown;
+  '/order_detail': OrderDetailArgs;
   '/order_refund': undefined;
   '/conf_page': undefined;
   '/public_video_page': undefined;
@@ -77,7 +87,7 @@ export interface RouteArgs {
   '/comment_page': undefined;
   '/my_comment_page': undefined;
   '/more_combo_page': undefined;
-  '/xiang_order_pay': unknown;
+  '/xiang_order_pay': XiangOrderPayArgs;
   '/inform_page': undefined;
   '/goods_manager': undefined;
   '/chat_video_page': unknown;
@@ -98,7 +108,7 @@ export interface RouteArgs {
   '/report_detail_page': { id: string; feed_type: string; reason: number; name: string };
   '/qr_code_scanner': undefined;
   '/select_position_page': undefined;
-  '/home_conf_page': unknown;
+  '/home_conf_page': HomeConfArgs;
   '/store_order_desc_page': number;
   '/customer_service_page': undefined;
 }

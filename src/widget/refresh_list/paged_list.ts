@@ -106,6 +106,12 @@ export class PagedList<T> {
 
   /** First load or a reload from the screen: runs through the list's refresh, header included. */
   refresh(): void {
+    // The list's indicator runs one refresh at a time and would drop this request: start it here,
+    // and the running indicator ends with its answer.
+    if (this.pages.headerStatus === 'refreshing') {
+      this.onRefresh();
+      return;
+    }
     this.pages.requestRefresh();
   }
 

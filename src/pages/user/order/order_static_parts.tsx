@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/utils/area_data';
+import { sp, w } from '@/utils/extension';
+
+// Pieces of the fixed order pages.
+
+export const demoPicture = () => assetUrl('assets/images/xiang/store_sample.png');
+
+export function LabelRows({ rows }: { rows: readonly [string, string][] }) {
+  return (
+    <div>
+      {rows.map(([label, value]) => (
+        <div
+          key={label}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: sp(14),
+            padding: `${w(6)}px 0`,
+          }}
+        >
+          <span style={{ color: '#999999' }}>{label}</span>
+          <span style={{ color: '#333333' }}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function WhiteCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ background: '#fff', borderRadius: w(10), margin: `${w(12)}px ${w(12)}px 0`, padding: w(12) }}
+    >
+      {children}
+    </div>
+  );
+}

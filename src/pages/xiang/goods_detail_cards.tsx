@@ -1,0 +1,45 @@
+import { w } from '@/utils/extension';
+import { CacheImage } from '@/widget/cache_image';
+import { CustomCard } from '@/widget/custom_card';
+import { RichTextView } from '@/widget/rich_text_view';
+import type { GoodsDetailController } from './goods_detail_controller';
+
+// The package cards that the package detail and the booking form share.
+
+/** The content viewer, then each description picture (image host + path, no separator). */
+export function GoodsContentCard({ controller }: { controller: GoodsDetailController }) {
+  return (
+    <CustomCard
+      title="套餐详情"
+      child={
+        <div className="goods-content" style={{ padding: w(15) }}>
+          <RichTextView ops={controller.content} className="goods-content-text" />
+          <div style={{ height: w(20) }} />
+          {controller.descriptions.map((path, i) => (
+            <CacheImage
+              key={`${i}-${path}`}
+              imageUrl={controller.imageHost + path}
+              width="100%"
+              height={w(200)}
+              className="goods-description-image"
+              style={{ display: 'block' }}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+export function GoodsRulesCard({ controller }: { controller: GoodsDetailController }) {
+  return (
+    <CustomCard
+      title="购买须知"
+      child={
+        <div className="goods-rules" style={{ padding: w(15) }}>
+          <RichTextView ops={controller.rules} className="goods-rules-text" />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { trackHud } from '@/dialog/hud_test_support';
+import { PagedList } from './paged_list';
+import { PagedListView } from './paged_list_view';
+
+/** A fetcher whose answers the test releases one by one. */
+function scripted() {
+  const pending: { page: number; answer: (rows: string[]) => void; fail: (e: unknown) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<string[]>((answer, fail) => {
+      pending.push({ page, answer, fail });
+    });
+  return { fetch, pending };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('PagedList', () => {
+  it('a reload asked for while a load runs is sent at once, and the earlier answer is dropped', async () => {
+    const { fetch, pending } = scripted();
+    const list = new PagedList<string>(fetch, { pageSize: 10 });
+    const view = render(<PagedListView list={list} renderRow={(row) => <p key={row}>{row}</p>} />);
+    expect(pending.map((p) => p.page)).toEqual([1]);
+    act(() => {
+      list.setRows([]);
+      list.refresh();
+    });
+    expect(pending.map((p) => p.page)).toEqual([1, 1]);
+    await act(async () => pending[1]?.answer(['新的一行']));
+    await act(async () => pending[0]?.answer(['旧的一行']));
+    expect(list.rows).toEqual(['新的一行']);
+    expect(view.container.textContent).toContain('新的一行');
+    expect(view.container.textContent).not.toContain('旧的一行');
+    expect(list.pages.headerStatus).toBe('completed');
+  });
+
+  it('a quiet list shows no message for a failed page', async () => {
+    const hud = trackHud();
+    const { fetch, pending } = scripted();
+    const list = new PagedList<string>(fetch, { quiet: true });
+    render(<PagedListView list={list} renderRow={(row) => <p key={row}>{row}</p>} />);
+    await act(async () => pending[0]?.fail(new Error('down')));
+    expect(list.pages.headerStatus).toBe('failed');
+    expect(hud.texts).toEqual([]);
+  });
+});

@@ -10,6 +10,9 @@ export const loginExpiredText = '登录已过期，请重新登录';
 export const profileIncompleteCode = 20109;
 export const profileIncompleteText = '请先完善个人资料';
 
+/** A man with a complete profile (the first account is a woman). */
+export const demoManToken = 'demo-token-0003';
+
 /** A second account whose profile was never completed: user_info answers 20109. */
 export const incompleteToken = 'demo-token-0002';
 
@@ -87,6 +90,33 @@ export const accounts = defineTable<AccountRow>('accounts', () => [
         job: 0,
         job_name: '',
         pass_set: 0,
+      }),
+    },
+  },
+  {
+    token: demoManToken,
+    phone: '13700137000',
+    profileComplete: true,
+    user: {
+      confession: 1,
+      follower: 7,
+      meet: 0,
+      praise: 21,
+      is_follow: 0,
+      single_info: singleInfo({
+        id: 10003,
+        nick_name: '周屿',
+        avatar: 'im/avatar_rc_10003.svg',
+        rc_id: 'rc_10003',
+        phone: '13700137000',
+        sex: 1,
+        age: 30,
+        height: 178,
+        weight: 70,
+        slogan: '喜欢骑行和做饭，想找个能一起散步聊天的人。',
+        job: 4,
+        job_name: '软件工程师',
+        star: 'leo',
       }),
     },
   },

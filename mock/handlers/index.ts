@@ -8,6 +8,7 @@ import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
+import { videoHandlers } from './videos';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
 // Add a subsystem's file here.
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...commentHandlers,
   ...confessionHandlers,
   ...versionHandlers,
+  ...videoHandlers,
 ];

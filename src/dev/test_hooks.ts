@@ -1,4 +1,5 @@
 import { imService } from '@/plugins/im_client/web';
+import { elementsWithSource } from '@/plugins/video_player/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 
@@ -10,6 +11,8 @@ const hooks = {
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
   im: imService,
+  /** <video> elements holding a source, mounted or not (the decoder budget). */
+  videoSources: elementsWithSource,
 };
 
 declare global {

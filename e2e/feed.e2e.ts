@@ -108,3 +108,88 @@ describe('the video pool on the development feed', () => {
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
   });
 });
+
+describe('the feed item on the development feed, as the demo woman', () => {
+  useBrowser();
+
+  const current = (page: Page) => page.locator('.vertical-pager-page[style*="top: 0%"]');
+
+  async function ready(): Promise<Page> {
+    const page = await openFeedPage();
+    await expect
+      .poll(async () => (await shownVideo(page))?.time ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    return page;
+  }
+
+  it('a tap pauses with the play symbol, another plays', async () => {
+    const page = await ready();
+    await page.mouse.click(120, 300);
+    await expect.poll(async () => (await shownVideo(page))?.paused).toBe(true);
+    await expect.poll(() => current(page).locator('.video-play-symbol').count()).toBe(1);
+    await page.mouse.click(120, 300);
+    await expect.poll(async () => (await shownVideo(page))?.paused).toBe(false);
+    await expect.poll(() => current(page).locator('.video-play-symbol').count()).toBe(0);
+  });
+
+  it("video 1001's comment sheet lists its comments; closing it leaves the count on the bar", async () => {
+    const page = await ready();
+    expect((await shownVideo(page))?.id).toBe('1001');
+    await current(page).locator('.video-bar-comment').click();
+    const sheet = page.locator('.comment-sheet');
+    await expect.poll(() => sheet.locator('.comment-tile').count()).toBe(10);
+    await sheet.locator('.comment-sheet-field').click();
+    await page.locator('.sub-comment-dialog textarea').fill('拍得真好');
+    await page.locator('.sub-comment-send').click();
+    await expect.poll(() => sheet.locator('.comment-count').textContent()).toBe('24条评论');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => current(page).locator('.video-comment-num').textContent()).toBe('24');
+    await expect.poll(async () => (await shownVideo(page))?.paused).toBe(false);
+  });
+
+  it('"举报" opens "/report_page" with its arguments; "不爱看" shows "已提交"', async () => {
+    const page = await ready();
+    await current(page).locator('.video-bar-report').click();
+    await page.getByText('举报', { exact: true }).click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/report_page');
+    await expect
+      .poll(() => page.locator('[data-placeholder="/report_page"] .placeholder-args').textContent())
+      .toBe('参数：{"feed_type":"2","id":"1001"}');
+    await page.locator('[data-placeholder="/report_page"] .placeholder-back').click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/feed');
+
+    await current(page).locator('.video-bar-report').click();
+    const unlike = page.waitForRequest((r) => r.url().endsWith('/api/v1/video/unLick'));
+    await page.getByText('不爱看', { exact: true }).click();
+    expect((await unlike).postData()).toBe('id=1001');
+    await expect.poll(() => page.getByText('已提交').count()).toBeGreaterThan(0);
+  });
+
+  it('"相亲" on a man\'s video opens "/home_conf_page" with his single_id', async () => {
+    const page = await ready();
+    await current(page).locator('.video-bar-blind-date').click();
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/home_conf_page');
+    await expect
+      .poll(() => page.locator('[data-placeholder="/home_conf_page"] .placeholder-args').textContent())
+      .toBe('参数：{"single_id":20001}');
+  });
+
+  it('a page pushed over the feed pauses the clip, back plays it; moving on reports the watch', async () => {
+    const page = await ready();
+    await page.evaluate(() => {
+      void window.__qh?.push('/about_page');
+    });
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/about_page');
+    await expect.poll(async () => (await shownVideo(page))?.paused ?? true).toBe(true);
+    await page.evaluate(() => window.__qh?.navigator.pop());
+    await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/feed');
+    await expect.poll(async () => (await shownVideo(page))?.paused).toBe(false);
+
+    const report = page.waitForRequest((r) => r.url().endsWith('/api/v1/video_feed'));
+    await swipeUp(page);
+    const body = new URLSearchParams((await report).postData() ?? '');
+    expect(body.get('video_id')).toBe('1001');
+    expect(body.get('single_id')).toBe('20001');
+    expect(body.get('process')).toMatch(/^\d+$/);
+  });
+});

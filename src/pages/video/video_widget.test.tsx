@@ -130,7 +130,8 @@ async function mountItem(options: Setup = {}) {
 const routes = () => CustomNavigatorObserver.instance.routeNames;
 const topArgs = () => appNavigator.topPage?.settings.arguments;
 // The watch report of the previous case's item, sent when it went away, is left out.
-const apiRequests = () => recorded.filter((r) => r.url.includes('/api/v1/') && !r.url.endsWith('/video_feed'));
+const apiRequests = () =>
+  recorded.filter((r) => r.url.includes('/api/v1/') && !r.url.endsWith('/video_feed'));
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { imService } from '@/plugins/im_client/web';
 import { elementsWithSource } from '@/plugins/video_player/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
+import { SP } from '@/utils/sp';
 
 // End-to-end builds only: a handle for the browser tests to drive and read the app.
 const hooks = {
@@ -13,6 +14,8 @@ const hooks = {
   im: imService,
   /** <video> elements holding a source, mounted or not (the decoder budget). */
   videoSources: elementsWithSource,
+  /** The preferences (tourist mode, the stored user). */
+  sp: SP,
 };
 
 declare global {

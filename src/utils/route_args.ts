@@ -1,3 +1,6 @@
+import type { VideoPlayArgs } from '@/pages/video/video_play_page_controller';
+import type { MediaItem } from '@/plugins/media_picker/definitions';
+
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
@@ -12,7 +15,7 @@ export interface RouteArgs {
   '/combo_success': undefined;
   '/backcard_add_step_one': undefined;
   '/backcard_add_step_two': undefined;
-  '/author_home_page': unknown;
+  '/author_home_page': number;
   '/xiang_home_page': unknown;
   '/goods_detail_page': unknown;
   '/goods_comment_page': undefined;
@@ -33,7 +36,7 @@ export interface RouteArgs {
   '/order_refund': undefined;
   '/conf_page': undefined;
   '/public_video_page': undefined;
-  '/video_public_page': unknown;
+  '/video_public_page': MediaItem | undefined;
   '/qualification_page': unknown;
   '/qualification_submit_page': unknown;
   '/user_video_page': undefined;
@@ -41,7 +44,7 @@ export interface RouteArgs {
   '/single_auth_page': undefined;
   '/store_info_edit': undefined;
   '/StoreInfoEditSubmitPage': unknown;
-  '/video_play_page': unknown;
+  '/video_play_page': VideoPlayArgs;
   '/my_bill_page': undefined;
   '/my_store_home_page': undefined;
   '/xiang_apply_success_page': undefined;
@@ -72,11 +75,11 @@ export interface RouteArgs {
   '/location_page': undefined;
   '/operate_page': undefined;
   '/refund_page': undefined;
-  '/report_page': unknown;
+  '/report_page': { feed_type: string; id: string };
   '/report_detail_page': unknown;
   '/qr_code_scanner': undefined;
   '/select_position_page': undefined;
-  '/home_conf_page': unknown;
+  '/home_conf_page': { single_id: number };
   '/store_order_desc_page': number;
   '/customer_service_page': undefined;
 }
@@ -93,7 +96,7 @@ export interface RouteResults {
   '/combo_success': unknown;
   '/backcard_add_step_one': unknown;
   '/backcard_add_step_two': unknown;
-  '/author_home_page': unknown;
+  '/author_home_page': boolean;
   '/xiang_home_page': unknown;
   '/goods_detail_page': unknown;
   '/goods_comment_page': unknown;

@@ -58,7 +58,9 @@ export function VerticalPager({
   const [page, setPage] = useState(() => Math.min(controller.page, Math.max(0, count - 1)));
   const [offset, setOffset] = useState(0);
   const [slide, setSlide] = useState<{ target: number; durationMs: number; moving: boolean } | null>(null);
-  const drag = useRef<{ id: number; y: number; t: number; dragging: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; dy: number } | null>(
+    null,
+  );
   const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callbacks = useRef({ onDragStart, onPageChanged });
   callbacks.current = { onDragStart, onPageChanged };
@@ -108,13 +110,19 @@ export function VerticalPager({
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (slide) return;
-    drag.current = { id: e.pointerId, y: e.clientY, t: Date.now(), dragging: false };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: Date.now(), dragging: false, dy: 0 };
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     let dy = e.clientY - d.y;
     if (!d.dragging) {
+      const dx = e.clientX - d.x;
+      // A sideways swipe belongs to the pager around this one.
+      if (Math.abs(dx) >= dragSlop && Math.abs(dx) > Math.abs(dy)) {
+        drag.current = null;
+        return;
+      }
       if (Math.abs(dy) < dragSlop) return;
       d.dragging = true;
       box.current?.setPointerCapture?.(e.pointerId);
@@ -123,6 +131,8 @@ export function VerticalPager({
     // No pulling past the first or the last page.
     if (page === 0 && dy > 0) dy = 0;
     if (page >= count - 1 && dy < 0) dy = 0;
+    // The release reads the travel from here: on a slow device the drawn offset may lag behind.
+    d.dy = dy;
     setOffset(dy);
   };
   const onPointerEnd = (e: React.PointerEvent) => {
@@ -130,7 +140,7 @@ export function VerticalPager({
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.dragging) return;
-    const dy = offset;
+    const dy = d.dy;
     const speed = Math.abs(e.clientY - d.y) / Math.max(1, Date.now() - d.t);
     let target = page;
     if (Math.abs(dy) > height() * turnShare || (speed > 0.5 && Math.abs(dy) > dragSlop * 2)) {

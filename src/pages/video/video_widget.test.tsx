@@ -13,6 +13,7 @@ import { UserEntity } from '@/models/user_entity';
 import { VideoModel } from '@/models/video_model';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
@@ -135,6 +136,8 @@ const apiRequests = () =>
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(() => {
+  // The sheets' pictures would open the SQLite cache, which jsdom cannot run.
+  vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
   SP.showConfTip = false;
   void SP.remove('mossberry_show_conf_tip');
 });

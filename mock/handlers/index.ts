@@ -6,6 +6,7 @@ import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { placeHandlers } from './places';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 import { videoHandlers } from './videos';
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...confessionHandlers,
   ...versionHandlers,
   ...videoHandlers,
+  ...placeHandlers,
 ];

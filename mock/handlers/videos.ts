@@ -4,6 +4,7 @@ import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { ossHost } from './upload';
 
 // The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small
 // files of public/demo-videos/, served as they are.
@@ -262,6 +263,36 @@ export const videoHandlers = [
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
     const { total, list } = page(own, pageNo, 20);
     return ok({ total, list: list.map((row) => videoJson(row, origin, me)) });
+  }),
+  http.post(apiPath('submit_video'), async ({ request }) => {
+    const me = userIdOf(request);
+    const info = accountOf(request)?.user['single_info'] as Record<string, unknown> | undefined;
+    if (me === undefined || !info) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    const words = form['words'] ?? '';
+    const path = form['video_path'] ?? '';
+    if (words === '') return refuse(40001, '请填写文案');
+    if (path.split('/').length !== 3) return refuse(40002, '请先上传视频');
+    const id = Math.max(0, ...videos.rows.map((r) => r.id)) + 1;
+    videos.rows.push({
+      id,
+      singleId: me,
+      nickName: String(info['nick_name'] ?? ''),
+      avatar: String(info['avatar'] ?? ''),
+      sex: Number(info['sex'] ?? 0),
+      caption: words,
+      clip: 1,
+      praiseNum: 0,
+      commentNum: 0,
+      isTop: 0,
+      status: form['is_private'] === '1' ? 2 : 1,
+      createTime: Math.floor(Date.now() / 1000),
+      location: form['location'] ?? '',
+      dislikedBy: [],
+      // The object store of the demo keeps the uploaded bytes under this key.
+      videoUrl: `https://${ossHost}/${path}`,
+    });
+    return ok(null, '发布成功');
   }),
   http.post(
     apiPath('set_video_top'),

@@ -1,3 +1,4 @@
+import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import type { VideoPlayArgs } from '@/pages/video/video_play_page_controller';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
 
@@ -159,7 +160,7 @@ export interface RouteResults {
   '/report_page': unknown;
   '/report_detail_page': unknown;
   '/qr_code_scanner': unknown;
-  '/select_position_page': unknown;
+  '/select_position_page': GdSelectPositionPois;
   '/home_conf_page': unknown;
   '/store_order_desc_page': unknown;
   '/customer_service_page': unknown;

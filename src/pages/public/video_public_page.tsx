@@ -48,8 +48,15 @@ export function showAssetViewer(entry: MediaItem): Promise<undefined> {
 }
 
 /** "/video_public_page": publish one video with a caption, a place and the privacy choice. */
-export function VideoPublicPage({ args }: { args?: MediaItem }) {
-  const page = useController(() => new VideoPublicPageController(args));
+export function VideoPublicPage({
+  args,
+  make,
+}: {
+  args?: MediaItem;
+  /** Tests hand in the page's state with their own services. */
+  make?: () => VideoPublicPageController;
+}) {
+  const page = useController(make ?? (() => new VideoPublicPageController(args)));
   const { caption, uploaded, asset, locationText, isPrivate } = page.state;
   return (
     <div className="video-public-page">

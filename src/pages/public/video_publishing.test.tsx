@@ -2,7 +2,7 @@ import { apiPath } from '@mock/api_path';
 import { accounts, demoManToken } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { recorded, requestsTo } from '@mock/recorder';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -20,6 +20,7 @@ import { SP } from '@/utils/sp';
 import { loadTexts } from '@/widget/refresh_list/refresh_list';
 import { SelectPositionPage } from './select_position_page';
 import { withRegionCodes } from './select_position_page_controller';
+import { VideoPublicPage } from './video_public_page';
 import { type VideoPublicDeps, VideoPublicPageController } from './video_public_page_controller';
 
 function entry(name: string, fields: Partial<MediaItem> = {}): MediaItem {
@@ -370,5 +371,37 @@ describe('the place picker', () => {
   ])('adcode %s', (adcode, pcode, citycode, town) => {
     const place = withRegionCodes(GdSelectPositionPois.fromJson({ adcode }));
     expect([place.pcode, place.citycode, place.adcode]).toEqual([pcode, citycode, town]);
+  });
+});
+
+describe('the publishing page', () => {
+  it('the explain icon opens "私密视频规则" with "我知道了"', async () => {
+    const { page } = makePage(undefined);
+    render(<VideoPublicPage make={() => page} />);
+    fireEvent.click(screen.getByRole('button', { name: '私密视频规则' }));
+    expect(
+      await screen.findByText('私密视频只能自己查看，不会公开展示。若要公开展示，请关闭私密发布。'),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(screen.queryByText('我知道了')).toBeNull());
+  });
+
+  it('the preview follows the upload; its viewer holds one <video> and lets it go on close', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const { page } = makePage(entry('a.webm', { thumbnail: 'blob:thumb' }));
+    render(<VideoPublicPage make={() => page} />);
+    expect(screen.getByRole('button', { name: '选择视频' })).toBeInTheDocument();
+    const preview = await screen.findByRole('button', { name: '预览' });
+    expect(preview.querySelector('img')?.getAttribute('src')).toBe('blob:thumb');
+    fireEvent.click(preview);
+    await waitFor(() => expect(document.querySelectorAll('.asset-viewer video')).toHaveLength(1));
+    const video = document.querySelector('.asset-viewer video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('blob:a.webm');
+    fireEvent.click(document.querySelector('.asset-viewer') as Element);
+    await waitFor(() => expect(document.querySelectorAll('.asset-viewer')).toHaveLength(0));
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalled();
   });
 });

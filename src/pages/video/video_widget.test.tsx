@@ -220,7 +220,7 @@ describe('the sex rule', () => {
         void state.onConfessionTap();
       });
       await flush();
-      if (passes) expect(document.querySelector('.conf-sheet-popup')).not.toBeNull();
+      if (passes) await waitFor(() => expect(document.querySelector('.conf-sheet-popup')).not.toBeNull());
       else expect(hud.texts).toContain(sameSexConfessionText);
       await act(async () => {
         appNavigator.pop();
@@ -356,7 +356,7 @@ describe('report', () => {
     await act(async () => {
       void item.state.onReportTap();
     });
-    await flush();
+    await screen.findByText('不爱看');
     return item;
   }
 

@@ -1,10 +1,7 @@
 import { dislikeVideo, praiseVideo, reportWatchProgress } from '@/api/video';
 import { Controller } from '@/base/controller/controller';
 import { eventBus, type Subscription, VideoEvent } from '@/base/events/video_event';
-import { commentCountKey, showCommentSheet } from '@/dialog/comment_sheet';
-import { showConfSheet } from '@/dialog/conf_sheet';
 import { showNormalAlert } from '@/dialog/normal_alert';
-import { showReportDialog } from '@/dialog/report_dialog';
 import type { VideoModel } from '@/models/video_model';
 import { AppShell } from '@/plugins/app_shell';
 import { setKeepAwake } from '@/plugins/keep_awake';
@@ -59,6 +56,13 @@ const defaultDeps: VideoWidgetDeps = {
   keepAwake: setKeepAwake,
   onAppStateChange: (handler) => AppShell.onStateChange(handler),
   nudgeDelay: () => delay(1),
+};
+
+// The sheets load when first opened: the feed is part of the tab shell's first paint.
+const sheets = {
+  comment: () => import('@/dialog/comment_sheet'),
+  confession: () => import('@/dialog/conf_sheet'),
+  report: () => import('@/dialog/report_dialog'),
 };
 
 function wholeSeconds(ms: number): number {
@@ -251,6 +255,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
       }
       SP.showConfTip = false;
     }
+    const { showConfSheet } = await sheets.confession();
     const closed = await showConfSheet(this.videoModel.single_id, { videoId: this.videoModel.id });
     if (closed === false) this.play();
   }
@@ -279,6 +284,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
     if (this.touristStops()) return;
     this.pause();
     const model = this.videoModel;
+    const { showCommentSheet, commentCountKey } = await sheets.comment();
     await showCommentSheet(model.comment_num, model.id);
     const key = commentCountKey(model.id);
     model.comment_num = SP.getInt(key) ?? 0;
@@ -289,6 +295,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
   async onReportTap(): Promise<void> {
     if (this.touristStops() || this.isSelf) return;
     const model = this.videoModel;
+    const { showReportDialog } = await sheets.report();
     await showReportDialog(
       () => {
         void push('/report_page', { args: { feed_type: '2', id: String(model.id) } });

@@ -18,7 +18,7 @@ function VideoCell({ video, onTap }: { video: VideoModel; onTap: () => void }) {
       style={{ borderRadius: dp(6) }}
     >
       <div className="own-video-picture">
-        <CacheImage imageUrl={cover} width="100%" height="100%" />
+        <CacheImage imageUrl={cover} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />
         <img
           className="own-video-play"
           src={assetUrl('assets/images/video/ic_play.png')}

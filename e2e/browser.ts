@@ -26,6 +26,8 @@ export function useBrowser(): { page: () => Page; url: (path?: string) => string
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The feeds start their first clip without a tap, as the phone's web view allows.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     });
   });

@@ -3,6 +3,8 @@
 // here the same way. Every page is loaded in a fresh profile, the pages taking turns within each round
 // (interleaved), and each figure is the median over the rounds. Times come from the page itself
 // (performance marks, paint entries, and the frame that drew an element), reported on the console.
+// Then 20 swipes through the recommend feed of the signed-in home tab at the same throttling: the longest
+// task of each swipe and the most <video> elements holding a source at once.
 // Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -224,6 +226,72 @@ async function measure(browser, url, wanted, { stored, requests = false } = {}) 
   }
 }
 
+const swipes = 20;
+
+// Counts the <video> elements that hold a source, mounted or not, and keeps the long tasks.
+function feedProbe() {
+  const videos = [];
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const el = create.call(this, name, options);
+    if (String(name).toLowerCase() === 'video') videos.push(el);
+    return el;
+  };
+  window.__feed = {
+    longTasks: [],
+    sources: () => videos.filter((v) => v.hasAttribute('src')).length,
+    most: 0,
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__feed.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  setInterval(() => {
+    window.__feed.most = Math.max(window.__feed.most, window.__feed.sources());
+  }, 20);
+}
+
+async function measureSwipes(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, signedIn);
+    await page.addInitScript(feedProbe);
+    await page.goto(url);
+    await page.waitForSelector('.home-page .vertical-pager video', { timeout: 60_000, state: 'attached' });
+    await page.waitForTimeout(1500);
+    const longest = [];
+    for (let i = 0; i < swipes; i++) {
+      const from = await page.evaluate(() => performance.now());
+      await page.mouse.move(187, 520);
+      await page.mouse.down();
+      for (const y of [500, 440, 360, 280, 200]) await page.mouse.move(187, y);
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+      // The demo server now and then advises publishing a video: its alert would stop the swipes.
+      const nudge = page.locator('.normal-alert').getByText('取消');
+      if (await nudge.count()) await nudge.first().click();
+      const tasks = await page.evaluate((t) => window.__feed.longTasks.filter(([s]) => s >= t), from);
+      longest.push(tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+    }
+    const most = await page.evaluate(() => Math.max(window.__feed.most, window.__feed.sources()));
+    const row = await page.evaluate(() =>
+      Number(
+        document.querySelector('[data-testid="home-recommend"] .vertical-pager')?.getAttribute('data-page') ??
+          -1,
+      ),
+    );
+    return { longest, most, row };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -252,6 +320,7 @@ async function main() {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 
@@ -268,12 +337,15 @@ async function main() {
   ];
   const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
   console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
+  let feed;
   try {
     for (let i = 0; i < runs; i++) {
       for (const [key, server, wanted, options] of loads) {
         samples[key].push(await measure(browser, servers[server].url, wanted, options));
       }
     }
+    console.log(`Swiping ${swipes} times through the recommend feed …`);
+    feed = await measureSwipes(browser, servers.demo.url);
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
@@ -352,6 +424,13 @@ async function main() {
   console.log(`\nHeadless Chromium, CPU ×${throttle}, 375 × 667, median of ${runs} interleaved rounds\n`);
   console.log(line(['', 'demo build', 'API build', 'target']));
   for (const r of rows) console.log(line(r));
+  console.log(`\nRecommend feed, CPU ×${throttle}: the longest task of each swipe (aim: none over 50 ms)`);
+  feed.longest.forEach((ms, i) => {
+    console.log(`  swipe ${String(i + 1).padStart(2)}: ${ms === 0 ? 'no long task' : `${ms.toFixed(0)} ms`}`);
+  });
+  const worst = Math.max(...feed.longest);
+  console.log(`  longest of all: ${worst === 0 ? 'no long task' : `${worst.toFixed(0)} ms`}`);
+  console.log(`  most <video> elements with a source at once: ${feed.most}; row reached: ${feed.row + 1}`);
 }
 
 main().catch((e) => {

@@ -21,6 +21,8 @@ export const config = {
   /** The web site (agreement pages live on the image host, the site is shown on the about page). */
   webSite: setting('VITE_WEB_SITE', origin),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', 'demo-amap-web-key'),
+  /** The map provider's web-service host, with scheme and a trailing "/"; the demo answers on its own origin. */
+  amapWebHost: ensureSlash(setting('VITE_AMAP_WEB_HOST', configuredApi ? '' : `${origin}/demo-amap/`)),
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', 'demo-amap-android-key'),
   amapIosKey: setting('VITE_AMAP_IOS_KEY', 'demo-amap-ios-key'),
   /** 13 lowercase letters and digits. */

@@ -20,6 +20,9 @@ export const wrongCodeText = '验证码错误或已过期';
 export const unknownPhoneText = '该手机号尚未注册';
 export const wrongOldPasswordText = '原密码错误';
 
+/** A man with a complete profile (the first account is a woman). */
+export const demoManToken = demoAccounts.man.token;
+
 /** A second account whose profile was never completed: user_info answers 20109. */
 export const incompleteToken = demoAccounts.incomplete.token;
 

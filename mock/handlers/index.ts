@@ -14,9 +14,11 @@ import { imDemoHandlers } from './im_demo';
 import { merchantHandlers } from './merchant';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { placeHandlers } from './places';
 import { uploadHandlers } from './upload';
 import { venueHandlers } from './venues';
 import { versionHandlers } from './version';
+import { videoHandlers } from './videos';
 
 // Every subsystem's handlers, in one list for the unit tests, the end-to-end tests and the demo.
 // Add a subsystem's file here.
@@ -38,4 +40,6 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...discoveryHandlers,
   ...merchantHandlers,
+  ...videoHandlers,
+  ...placeHandlers,
 ];

@@ -4,6 +4,7 @@ import { alipayService } from '@/plugins/alipay/web';
 import { crashService } from '@/plugins/crash_report/web';
 import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
+import { elementsWithSource } from '@/plugins/video_player/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -34,6 +35,10 @@ const hooks = {
     inits: () => crashService.inits.length,
     reports: () => crashService.reports.map((r) => r.message),
   },
+  /** <video> elements holding a source, mounted or not (the decoder budget). */
+  videoSources: elementsWithSource,
+  /** The preferences (tourist mode, the stored user). */
+  sp: SP,
 };
 
 declare global {

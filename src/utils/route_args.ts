@@ -1,4 +1,6 @@
+import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import type { OrderDetailArgs } from '@/pages/user/order/order_route_args';
+import type { VideoPlayArgs } from '@/pages/video/video_play_page_controller';
 import type {
   GoodsDetailArgs,
   HomeConfArgs,
@@ -7,6 +9,7 @@ import type {
   XiangOrderApplyArgs,
   XiangOrderPayArgs,
 } from '@/pages/xiang/xiang_route_args';
+import type { MediaItem } from '@/plugins/media_picker/definitions';
 
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
@@ -65,7 +68,7 @@ export interface RouteArgs {
   '/order_refund': undefined;
   '/conf_page': undefined;
   '/public_video_page': undefined;
-  '/video_public_page': unknown;
+  '/video_public_page': MediaItem | undefined;
   '/qualification_page': unknown;
   '/qualification_submit_page': unknown;
   '/user_video_page': undefined;
@@ -73,7 +76,7 @@ export interface RouteArgs {
   '/single_auth_page': undefined;
   '/store_info_edit': undefined;
   '/StoreInfoEditSubmitPage': unknown;
-  '/video_play_page': unknown;
+  '/video_play_page': VideoPlayArgs;
   '/my_bill_page': undefined;
   '/my_store_home_page': undefined;
   '/xiang_apply_success_page': undefined;
@@ -188,7 +191,7 @@ export interface RouteResults {
   '/report_page': unknown;
   '/report_detail_page': unknown;
   '/qr_code_scanner': unknown;
-  '/select_position_page': unknown;
+  '/select_position_page': GdSelectPositionPois;
   '/home_conf_page': unknown;
   '/store_order_desc_page': unknown;
   '/customer_service_page': unknown;

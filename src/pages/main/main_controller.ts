@@ -15,15 +15,17 @@ import { showNormalAlert } from '@/dialog/normal_alert';
 import type { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
-import { MediaPicker, type PickResult } from '@/plugins/media_picker';
 import { type PermissionState, Permissions } from '@/plugins/permissions';
 import { reportError } from '@/utils/crash_zone';
 import { showHudInfo, showToast } from '@/utils/export';
 import { MyUse } from '@/utils/my_use';
 import { push } from '@/utils/navigation';
+import { pickVideos } from '@/utils/pick_video';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
 import { storedUser } from './stored_user';
+
+export { isMediaAccessDenied, storageRefusedText } from '@/utils/pick_video';
 
 /** The pager's pages, in bar order (the publish button has none). */
 export const TabPage = { home: 0, square: 1, message: 2, personal: 3 } as const;
@@ -33,15 +35,7 @@ export const publishMaxSeconds = 16;
 
 export const permissionAskText = '为提高您的用户体验，请授权存储与定位权限';
 export const permissionRefusedText = '未授权相关权限，请在系统设置中进行设置';
-export const storageRefusedText = '请设置允许存储权限';
 export const videoTooLongText = `请选择${publishMaxSeconds}秒以内的视频`;
-
-/** The media picker's refusal to open when the media library may not be read. */
-export function isMediaAccessDenied(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return error.name === 'StateError' || code === 'MEDIA_ACCESS_DENIED';
-}
 
 async function requestPermission(permission: 'location' | 'storage'): Promise<PermissionState> {
   try {
@@ -208,18 +202,8 @@ export class MainController extends Controller<MainState> {
       this.logOutTourist();
       return;
     }
-    let picked: PickResult | undefined;
-    try {
-      picked = await MediaPicker.pick({
-        kind: 'video',
-        max: 1,
-        minDuration: 0,
-        maxDuration: publishMaxSeconds,
-      });
-    } catch (e) {
-      if (isMediaAccessDenied(e)) await this.offerStorageSettings();
-      return;
-    }
+    const picked = await pickVideos({ max: 1, minDuration: 0, maxDuration: publishMaxSeconds });
+    if (!picked) return;
     const video = picked?.items[0];
     if (video) {
       void push('/video_public_page', { args: video });
@@ -227,17 +211,6 @@ export class MainController extends Controller<MainState> {
     }
     // A picker that cannot filter before the pick (the browser's) leaves out what is too long afterwards.
     if ((picked?.skipped ?? 0) > 0) showHudInfo(videoTooLongText);
-  }
-
-  private async offerStorageSettings(): Promise<void> {
-    if ((await requestPermission('storage')) === 'granted') return;
-    await showNormalAlert(storageRefusedText, {
-      cancel: '取消',
-      ok: '确定',
-      callback: () => {
-        Permissions.openAppSettings().catch(() => undefined);
-      },
-    });
   }
 
   private logOutTourist(): void {

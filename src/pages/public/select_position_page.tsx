@@ -1,5 +1,71 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useState } from 'react';
+import { useController } from '@/base/controller/use_controller';
+import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
+import { assetUrl } from '@/utils/area_data';
+import { dp } from '@/utils/extension';
+import { endEdit } from '@/utils/navigation';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { PagedListView } from '@/widget/refresh_list/paged_list_view';
+import { SearchListController, SelectPositionPageController } from './select_position_page_controller';
+import './video_public_page.css';
 
+/** The list of places: rows of name and address; pull-down off, pull-up for the next page. */
+export function SelectPositionPageView({ controller }: { controller: SearchListController }) {
+  const view = useController(() => new SelectPositionPageController(controller));
+  return (
+    <PagedListView
+      list={view.list}
+      loadOnMount={false}
+      enablePullDown={false}
+      style={{ flex: 1, padding: `${dp(10)}px 0` }}
+      renderRow={(place: GdSelectPositionPois, i) => (
+        <button
+          key={`${place.id ?? ''}-${i}`}
+          type="button"
+          className="select-position-row"
+          onClick={() => view.select(place)}
+        >
+          <span className="select-position-name">{place.name ?? ''}</span>
+          <span className="select-position-address">{place.address ?? ''}</span>
+        </button>
+      )}
+    />
+  );
+}
+
+/** "/select_position_page": places around the phone, narrowed by a keyword; a tap hands one back. */
 export function SelectPositionPage() {
-  return <PlaceholderPage name="/select_position_page" title="SelectPositionPage" />;
+  const [controller] = useState(() => new SearchListController());
+  const [text, setText] = useState('');
+  return (
+    <div className="select-position-page">
+      <CustomAppBar
+        titleWidget={
+          <form
+            className="select-position-search"
+            style={{ width: dp(280), height: dp(40) }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              endEdit();
+              controller.refresh(text);
+            }}
+          >
+            <img
+              src={assetUrl('assets/images/ic_square_search.png')}
+              alt=""
+              style={{ width: dp(18), height: dp(18) }}
+            />
+            <input
+              type="search"
+              enterKeyHint="search"
+              placeholder="搜索位置"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+            />
+          </form>
+        }
+      />
+      <SelectPositionPageView controller={controller} />
+    </div>
+  );
 }

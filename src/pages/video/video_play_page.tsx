@@ -1,5 +1,85 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useController } from '@/base/controller/use_controller';
+import { BottomSheet } from '@/dialog/bottom_sheet';
+import { VideoFeedPager } from '@/pages/home/video_feed_pager';
+import { assetUrl } from '@/utils/area_data';
+import { dp } from '@/utils/extension';
+import { openOverlay, pop } from '@/utils/navigation';
+import { Screens } from '@/utils/screens';
+import { usePoolShown } from './use_pool_shown';
+import {
+  pinLabel,
+  privacyLabel,
+  type VideoPlayArgs,
+  VideoPlayPageController,
+} from './video_play_page_controller';
 
-export function VideoPlayPage({ args }: { args: unknown }) {
-  return <PlaceholderPage name="/video_play_page" title="VideoPlayPage" args={args} />;
+function MenuHalf({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="owner-menu-entry" onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" style={{ width: dp(50), height: dp(50) }} />
+      <span style={{ marginTop: dp(10), fontSize: dp(14), color: '#333' }}>{label}</span>
+    </button>
+  );
+}
+
+/** The owner's menu: pin or unpin, make private or public, "取消". */
+export function showOwnerMenu(page: VideoPlayPageController): Promise<undefined> {
+  return openOverlay<never>((control) => {
+    const video = page.currentVideo;
+    return (
+      <BottomSheet control={control} className="owner-menu">
+        <div style={{ height: dp(210) + Screens.bottomSafeHeight, paddingTop: dp(30), background: '#fff' }}>
+          <div style={{ display: 'flex' }}>
+            <MenuHalf
+              icon="assets/images/user/ic_top2.png"
+              label={video ? pinLabel(video) : '置顶'}
+              onTap={() => page.pinTapped(control)}
+            />
+            <MenuHalf
+              icon="assets/images/user/ic_private.png"
+              label={video ? privacyLabel(video) : '设为私密'}
+              onTap={() => page.privacyTapped(control)}
+            />
+          </div>
+          <div style={{ height: dp(30) }} />
+          <div style={{ height: dp(1), background: 'rgba(0,0,0,0.08)' }} />
+          <button type="button" className="owner-menu-cancel" onClick={() => control.close()}>
+            取消
+          </button>
+        </div>
+      </BottomSheet>
+    ) as never;
+  }) as Promise<undefined>;
+}
+
+/** "/video_play_page": a given list of videos full screen, from a given row. */
+export function VideoPlayPage({ args }: { args: VideoPlayArgs }) {
+  const page = useController(() => new VideoPlayPageController(args));
+  usePoolShown(page.pool);
+  return (
+    <div className="video-play-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <VideoFeedPager feed={page} listName="video_play_page" type={args.type} emptyText="" />
+      <div className="video-play-bar" style={{ top: Screens.topSafeHeight, height: dp(44) }}>
+        <button type="button" aria-label="返回" className="video-play-back" onClick={() => void pop()}>
+          <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        {page.isSelf ? (
+          <button
+            type="button"
+            aria-label="更多"
+            className="video-play-more"
+            onClick={() => void showOwnerMenu(page)}
+          >
+            <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="5" cy="12" r="2" fill="#fff" />
+              <circle cx="12" cy="12" r="2" fill="#fff" />
+              <circle cx="19" cy="12" r="2" fill="#fff" />
+            </svg>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
 }

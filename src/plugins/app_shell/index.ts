@@ -70,4 +70,15 @@ export const AppShell = {
       void listener.then((l) => l.remove());
     };
   },
+
+  /**
+   * Every change between foreground (true) and background (false). The web implementation of
+   * @capacitor/app follows the page's `visibilitychange`.
+   */
+  onStateChange(handler: (isActive: boolean) => void): () => void {
+    const listener = App.addListener('appStateChange', ({ isActive }) => handler(isActive));
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  },
 };

@@ -21,6 +21,8 @@ export type MediaItem = {
   thumbnail?: string;
   /** The browser's picked file; absent on the phone, where `path` is read instead. */
   file?: File;
+  /** `path` is a copy the app made itself (not the user's gallery file), which may be deleted. */
+  isWorkingCopy?: boolean;
 };
 
 export type PickOptions = {

@@ -1,0 +1,321 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { ok, page, refuse } from '../envelope';
+import { formMap } from '../request_body';
+import { defineTable } from '../store';
+import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { ossHost } from './upload';
+
+// The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small
+// files of public/demo-videos/, served as they are.
+
+export type VideoRow = {
+  id: number;
+  singleId: number;
+  nickName: string;
+  /** A path on the image host. */
+  avatar: string;
+  sex: number;
+  caption: string;
+  /** public/demo-videos/clip_<n>.webm and cover_<n>.jpg. */
+  clip: number;
+  praiseNum: number;
+  commentNum: number;
+  isTop: number;
+  /** 1 public, 2 private. */
+  status: number;
+  createTime: number;
+  location: string;
+  /** Users who chose "不爱看" for it: it leaves their later lists. */
+  dislikedBy: number[];
+  /** A full address instead of a demo clip (published videos). */
+  videoUrl?: string;
+};
+
+/** The demo woman (林小满) and man (周屿). */
+export const demoWomanId = 10001;
+export const demoManId = 10003;
+/** Likes and unlikes of this video are refused. */
+export const unlikableVideoId = 1013;
+export const unlikableText = '该视频暂不支持点赞';
+/** The owner's requests on this video are refused. */
+export const lockedVideoId = 1015;
+export const lockedVideoText = '该视频正在审核中，暂不能操作';
+export const followPageSize = 5;
+
+const day = 86_400;
+
+type Author = { id: number; nickName: string; avatar: string; sex: number };
+
+const authors: Author[] = [
+  { id: 20001, nickName: '顾北辰', avatar: 'avatar/commenter_3.svg', sex: 1 },
+  { id: 20002, nickName: '苏念', avatar: 'avatar/commenter_2.svg', sex: 2 },
+  { id: 20003, nickName: '陆子航', avatar: 'avatar/commenter_9.svg', sex: 1 },
+  { id: demoManId, nickName: '周屿', avatar: 'im/avatar_rc_10003.svg', sex: 1 },
+  { id: demoWomanId, nickName: '林小满', avatar: 'avatar/10001.png', sex: 2 },
+  { id: 20004, nickName: '温以宁', avatar: 'avatar/commenter_4.svg', sex: 2 },
+  { id: 20005, nickName: '程野', avatar: 'avatar/commenter_7.svg', sex: 1 },
+  { id: 20006, nickName: '许知夏', avatar: 'avatar/commenter_8.svg', sex: 2 },
+  { id: 20007, nickName: '沈墨', avatar: 'avatar/commenter_11.svg', sex: 1 },
+  { id: 20008, nickName: '唐糖', avatar: 'avatar/commenter_12.svg', sex: 2 },
+];
+
+const captions = [
+  '周末去爬了北高峰，山顶的风真舒服',
+  '第一次自己做红烧肉，居然成功了',
+  '下班路上的晚霞，分享给你',
+  '养了三年的猫，性格超级黏人',
+  '西湖边散步，想找个人一起',
+  '今天的咖啡拉花，给自己打个 8 分',
+  '健身第 100 天，继续加油',
+  '雨天窝在家里看书，最幸福的时光',
+  '在杭州工作五年了，喜欢这座城市',
+  '骑行去了千岛湖，路上风景太美了',
+  '周日早起做了早餐，仪式感满满',
+  '新学的吉他曲，弹得还不太熟练',
+  '和朋友去露营，星空太美了',
+  '喜欢安静的小书店，推荐这家',
+  '一个人也要好好吃饭',
+  '今天尝试了油画，第一次画成这样',
+  '晨跑五公里，城市还没醒',
+  '做了一个蛋糕，送给自己的生日',
+  '老街里的小面馆，吃了十年',
+  '等一个愿意陪我看日落的人',
+];
+
+// Which author made each of the twenty seeds (index into `authors`); 1001–1004 carry the comments.
+const authorOf = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 4, 3, 5, 6, 7, 8, 9];
+const commentCounts: Record<number, number> = { 1001: 23, 1002: 9, 1003: 10, 1004: 0 };
+
+function seed(): VideoRow[] {
+  const now = Math.floor(Date.now() / 1000);
+  return captions.map((caption, i) => {
+    const id = 1001 + i;
+    const author = authors[authorOf[i] as number] as Author;
+    return {
+      id,
+      singleId: author.id,
+      nickName: author.nickName,
+      avatar: author.avatar,
+      sex: author.sex,
+      caption,
+      clip: (i % 5) + 1,
+      praiseNum: (id * 37) % 260,
+      commentNum: commentCounts[id] ?? (id * 13) % 40,
+      isTop: 0,
+      // The woman's second video is private.
+      status: id === 1014 ? 2 : 1,
+      createTime: now - (i + 1) * day,
+      location: '浙江省杭州市西湖区',
+      dislikedBy: [],
+    };
+  });
+}
+
+export const videos = defineTable<VideoRow>('videos', seed);
+
+/** Who follows whom: the woman follows some authors, the man nobody. */
+export const follows = defineTable<{ follower: number; author: number }>('video_follows', () =>
+  [20001, 20003, 20005, 20007, demoManId].map((author) => ({ follower: demoWomanId, author })),
+);
+
+/** Watch reports per user, so the advice to publish comes now and then. */
+const watchReports = defineTable<{ userId: number; count: number }>('video_watch_reports', () => []);
+/** Every how many reports the answer advises publishing. */
+export const adviseEvery = 6;
+
+/** Fresh recommendations per call: each call starts where the last one ended. */
+const recommendCursor = defineTable<{ next: number }>('video_recommend_cursor', () => [{ next: 0 }]);
+export const recommendBatch = 8;
+
+function userIdOf(request: Request): number | undefined {
+  const id = accountOf(request)?.user['single_info'];
+  const value = (id as Record<string, unknown> | undefined)?.['id'];
+  return typeof value === 'number' ? value : undefined;
+}
+
+export function videoJson(
+  row: VideoRow,
+  origin: string,
+  viewer: number | undefined,
+): Record<string, unknown> {
+  const followed = follows.rows.some((f) => f.follower === viewer && f.author === row.singleId);
+  const avatar = row.avatar.startsWith('http') ? row.avatar : `${origin}/demo-images/${row.avatar}`;
+  return {
+    id: row.id,
+    video_path: row.videoUrl ?? `${origin}/demo-videos/clip_${row.clip}.webm`,
+    cover_image: row.videoUrl ? null : `${origin}/demo-videos/cover_${row.clip}.jpg`,
+    aside_words: row.caption,
+    topic_tag: null,
+    praise_num: row.praiseNum,
+    is_top: row.isTop,
+    location: row.location,
+    status: row.status,
+    create_time: row.createTime,
+    single_id: row.singleId,
+    avatar,
+    nick_name: row.nickName,
+    confession_num: (row.id * 3) % 11,
+    meet_num: (row.id * 5) % 7,
+    comment_num: row.commentNum,
+    is_follow: followed ? 1 : 0,
+    sex: row.sex,
+  };
+}
+
+function visibleTo(viewer: number | undefined) {
+  return (row: VideoRow) => row.status !== 2 && (viewer === undefined || !row.dislikedBy.includes(viewer));
+}
+
+async function videoIdOf(request: Request, key = 'video_id'): Promise<number> {
+  return Number.parseInt((await formMap(request))[key] ?? '', 10);
+}
+
+function ownerRequest(change: (row: VideoRow) => void) {
+  return async ({ request }: { request: Request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const id = await videoIdOf(request);
+    const row = videos.rows.find((r) => r.id === id && r.singleId === me);
+    if (!row) return refuse(40404, '视频不存在');
+    if (row.id === lockedVideoId) return refuse(40301, lockedVideoText);
+    change(row);
+    return ok(null, '操作成功');
+  };
+}
+
+export const videoHandlers = [
+  http.post(apiPath('video_praise'), async ({ request }) => {
+    if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const id = await videoIdOf(request);
+    const row = videos.rows.find((r) => r.id === id);
+    if (!row) return refuse(40404, '视频不存在');
+    if (row.id === unlikableVideoId) return refuse(40301, unlikableText);
+    row.praiseNum++;
+    return ok();
+  }),
+  http.post(apiPath('video_cancel_praise'), async ({ request }) => {
+    if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const id = await videoIdOf(request);
+    const row = videos.rows.find((r) => r.id === id);
+    if (!row) return refuse(40404, '视频不存在');
+    if (row.id === unlikableVideoId) return refuse(40301, unlikableText);
+    row.praiseNum = Math.max(0, row.praiseNum - 1);
+    return ok();
+  }),
+  http.post(apiPath('video/unLick'), async ({ request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const id = await videoIdOf(request, 'id');
+    const row = videos.rows.find((r) => r.id === id);
+    if (!row) return refuse(40404, '视频不存在');
+    if (!row.dislikedBy.includes(me)) row.dislikedBy.push(me);
+    return ok(null, '已提交');
+  }),
+  http.post(apiPath('video_feed'), async ({ request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    let entry = watchReports.rows.find((r) => r.userId === me);
+    if (!entry) {
+      entry = { userId: me, count: 0 };
+      watchReports.rows.push(entry);
+    }
+    entry.count++;
+    return ok({ advise_video: entry.count % adviseEvery === 0 ? 1 : 0 });
+  }),
+  http.post(apiPath('video_list'), ({ request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const origin = new URL(request.url).origin;
+    const all = videos.rows.filter(visibleTo(me));
+    const cursor = recommendCursor.rows[0] as { next: number };
+    const list: Record<string, unknown>[] = [];
+    for (let i = 0; i < Math.min(recommendBatch, all.length); i++) {
+      list.push(videoJson(all[(cursor.next + i) % all.length] as VideoRow, origin, me));
+    }
+    cursor.next = all.length === 0 ? 0 : (cursor.next + recommendBatch) % all.length;
+    return ok({ list });
+  }),
+  http.post(apiPath('tourist'), ({ request }) => {
+    const origin = new URL(request.url).origin;
+    const list = videos.rows.filter(visibleTo(undefined)).slice(0, 6);
+    return ok({ list: list.map((row) => videoJson(row, origin, undefined)) });
+  }),
+  http.post(apiPath('get_follow_video'), async ({ request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const pageNo = Number.parseInt((await formMap(request))['page'] ?? '1', 10) || 1;
+    const origin = new URL(request.url).origin;
+    const followed = new Set(follows.rows.filter((f) => f.follower === me).map((f) => f.author));
+    const all = videos.rows.filter((r) => followed.has(r.singleId) && visibleTo(me)(r));
+    const { list } = page(all, pageNo, followPageSize);
+    return ok({ list: list.map((row) => videoJson(row, origin, me)) });
+  }),
+  http.post(apiPath('get_single_video'), async ({ request }) => {
+    const me = userIdOf(request);
+    if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    const pageNo = Number.parseInt(form['page'] ?? '1', 10) || 1;
+    const onlyPrivate = form['status'] === '1';
+    const origin = new URL(request.url).origin;
+    const own = videos.rows
+      .filter((r) => r.singleId === me && (!onlyPrivate || r.status === 2))
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    const { total, list } = page(own, pageNo, 20);
+    return ok({ total, list: list.map((row) => videoJson(row, origin, me)) });
+  }),
+  http.post(apiPath('submit_video'), async ({ request }) => {
+    const me = userIdOf(request);
+    const info = accountOf(request)?.user['single_info'] as Record<string, unknown> | undefined;
+    if (me === undefined || !info) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    const words = form['words'] ?? '';
+    const path = form['video_path'] ?? '';
+    if (words === '') return refuse(40001, '请填写文案');
+    if (path.split('/').length !== 3) return refuse(40002, '请先上传视频');
+    const id = Math.max(0, ...videos.rows.map((r) => r.id)) + 1;
+    videos.rows.push({
+      id,
+      singleId: me,
+      nickName: String(info['nick_name'] ?? ''),
+      avatar: String(info['avatar'] ?? ''),
+      sex: Number(info['sex'] ?? 0),
+      caption: words,
+      clip: 1,
+      praiseNum: 0,
+      commentNum: 0,
+      isTop: 0,
+      status: form['is_private'] === '1' ? 2 : 1,
+      createTime: Math.floor(Date.now() / 1000),
+      location: form['location'] ?? '',
+      dislikedBy: [],
+      // The object store of the demo keeps the uploaded bytes under this key.
+      videoUrl: `https://${ossHost}/${path}`,
+    });
+    return ok(null, '发布成功');
+  }),
+  http.post(
+    apiPath('set_video_top'),
+    ownerRequest((row) => {
+      row.isTop = 12345;
+    }),
+  ),
+  http.post(
+    apiPath('cancel_video_top'),
+    ownerRequest((row) => {
+      row.isTop = 0;
+    }),
+  ),
+  http.post(
+    apiPath('set_video_public'),
+    ownerRequest((row) => {
+      row.status = 1;
+    }),
+  ),
+  http.post(
+    apiPath('set_video_private'),
+    ownerRequest((row) => {
+      row.status = 2;
+    }),
+  ),
+];

@@ -1,0 +1,83 @@
+import { demoToken } from '@mock/store';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { fetchRecommendVideos } from '@/api/video';
+import { UserEntity } from '@/models/user_entity';
+import type { VideoModel } from '@/models/video_model';
+import { usePoolShown } from '@/pages/video/use_pool_shown';
+import { PagerController, VerticalPager } from '@/pages/video/vertical_pager';
+import { VideoWidget } from '@/pages/video/video_widget';
+import { VideosListController } from '@/pages/video/videos_list_controller';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { showToast } from '@/utils/export';
+import { SP } from '@/utils/sp';
+
+/**
+ * Development page: a vertical pager of feed items over the demo videos, signed in as the demo user.
+ */
+export function FeedPage() {
+  const [pool] = useState(() => new VideosListController());
+  const [pager] = useState(() => new PagerController());
+  const [rows, setRows] = useState<VideoModel[] | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+  usePoolShown(pool);
+
+  useEffect(() => {
+    pool.addListener(redraw);
+    return () => pool.removeListener(redraw);
+  }, [pool]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const signIn = SP.userInfo
+      ? Promise.resolve()
+      : (() => {
+          SP.token = demoToken;
+          return ApiNet.go(Api.user_info, UserEntity.fromJson).then((u) => {
+            SP.userInfo = u;
+          });
+        })();
+    signIn
+      .then(() => fetchRecommendVideos())
+      .then((list) => {
+        setRows(list);
+        void pool.init(
+          list.map((m) => pool.playerFor(m)),
+          pager,
+          async () => (await fetchRecommendVideos()).map((m) => pool.playerFor(m)),
+        );
+      })
+      .catch((e: unknown) => showToast(e));
+  }, [pool, pager]);
+
+  useEffect(() => () => pool.dispose(), [pool]);
+
+  return (
+    <div className="dev-feed-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {rows === null ? <p style={{ color: '#fff' }}>加载中…</p> : null}
+      <VerticalPager
+        count={pool.videoCount}
+        controller={pager}
+        keyOf={(i) => `${i}-${pool.playerOfIndex(i)?.videoModel.id ?? ''}`}
+        renderPage={(i) => {
+          const player = pool.playerOfIndex(i);
+          return player ? (
+            <VideoWidget
+              videoModel={player.videoModel}
+              listName="home_recommend"
+              player={player}
+              type=""
+              showLoading={false}
+            />
+          ) : null;
+        }}
+        onDragStart={() => pool.stopAll()}
+        onPageChanged={(i) => {
+          setTimeout(() => void pool.loadIndex(i), 0);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { VerticalPager } from '@/pages/video/vertical_pager';
+import { VideoWidget } from '@/pages/video/video_widget';
+import type { VideoListType } from '@/pages/video/video_widget_state';
+import { EmptyView } from '@/widget/empty_view';
+import type { VideoFeedController, VideoFeedView } from './video_feed_controller';
+
+// A row's key is its record: a replaced player keeps the row's item, and the same video twice (a fresh
+// batch may repeat one) still makes two rows.
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+function rowKey(record: object): number {
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(record, key);
+  }
+  return key;
+}
+
+/** A feed's screen: its empty view, or the vertical pager of feed items over its pool. */
+export function VideoFeedPager({
+  feed,
+  listName,
+  type,
+  emptyText,
+  onEmptyTap,
+  onRemove,
+}: {
+  feed: VideoFeedController<VideoFeedView>;
+  listName: string;
+  type: VideoListType;
+  emptyText: string;
+  onEmptyTap?: () => void;
+  onRemove?: () => void;
+}) {
+  const { pool } = feed;
+  const { loaded, isLoading } = feed.state;
+  if (pool.videoCount === 0) {
+    if (!loaded)
+      return (
+        <div className="video-feed-waiting" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+      );
+    return (
+      <div
+        className="video-feed-empty"
+        style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}
+      >
+        <EmptyView image="img_ad.png" text={emptyText} onTap={onEmptyTap} />
+      </div>
+    );
+  }
+  return (
+    <VerticalPager
+      count={pool.videoCount}
+      controller={feed.pager}
+      keyOf={(i) => {
+        const record = pool.playerOfIndex(i)?.videoModel;
+        return record ? rowKey(record) : `row-${i}`;
+      }}
+      renderPage={(i) => {
+        const player = pool.playerOfIndex(i);
+        if (!player) return null;
+        return (
+          <VideoWidget
+            videoModel={player.videoModel}
+            listName={listName}
+            player={player}
+            type={type}
+            showLoading={isLoading}
+            onRemove={onRemove}
+          />
+        );
+      }}
+      onDragStart={() => feed.onDragStart()}
+      onPageChanged={(i) => feed.onPageChanged(i)}
+    />
+  );
+}

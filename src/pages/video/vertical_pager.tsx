@@ -1,0 +1,191 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+/** A swipe longer than this share of the height turns the page. */
+const turnShare = 0.18;
+/** Travel in points before a touch becomes a drag. */
+const dragSlop = 8;
+const settleMs = 250;
+
+type Move = { target: number; durationMs: number };
+
+/** Drives a pager from outside: slide to a page, or jump there. */
+export class PagerController {
+  private view: ((move: Move) => void) | null = null;
+  page: number;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+  }
+
+  /** @internal the pager registers itself. */
+  attach(view: ((move: Move) => void) | null): void {
+    this.view = view;
+  }
+
+  animateToPage(target: number, durationMs: number): void {
+    this.view?.({ target, durationMs });
+  }
+
+  jumpToPage(target: number): void {
+    this.view?.({ target, durationMs: 0 });
+  }
+}
+
+export type VerticalPagerProps = {
+  count: number;
+  controller: PagerController;
+  /** A stable key per page (the row's video), so a page keeps its item when rows move. */
+  keyOf: (index: number) => string | number;
+  renderPage: (index: number) => ReactNode;
+  onDragStart?: () => void;
+  onPageChanged?: (index: number) => void;
+};
+
+/**
+ * A full-screen vertical pager of our own: CSS transforms, touch and mouse drags through pointer events,
+ * no bounce past the first or last page. Only the page in view is mounted, and during a swipe or a slide
+ * the one coming in.
+ */
+export function VerticalPager({
+  count,
+  controller,
+  keyOf,
+  renderPage,
+  onDragStart,
+  onPageChanged,
+}: VerticalPagerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(() => Math.min(controller.page, Math.max(0, count - 1)));
+  const [offset, setOffset] = useState(0);
+  const [slide, setSlide] = useState<{ target: number; durationMs: number; moving: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; dy: number } | null>(
+    null,
+  );
+  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callbacks = useRef({ onDragStart, onPageChanged });
+  callbacks.current = { onDragStart, onPageChanged };
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  const finish = (target: number) => {
+    slideTimer.current = undefined;
+    setSlide(null);
+    setOffset(0);
+    const changed = target !== pageRef.current;
+    pageRef.current = target;
+    controller.page = target;
+    setPage(target);
+    if (changed) callbacks.current.onPageChanged?.(target);
+  };
+
+  const moveTo = (move: Move) => {
+    clearTimeout(slideTimer.current);
+    const target = Math.max(0, Math.min(count - 1, move.target));
+    if (move.durationMs <= 0) {
+      finish(target);
+      return;
+    }
+    // The page coming in is mounted where it stands first, then moves, so both pages slide.
+    setSlide({ target, durationMs: move.durationMs, moving: offset !== 0 });
+    setTimeout(() => setSlide((s) => (s && s.target === target ? { ...s, moving: true } : s)), 16);
+    slideTimer.current = setTimeout(() => finish(target), move.durationMs);
+  };
+  const moveRef = useRef(moveTo);
+  moveRef.current = moveTo;
+
+  useEffect(() => {
+    controller.attach((move) => moveRef.current(move));
+    return () => {
+      controller.attach(null);
+      clearTimeout(slideTimer.current);
+    };
+  }, [controller]);
+
+  // Rows taken away at the end: stay on a page that exists.
+  useEffect(() => {
+    if (count > 0 && page > count - 1) finish(count - 1);
+  });
+
+  const height = () => box.current?.clientHeight || window.innerHeight || 1;
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (slide) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: Date.now(), dragging: false, dy: 0 };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    let dy = e.clientY - d.y;
+    if (!d.dragging) {
+      const dx = e.clientX - d.x;
+      // A sideways swipe belongs to the pager around this one.
+      if (Math.abs(dx) >= dragSlop && Math.abs(dx) > Math.abs(dy)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dy) < dragSlop) return;
+      d.dragging = true;
+      box.current?.setPointerCapture?.(e.pointerId);
+      callbacks.current.onDragStart?.();
+    }
+    // No pulling past the first or the last page.
+    if (page === 0 && dy > 0) dy = 0;
+    if (page >= count - 1 && dy < 0) dy = 0;
+    // The release reads the travel from here: on a slow device the drawn offset may lag behind.
+    d.dy = dy;
+    setOffset(dy);
+  };
+  const onPointerEnd = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.dragging) return;
+    const dy = d.dy;
+    const speed = Math.abs(e.clientY - d.y) / Math.max(1, Date.now() - d.t);
+    let target = page;
+    if (Math.abs(dy) > height() * turnShare || (speed > 0.5 && Math.abs(dy) > dragSlop * 2)) {
+      target = dy < 0 ? page + 1 : page - 1;
+    }
+    moveTo({ target, durationMs: settleMs });
+  };
+
+  const visible = new Set<number>([page]);
+  if (slide) visible.add(slide.target);
+  else if (offset < 0) visible.add(page + 1);
+  else if (offset > 0) visible.add(page - 1);
+
+  // Where the strip stands: during a slide at the target, else at the page plus the drag.
+  const shift = slide?.moving ? -(slide.target - page) * 100 : 0;
+  const dragOffset = slide?.moving ? 0 : offset;
+  const transition = slide?.moving ? `transform ${slide.durationMs}ms linear` : 'none';
+  return (
+    <div
+      ref={box}
+      className="vertical-pager"
+      data-testid="vertical-pager"
+      data-page={page}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {[...visible]
+        .filter((i) => i >= 0 && i < count)
+        .sort((a, b) => a - b)
+        .map((i) => (
+          <div
+            key={keyOf(i)}
+            className="vertical-pager-page"
+            data-index={i}
+            style={{
+              top: `${(i - page) * 100}%`,
+              transform: `translateY(calc(${shift}% + ${dragOffset}px))`,
+              transition,
+            }}
+          >
+            {renderPage(i)}
+          </div>
+        ))}
+    </div>
+  );
+}

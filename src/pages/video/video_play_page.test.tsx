@@ -1,0 +1,229 @@
+import { apiPath } from '@mock/api_path';
+import { accounts, demoManToken } from '@mock/handlers/account';
+import { lockedVideoId, lockedVideoText } from '@mock/handlers/videos';
+import { server } from '@mock/node';
+import { requestsTo } from '@mock/recorder';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { trackHud } from '@/dialog/hud_test_support';
+import { UserEntity } from '@/models/user_entity';
+import { VideoModel } from '@/models/video_model';
+import { UserVideoPage } from '@/pages/user/video/user_video_page';
+import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
+import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { fileCache } from '@/utils/file_cache';
+import { CustomNavigatorObserver } from '@/utils/navigation';
+import { appNavigator } from '@/utils/navigator';
+import { SP } from '@/utils/sp';
+import { showOwnerMenu, VideoPlayPage } from './video_play_page';
+import {
+  pinLabel,
+  privacyLabel,
+  type VideoPlayArgs,
+  VideoPlayPageController,
+} from './video_play_page_controller';
+
+function video(id: number, fields: Record<string, unknown> = {}): VideoModel {
+  return new VideoModel({
+    id,
+    single_id: 10003,
+    is_follow: 0,
+    video_path: `https://v.test/${id}.webm`,
+    ...fields,
+  });
+}
+
+function makePage(args: Partial<VideoPlayArgs> = {}) {
+  const players = fakePlayerFactory();
+  const page = new VideoPlayPageController(
+    {
+      videoList: args.videoList ?? [
+        video(1004, { is_top: 0, status: 1 }),
+        video(1015, { status: 1 }),
+        video(1099),
+      ],
+      index: args.index ?? 0,
+      isSelf: args.isSelf ?? true,
+      type: args.type ?? 'user_video_page',
+    },
+    { playerFactory: players.factory, coverSource: async (u) => u },
+  );
+  return { page, players };
+}
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
+  SP.token = demoManToken;
+  SP.userInfo = UserEntity.fromJson(accounts.rows.find((a) => a.token === demoManToken)?.user ?? {});
+});
+afterEach(() => {
+  SP.token = '';
+  SP.userInfo = null;
+  vi.restoreAllMocks();
+});
+
+describe('the video play page', () => {
+  it("starts at the argument's row; the last row asks for nothing more", async () => {
+    const { page } = makePage({ index: 2 });
+    page.start();
+    await settle();
+    expect(SP.videoPage).toBe('video_play_page');
+    expect(page.pool.index.value).toBe(2);
+    const current = page.pool.currentPlayer?.controller as unknown as FakeVideoPlayer | undefined;
+    expect(current?.value.isPlaying).toBe(true);
+    expect(page.pool.videoCount).toBe(3);
+    expect(requestsTo('get_single_video')).toHaveLength(0);
+    page.dispose();
+  });
+
+  it('closing the page pauses the current player and disposes the pool', async () => {
+    const { page } = makePage();
+    page.start();
+    await settle();
+    const current = page.pool.currentPlayer?.controller as FakeVideoPlayer;
+    page.dispose();
+    await settle();
+    expect(current.disposed).toBe(true);
+    expect(current.calls).toContain('pause');
+    expect(page.pool.videoCount).toBe(0);
+  });
+
+  it.each([
+    [0, 1, '置顶', '设为私密'],
+    [undefined, 1, '取消置顶', '设为私密'],
+    [12345, 2, '取消置顶', '设为公开'],
+    [0, 2, '置顶', '设为公开'],
+  ])('is_top %s, status %i: "%s" and "%s"', (isTop, status, pin, privacy) => {
+    const v = video(1, { is_top: isTop ?? null, status });
+    expect(pinLabel(v)).toBe(pin);
+    expect(privacyLabel(v)).toBe(privacy);
+  });
+
+  async function mountWithMenu(args: Partial<VideoPlayArgs> = {}) {
+    const made = makePage(args);
+    mountNavigator({ first: '/video_play_page', factory: pagesFactory({}) });
+    made.page.start();
+    await settle();
+    act(() => {
+      void showOwnerMenu(made.page);
+    });
+    await settle();
+    return made;
+  }
+
+  it('the pin entry closes the sheet at once and writes 12345 on that record, even after a swipe', async () => {
+    const hud = trackHud();
+    const { page } = await mountWithMenu();
+    const record = page.videoList[0] as VideoModel;
+    fireEvent.click(screen.getByText('置顶'));
+    expect(appNavigator.top?.kind).toBe('page');
+    page.onPageChanged(1);
+    await waitFor(() => expect(record.is_top).toBe(12345));
+    expect(requestsTo('set_video_top')[0]?.body).toBe('video_id=1004');
+    expect(hud.texts).toContain('操作成功');
+    page.dispose();
+  });
+
+  it('the sheet dismissed before the privacy answer: the record changes, "操作成功", the page stays', async () => {
+    server.use(
+      http.post(apiPath('set_video_private'), async () => {
+        await delay(60);
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null });
+      }),
+    );
+    const hud = trackHud();
+    const { page } = await mountWithMenu();
+    fireEvent.click(screen.getByText('设为私密'));
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(page.videoList[0]?.status).toBe(2));
+    await settle();
+    expect(hud.texts).toContain('操作成功');
+    expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/video_play_page']);
+    page.dispose();
+  });
+
+  it("refusals show the server's message and keep the flags; a refused privacy change leaves the sheet open", async () => {
+    const hud = trackHud();
+    const { page } = await mountWithMenu({ videoList: [video(lockedVideoId, { is_top: 0, status: 1 })] });
+    fireEvent.click(screen.getByText('设为私密'));
+    await waitFor(() => expect(hud.texts).toContain(lockedVideoText));
+    expect(page.videoList[0]?.status).toBe(1);
+    expect(appNavigator.top?.kind).toBe('overlay');
+    fireEvent.click(screen.getByText('置顶'));
+    await waitFor(() => expect(hud.texts.filter((t) => t === lockedVideoText)).toHaveLength(2));
+    expect(page.videoList[0]?.is_top).toBe(0);
+    page.dispose();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('isSelf %s: %i menu button', async (isSelf, count) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    mountNavigator();
+    render(
+      <VideoPlayPage
+        args={{
+          videoList: [video(1004)],
+          index: 0,
+          isSelf,
+          type: isSelf ? 'user_video_page' : 'author_home_page',
+        }}
+      />,
+    );
+    expect(screen.queryAllByRole('button', { name: '更多' })).toHaveLength(count);
+  });
+});
+
+describe('own videos', () => {
+  function mountOwn() {
+    mountNavigator({
+      first: '/user_video_page',
+      factory: pagesFactory({ '/user_video_page': () => <UserVideoPage /> }),
+    });
+  }
+
+  it('lists the first page of all videos; the filter "私密" reloads with status 1', async () => {
+    mountOwn();
+    await waitFor(() => expect(document.querySelectorAll('.own-video-cell')).toHaveLength(2));
+    expect(requestsTo('get_single_video')[0]?.body).toBe('page=1&status=0');
+    expect(screen.getByText('共2个视频')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('全部'));
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(requestsTo('get_single_video')).toHaveLength(2));
+  });
+
+  it('an empty answer shows "共0个视频" and "暂无视频，快去发布吧!"', async () => {
+    server.use(
+      http.post(apiPath('get_single_video'), () =>
+        HttpResponse.json({ code: 0, msg: 'ok', data: { total: 0, list: [] } }),
+      ),
+    );
+    mountOwn();
+    expect(await screen.findByText('暂无视频，快去发布吧!')).toBeInTheDocument();
+    expect(screen.getByText('共0个视频')).toBeInTheDocument();
+  });
+
+  it('a video made private on the play page shows its badge on return, still under "全部"', async () => {
+    mountOwn();
+    await waitFor(() => expect(document.querySelectorAll('.own-video-cell')).toHaveLength(2));
+    expect(document.querySelectorAll('.own-video-private')).toHaveLength(0);
+    fireEvent.click(document.querySelector('.own-video-cell') as Element);
+    await waitFor(() => expect(CustomNavigatorObserver.instance.routeNames.at(-1)).toBe('/video_play_page'));
+    const args = appNavigator.topPage?.settings.arguments as VideoPlayArgs;
+    expect(args).toMatchObject({ index: 0, isSelf: true, type: 'user_video_page' });
+    (args.videoList[0] as VideoModel).status = 2;
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.own-video-private')).toHaveLength(1));
+    expect(screen.getByText('全部')).toBeInTheDocument();
+  });
+});

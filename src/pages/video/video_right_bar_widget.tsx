@@ -1,0 +1,216 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { cancelPraiseVideo, praiseVideo } from '@/api/video';
+import type { VideoModel } from '@/models/video_model';
+import { assetUrl } from '@/utils/area_data';
+import { withHud } from '@/utils/export';
+import { dp, spaceH, toImageUrl } from '@/utils/extension';
+import './video_feed.css';
+
+export const barTextShadow = '0.5px 0.5px 1px #000';
+
+/** A count as the bar shows it: 0 when missing or below 1. */
+export function countText(value: number | undefined): string {
+  return value === undefined || value < 1 ? '0' : String(value);
+}
+
+/**
+ * The like button's action, given the state it shows; answers the state it shows next. It sends the like
+ * or unlike itself; on the own-videos list it only shows unliked. A failure keeps the state.
+ */
+export async function onLikeButtonTapped(
+  videoModel: VideoModel,
+  isLiked: boolean,
+  isSelf: boolean,
+): Promise<boolean> {
+  if (isSelf) {
+    videoModel.isLiked = false;
+    return false;
+  }
+  if (isLiked) {
+    const result = await withHud((signal) => cancelPraiseVideo(videoModel.id, signal), { busy: false });
+    if (!result.ok) return true;
+    videoModel.praise_num = (videoModel.praise_num ?? 0) - 1;
+    videoModel.isLiked = false;
+    return false;
+  }
+  const result = await withHud((signal) => praiseVideo(videoModel.id, signal), { busy: false });
+  if (!result.ok) return false;
+  videoModel.praise_num = (videoModel.praise_num ?? 0) + 1;
+  videoModel.isLiked = true;
+  return true;
+}
+
+function BarLabel({ children }: { children: ReactNode }) {
+  return (
+    <span className="video-bar-label" style={{ fontSize: dp(12), textShadow: barTextShadow }}>
+      {children}
+    </span>
+  );
+}
+
+function BarControl({
+  icon,
+  label,
+  name,
+  onTap,
+  tint,
+}: {
+  icon: string;
+  label?: ReactNode;
+  name: string;
+  onTap: () => void;
+  tint?: boolean;
+}) {
+  return (
+    <button type="button" className={`video-bar-control video-bar-${name}`} aria-label={name} onClick={onTap}>
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        style={{ width: dp(36), height: dp(36), filter: tint ? 'brightness(0) invert(1)' : undefined }}
+      />
+      {label !== undefined ? <BarLabel>{label}</BarLabel> : null}
+    </button>
+  );
+}
+
+function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: boolean }) {
+  const [, redraw] = useState(0);
+  const [popping, setPopping] = useState(false);
+  // One request at a time: a second tap while the first is under way sends nothing.
+  const inFlight = useRef(false);
+  const liked = !isSelf && videoModel.isLiked;
+  const tap = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const next = await onLikeButtonTapped(videoModel, liked, isSelf);
+      setPopping(next && !liked);
+    } finally {
+      inFlight.current = false;
+      redraw((n) => n + 1);
+    }
+  };
+  return (
+    <button
+      type="button"
+      className={`video-bar-control video-bar-like${liked ? ' is-liked' : ''}`}
+      aria-label="like"
+      aria-pressed={liked}
+      onClick={() => void tap()}
+    >
+      <img
+        className={popping ? 'like-pop' : undefined}
+        onAnimationEnd={() => setPopping(false)}
+        src={assetUrl(
+          liked
+            ? 'assets/images/video/ic_heartbeat_likes.png'
+            : 'assets/images/video/ic_heartbeat_nolikes.png',
+        )}
+        alt=""
+        style={{ width: dp(36), height: dp(36) }}
+      />
+      <BarLabel>
+        <span className="video-praise-num">{countText(videoModel.praise_num)}</span>
+      </BarLabel>
+    </button>
+  );
+}
+
+export type VideoRightBarProps = {
+  onAvatarTap: () => void;
+  onConfessionTap: () => void;
+  onBlindDateTap: () => void;
+  onCommentTap: () => void;
+  onReportTap: () => void;
+  videoModel: VideoModel;
+  isSelf: boolean;
+};
+
+/** The right-hand action bar: author, confession, blind date, like, comments and report. */
+export function VideoRightBarWidget(props: VideoRightBarProps) {
+  const { videoModel } = props;
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const avatar = videoModel.avatar ? toImageUrl(videoModel.avatar) : '';
+  return (
+    <div
+      className="video-right-bar"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div className="video-bar-author" style={{ position: 'relative', width: dp(46), height: dp(46) }}>
+        <button
+          type="button"
+          className="video-bar-avatar"
+          aria-label="avatar"
+          onClick={props.onAvatarTap}
+          style={{ width: dp(46), height: dp(46) }}
+        >
+          <img
+            src={avatar === '' || avatarFailed ? assetUrl('assets/images/user/mine_head.png') : avatar}
+            onError={() => setAvatarFailed(true)}
+            alt=""
+            style={{ width: dp(40), height: dp(40) }}
+          />
+        </button>
+        {videoModel.is_follow === 1 ? (
+          <img
+            className="video-follow-badge"
+            data-testid="follow-badge"
+            src={assetUrl('assets/images/ic_follow_select.png')}
+            alt=""
+            // The badge is no way to the author's page.
+            onClick={(e) => e.stopPropagation()}
+            style={{ width: dp(21), height: dp(16), bottom: -dp(8) }}
+          />
+        ) : null}
+      </div>
+      {spaceH(5 + 8)}
+      {getConfButton(props)}
+      {getXiangButton(props)}
+      {spaceH(5)}
+      <LikeButton videoModel={videoModel} isSelf={props.isSelf} />
+      {spaceH(5)}
+      {getCommentButton(props)}
+      {spaceH(10)}
+      {getShareButton(props)}
+      {spaceH(10)}
+    </div>
+  );
+}
+
+function getConfButton(props: VideoRightBarProps) {
+  return (
+    <BarControl
+      icon="assets/images/video/ic_conf.png"
+      label=" 告白"
+      name="confession"
+      onTap={props.onConfessionTap}
+    />
+  );
+}
+
+function getXiangButton(props: VideoRightBarProps) {
+  return (
+    <BarControl
+      icon="assets/images/video/ic_appointment.png"
+      label="相亲"
+      name="blind-date"
+      onTap={props.onBlindDateTap}
+    />
+  );
+}
+
+function getCommentButton(props: VideoRightBarProps) {
+  return (
+    <BarControl
+      icon="assets/images/video/ic_comment.png"
+      label={<span className="video-comment-num">{String(props.videoModel.comment_num ?? 0)}</span>}
+      name="comment"
+      onTap={props.onCommentTap}
+    />
+  );
+}
+
+/** The report control. */
+function getShareButton(props: VideoRightBarProps) {
+  return <BarControl icon="assets/images/ic_report_1.png" name="report" onTap={props.onReportTap} tint />;
+}

@@ -1,0 +1,57 @@
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
+import type { VPVideoController } from './vp_video_controller';
+
+/** Redraws whenever the underlying player's value (or its element) changes. */
+export function usePlayerValue(player: NetworkVideoPlayer | null | undefined): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!player) return;
+    player.addListener(redraw);
+    return () => player.removeListener(redraw);
+  }, [player]);
+}
+
+/**
+ * `fittedWidth`: the width the video has when scaled to the available height (the screen less the tab bar
+ * and the bottom inset); 0 while the size is unknown.
+ */
+export function fittedWidthOf(
+  size: { width: number; height: number },
+  screen: { height: number; bottomSafeHeight: number },
+): number {
+  if (size.width <= 0 || size.height <= 0) return 0;
+  return (size.width / size.height) * (screen.height - 56 - screen.bottomSafeHeight);
+}
+
+/** Fills the height (cropping the sides) when the fitted width reaches the screen or is unknown, else the width. */
+export function fillsHeight(fittedWidth: number, screenWidth: number): boolean {
+  return fittedWidth === 0 || !Number.isFinite(fittedWidth) || fittedWidth >= screenWidth;
+}
+
+export function fitStyle(byHeight: boolean): CSSProperties {
+  return byHeight
+    ? { height: '100%', width: 'auto', maxWidth: 'none', objectFit: 'cover' }
+    : { width: '100%', height: 'auto', objectFit: 'cover' };
+}
+
+/**
+ * Shows the pooled player's own <video>; the player makes and drops it, the surface only mounts it.
+ * Nothing is drawn while the player holds no element (the cover above stands in).
+ */
+export function VideoSurface({ player, byHeight }: { player: VPVideoController; byHeight: boolean }) {
+  const holder = useRef<HTMLDivElement>(null);
+  const underlying = player.controller;
+  usePlayerValue(underlying);
+  const element = underlying?.element ?? null;
+  useEffect(() => {
+    const box = holder.current;
+    if (!box || !element) return;
+    Object.assign(element.style, fitStyle(byHeight));
+    if (element.parentElement !== box) box.appendChild(element);
+    return () => {
+      if (element.parentElement === box) box.removeChild(element);
+    };
+  }, [element, byHeight]);
+  return <div ref={holder} className="video-surface" style={{ position: 'absolute', inset: 0 }} />;
+}

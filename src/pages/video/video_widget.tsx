@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { useController } from '@/base/controller/use_controller';
+import type { VideoModel } from '@/models/video_model';
+import { assetUrl } from '@/utils/area_data';
+import { dp } from '@/utils/extension';
+import { useRouteEntry } from '@/utils/navigator_view';
+import { Screens } from '@/utils/screens';
+import { LikeGestureWidget } from './like_gesture_widget';
+import { VideoBottomBarWidget } from './video_bottom_bar_widget';
+import { VideoRightBarWidget } from './video_right_bar_widget';
+import { fillsHeight, fitStyle, fittedWidthOf, usePlayerValue, VideoSurface } from './video_surface';
+import { type VideoListType, VideoWidgetState } from './video_widget_state';
+import type { VPVideoController } from './vp_video_controller';
+import './video_feed.css';
+
+export type VideoWidgetProps = {
+  videoModel: VideoModel;
+  listName: string;
+  player: VPVideoController;
+  type: VideoListType;
+  showLoading: boolean;
+  onRemove?: () => void;
+  /** Tests hand in the item's state with their own services. */
+  make?: () => VideoWidgetState;
+};
+
+/** The width the video takes when scaled to the available height (0 while its size is unknown). */
+export function fittedWidth(size: { width: number; height: number }): number {
+  return fittedWidthOf(size, { height: Screens.height, bottomSafeHeight: Screens.bottomSafeHeight });
+}
+
+/** One full-screen page of a video pager: the video, its cover, taps and hearts, and the two bars. */
+export function VideoWidget(props: VideoWidgetProps) {
+  const { videoModel, listName, player, type, onRemove } = props;
+  const state = useController(
+    props.make ?? (() => new VideoWidgetState({ videoModel, listName, player, type, onRemove })),
+  );
+  const entry = useRouteEntry();
+  useEffect(() => {
+    state.attachRoute(entry);
+  }, [state, entry]);
+  useEffect(() => {
+    state.setPlayer(player);
+    state.onRemove = onRemove;
+  }, [state, player, onRemove]);
+
+  const current = state.player;
+  const underlying = current.controller;
+  usePlayerValue(underlying);
+  const value = underlying.value;
+  const byHeight = fillsHeight(fittedWidth(value.size), Screens.width);
+  const { showCover, userPaused } = state.state;
+  const coverShown = !value.isPlaying && showCover;
+  const playShown = userPaused || (!value.isPlaying && !showCover);
+  const raised = type === 'user_video_page' || type === 'author_home_page';
+
+  return (
+    <div className="video-item" data-video-id={videoModel.id} data-list={listName}>
+      <LikeGestureWidget onLike={() => void state.onLike()} onSingleTap={() => state.onSingleTap()}>
+        <VideoSurface player={current} byHeight={byHeight} />
+        {coverShown && current.coverFile ? (
+          <img className="video-cover" src={current.coverFile} alt="" style={fitStyle(byHeight)} />
+        ) : null}
+        {playShown ? (
+          <img
+            className="video-play-symbol"
+            data-testid="video-play-symbol"
+            src={assetUrl('assets/images/video/ic_play.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: dp(50),
+              height: dp(50),
+              transform: 'translate(-50%, -50%)',
+              pointerEvents: 'none',
+            }}
+          />
+        ) : null}
+      </LikeGestureWidget>
+      <div style={{ position: 'absolute', right: dp(16), bottom: dp(60) + (raised ? dp(44) : 0) }}>
+        <VideoRightBarWidget
+          videoModel={videoModel}
+          isSelf={state.isSelf}
+          onAvatarTap={() => void state.onAvatarTap()}
+          onConfessionTap={() => void state.onConfessionTap()}
+          onBlindDateTap={() => void state.onBlindDateTap()}
+          onCommentTap={() => void state.onCommentTap()}
+          onReportTap={() => void state.onReportTap()}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: dp(16), bottom: dp(8) }}>
+        <VideoBottomBarWidget videoModel={videoModel} />
+      </div>
+      {props.showLoading ? (
+        <div className="video-loading-line" data-testid="video-loading-line" style={{ height: dp(2) }} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import type { VideoModel } from '@/models/video_model';
+import { createNetworkPlayer } from '@/plugins/video_player';
+import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
+import { ValueNotifier } from '@/utils/value_notifier';
+import { type CoverSource, cachedCover, mediaAddress, VPVideoController } from './vp_video_controller';
+
+export type LoadMore = (index: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
+
+/** Steps started without waiting end in the player's value; their failure is not a rejection. */
+function settle(step: Promise<unknown>): void {
+  step.catch(() => undefined);
+}
+
+/**
+ * The player pool of one vertical pager. Players live only within two rows of the current one, the next
+ * row is prepared ahead, and more rows are asked for near the end. Only elements are budgeted on top:
+ * the pager in front keeps the current, next and previous row's <video>; every other row, and every
+ * pool whose pager is hidden or covered, gives its element back and keeps its state.
+ */
+export class VideosListController {
+  static readonly disposeDistance = 2;
+  static readonly preloadReach = 2;
+  static readonly loadMoreTrigger = 2;
+
+  loadMore: LoadMore | undefined;
+  readonly index = new ValueNotifier(0);
+  playerList: VPVideoController[] = [];
+  private readonly listeners = new Set<() => void>();
+  /** Underlying players listened to, per pooled player. */
+  private readonly watched = new Map<VPVideoController, NetworkVideoPlayer>();
+  private pendingLoadMore: Promise<void> | null = null;
+  private shown = true;
+
+  constructor(
+    private readonly playerFactory: PlayerFactory = createNetworkPlayer,
+    private readonly coverSource: CoverSource = cachedCover,
+  ) {}
+
+  /** A pooled player for a row, opening the row's video address. */
+  playerFor(model: VideoModel): VPVideoController {
+    const factory = this.playerFactory;
+    return new VPVideoController(() => factory(mediaAddress(model.video_path)), model, this.coverSource);
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly didUpdateValue = (): void => this.notifyListeners();
+
+  get currentPlayer(): VPVideoController | undefined {
+    return this.playerOfIndex(this.index.value);
+  }
+
+  playerOfIndex(i: number): VPVideoController | undefined {
+    return i >= 0 && i < this.playerList.length ? this.playerList[i] : undefined;
+  }
+
+  get videoCount(): number {
+    return this.playerList.length;
+  }
+
+  async init(
+    players: VPVideoController[],
+    _pageController?: unknown,
+    loadMore?: LoadMore,
+    options: { indexId?: number } = {},
+  ): Promise<void> {
+    this.playerList.push(...players);
+    this.loadMore = loadMore;
+    await this.loadIndex(options.indexId ?? 0, { reload: true });
+    this.notifyListeners();
+  }
+
+  async loadIndex(target: number, options: { reload?: boolean } = {}): Promise<void> {
+    if (!options.reload && target === this.index.value) return;
+    if (target < 0 || target >= this.playerList.length) return;
+    this.releaseElementsAround(target);
+
+    let player = this.playerList[target] as VPVideoController;
+    if (!player.controller.value.initialized) {
+      const fresh = this.playerFor(player.videoModel);
+      settle(fresh.setImage());
+      this.unwatch(player);
+      settle(player.dispose());
+      this.playerList[target] = fresh;
+      player = fresh;
+    }
+    settle(player.setImage());
+    this.watch(player);
+    settle(player.play());
+
+    const { disposeDistance } = VideosListController;
+    this.playerList.forEach((row, i) => {
+      settle(row.setImage());
+      if (i < target - disposeDistance || i > target + disposeDistance) {
+        this.unwatch(row);
+        settle(row.dispose());
+      } else if (i === target + 1) {
+        settle(row.init());
+      }
+    });
+
+    const loadMore = this.loadMore;
+    if (
+      this.playerList.length - target <= VideosListController.loadMoreTrigger &&
+      loadMore &&
+      !this.pendingLoadMore
+    ) {
+      this.pendingLoadMore = loadMore(target, this.playerList)
+        .then(
+          (more) => {
+            this.playerList.push(...more);
+            this.notifyListeners();
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          this.pendingLoadMore = null;
+        });
+    }
+    this.index.value = target;
+    this.claimElementsAround(target);
+  }
+
+  async loadCurrentVideo(): Promise<void> {
+    const i = this.index.value;
+    const player = this.playerOfIndex(i);
+    if (!player || player.controller.value.initialized) return;
+    const fresh = this.playerFor(player.videoModel);
+    settle(fresh.setImage());
+    this.playerList[i] = fresh;
+    this.unwatch(player);
+    settle(player.dispose());
+    this.watch(fresh);
+    settle(fresh.play());
+  }
+
+  /** Every player to the start and paused, straight on the underlying players. */
+  stopAll(): void {
+    for (const row of this.playerList) {
+      const underlying = row.controller;
+      settle(underlying.seekTo(0));
+      settle(underlying.pause());
+    }
+  }
+
+  dispose(): void {
+    for (const row of this.playerList) {
+      this.unwatch(row);
+      settle(row.dispose());
+    }
+    this.playerList = [];
+  }
+
+  /** The pager is in front (true) or hidden or covered (false): only a pager in front keeps elements. */
+  setShown(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    if (shown) this.claimElementsAround(this.index.value);
+    else this.releaseElementsAround(-10);
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Takes a row out of the pool (the feed removed it), disposing its player. */
+  removeAt(i: number): void {
+    const player = this.playerOfIndex(i);
+    if (!player) return;
+    this.unwatch(player);
+    settle(player.dispose());
+    this.playerList.splice(i, 1);
+  }
+
+  private keepsElement(row: number, target: number): boolean {
+    return this.shown && row >= target - 1 && row <= target + 1;
+  }
+
+  private releaseElementsAround(target: number): void {
+    this.playerList.forEach((row, i) => {
+      if (!this.keepsElement(i, target)) row.existingController?.releaseElement?.();
+    });
+  }
+
+  private claimElementsAround(target: number): void {
+    if (!this.shown) return;
+    for (const i of [target, target + 1, target - 1]) {
+      this.playerOfIndex(i)?.existingController?.claimElement?.();
+    }
+  }
+
+  private watch(player: VPVideoController): void {
+    const underlying = player.controller;
+    const before = this.watched.get(player);
+    if (before && before !== underlying) before.removeListener(this.didUpdateValue);
+    underlying.addListener(this.didUpdateValue);
+    player.showPauseIcon.addListener(this.didUpdateValue);
+    this.watched.set(player, underlying);
+  }
+
+  private unwatch(player: VPVideoController): void {
+    this.watched.get(player)?.removeListener(this.didUpdateValue);
+    this.watched.delete(player);
+    player.showPauseIcon.removeListener(this.didUpdateValue);
+  }
+}

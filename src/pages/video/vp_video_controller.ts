@@ -1,0 +1,123 @@
+import type { VideoModel } from '@/models/video_model';
+import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
+import { toImageUrl } from '@/utils/extension';
+import { fileCache } from '@/utils/file_cache';
+import { ValueNotifier } from '@/utils/value_notifier';
+
+/** The cached picture of an address, as an <img> shows it; the file cache answers a known one from memory. */
+export type CoverSource = (url: string) => Promise<string>;
+
+export const cachedCover: CoverSource = (url) => fileCache.src(url);
+
+/** The full address of a row's video or cover; a row without one gets the empty address. */
+export function mediaAddress(path: string | undefined): string {
+  return path === undefined || path === '' ? '' : toImageUrl(path);
+}
+
+/**
+ * One pooled player of a pager row. Initialise, play and pause of one player never overlap: each waits for
+ * the steps still pending (`pendingOps`). The underlying player is made on first use and made anew after
+ * a disposal.
+ */
+export class VPVideoController {
+  private underlying: NetworkVideoPlayer | null = null;
+  readonly showPauseIcon = new ValueNotifier(false);
+  pendingOps: Promise<void>[] = [];
+  prepared = false;
+  /** The cover's address for an <img>; undefined until `setImage` has finished. */
+  coverFile: string | undefined;
+  /** Counts disposals: a step begun before one stops where it is instead of opening a new player. */
+  private generation = 0;
+
+  constructor(
+    readonly playerBuilder: () => NetworkVideoPlayer,
+    readonly videoModel: VideoModel,
+    private readonly coverSource: CoverSource = cachedCover,
+  ) {}
+
+  get controller(): NetworkVideoPlayer {
+    this.underlying ??= this.playerBuilder();
+    return this.underlying;
+  }
+
+  /** The underlying player if there is one, without making it. */
+  get existingController(): NetworkVideoPlayer | null {
+    return this.underlying;
+  }
+
+  /** Nothing to wait for when nothing is pending: the step goes on in the same turn, so two quick calls see each other. */
+  private waitPending(): Promise<void> | undefined {
+    if (this.pendingOps.length === 0) return undefined;
+    const pending = this.pendingOps;
+    return Promise.allSettled(pending).then(() => {
+      this.pendingOps = this.pendingOps.filter((op) => !pending.includes(op));
+    });
+  }
+
+  async init(): Promise<void> {
+    if (this.prepared) return;
+    const generation = this.generation;
+    const waiting = this.waitPending();
+    if (waiting) await waiting;
+    if (this.prepared || generation !== this.generation) return;
+    let complete!: () => void;
+    const signal = new Promise<void>((resolve) => {
+      complete = resolve;
+    });
+    this.pendingOps.push(signal);
+    try {
+      const player = this.controller;
+      await player.initialize();
+      await player.setLooping(true);
+      if (generation === this.generation) this.prepared = true;
+    } finally {
+      complete();
+    }
+  }
+
+  async play(): Promise<void> {
+    const generation = this.generation;
+    const waiting = this.waitPending();
+    if (waiting) await waiting;
+    if (generation !== this.generation) return;
+    await this.init();
+    if (!this.prepared || generation !== this.generation) return;
+    const player = this.controller;
+    if (!player.value.isPlaying) await player.play();
+    if (generation === this.generation) this.showPauseIcon.value = false;
+  }
+
+  async pause(): Promise<void> {
+    const generation = this.generation;
+    const waiting = this.waitPending();
+    if (waiting) await waiting;
+    if (generation !== this.generation) return;
+    await this.init();
+    if (!this.prepared || generation !== this.generation) return;
+    const player = this.controller;
+    if (player.value.isPlaying) {
+      await player.pause();
+      this.showPauseIcon.value = true;
+    }
+  }
+
+  /** Lets go of the underlying player at once, whatever is pending. A second call does nothing. */
+  async dispose(): Promise<void> {
+    this.prepared = false;
+    const player = this.underlying;
+    if (!player) return;
+    this.generation++;
+    this.underlying = null;
+    try {
+      await player.pause();
+    } finally {
+      await player.dispose();
+    }
+  }
+
+  async setImage(): Promise<void> {
+    const address = mediaAddress(this.videoModel.cover_image);
+    const src = await this.coverSource(address);
+    this.coverFile = src === '' ? undefined : src;
+  }
+}

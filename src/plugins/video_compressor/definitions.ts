@@ -1,0 +1,29 @@
+// Video compression before an upload. One compression runs at a time: a second while one runs is refused.
+
+export type CompressOptions = {
+  /** The file to compress (a device path, or the browser's object URL). */
+  path: string;
+  /** The compressor's quality preset; 0 is its default. */
+  quality: number;
+  frameRate: number;
+  /** Seconds from the start; absent for the whole clip. */
+  startTime?: number;
+  /** Seconds; absent for the whole clip. */
+  duration?: number;
+  /** Remove the input once the copy exists: only ever set for a working copy the app made itself. */
+  deleteOrigin: boolean;
+};
+
+export type CompressResult = {
+  /** Where the compressed copy is. */
+  path: string;
+};
+
+/** Refused because another compression is still running. */
+export const compressorBusyCode = 'COMPRESSOR_BUSY';
+
+export interface VideoCompressorPlugin {
+  compressVideo(options: CompressOptions): Promise<CompressResult>;
+  /** True while a compression runs. */
+  isCompressing(): Promise<{ value: boolean }>;
+}

@@ -1,0 +1,228 @@
+import {
+  initialPlayerValue,
+  type NetworkVideoPlayer,
+  type PlayerListener,
+  type VideoPlayerValue,
+} from './definitions';
+
+// Phones limit live decoders (iOS counts paused ones too): no more than this many <video> elements hold a
+// source at once, across every pager. The pools give elements back first; this is the last guard.
+export const elementBudget = 3;
+
+/** Players holding an element with a source, oldest claim first. */
+const holders: Html5VideoPlayer[] = [];
+
+/** How many <video> elements hold a source right now, mounted or not. */
+export function elementsWithSource(): number {
+  return holders.filter((p) => p.element?.hasAttribute('src')).length;
+}
+
+function mediaErrorText(element: HTMLVideoElement): string {
+  const error = element.error;
+  if (!error) return '视频加载失败';
+  return error.message || `视频加载失败（${error.code}）`;
+}
+
+/** A network video on an HTML5 <video>, in the browser and the phone's web view. */
+export class Html5VideoPlayer implements NetworkVideoPlayer {
+  private current: VideoPlayerValue = { ...initialPlayerValue };
+  private readonly listeners = new Set<PlayerListener>();
+  private video: HTMLVideoElement | null = null;
+  private looping = false;
+  private disposed = false;
+  private initializing: Promise<void> | null = null;
+  /** Ends a pending initialisation when the player is disposed before the metadata came. */
+  private abandon: (() => void) | null = null;
+  /** Where the picture was when the element was given back, in milliseconds. */
+  private resumeAt = 0;
+
+  constructor(readonly dataSource: string) {}
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  get element(): HTMLVideoElement | null {
+    return this.video;
+  }
+
+  addListener(listener: PlayerListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: PlayerListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private change(patch: Partial<VideoPlayerValue>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  initialize(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    if (this.current.initialized) return Promise.resolve();
+    this.initializing ??= new Promise<void>((resolve, reject) => {
+      const video = this.ensureElement();
+      if (!video) {
+        resolve();
+        return;
+      }
+      const done = () => {
+        video.removeEventListener('loadedmetadata', done);
+        video.removeEventListener('error', failed);
+        this.abandon = null;
+        resolve();
+      };
+      this.abandon = done;
+      const failed = () => {
+        video.removeEventListener('loadedmetadata', done);
+        video.removeEventListener('error', failed);
+        this.initializing = null;
+        reject(new Error(this.current.errorDescription ?? mediaErrorText(video)));
+      };
+      if (video.readyState >= 1) {
+        this.readMetadata(video);
+        resolve();
+        return;
+      }
+      video.addEventListener('loadedmetadata', done);
+      video.addEventListener('error', failed);
+    });
+    return this.initializing;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.looping = looping;
+    if (this.video) this.video.loop = looping;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    const video = this.ensureElement();
+    if (!video) return;
+    try {
+      await video.play();
+    } catch {
+      // The browser refused to start (autoplay policy) or the source went away: the player stays paused.
+      if (!this.disposed) this.change({ isPlaying: !video.paused });
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (!this.video) {
+      if (this.current.isPlaying) this.change({ isPlaying: false });
+      return;
+    }
+    this.video.pause();
+    if (this.current.isPlaying) this.change({ isPlaying: false });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    if (this.disposed) return;
+    if (this.video) {
+      try {
+        this.video.currentTime = position / 1000;
+      } catch {
+        // No media yet: the position is applied when the element comes back.
+      }
+    }
+    this.resumeAt = position;
+    this.change({ position });
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.abandon?.();
+    this.dropElement();
+    this.listeners.clear();
+  }
+
+  releaseElement(): void {
+    if (!this.video) return;
+    this.resumeAt = this.current.position;
+    this.dropElement();
+    this.change({ isPlaying: false });
+  }
+
+  claimElement(): void {
+    if (this.disposed || this.video) return;
+    // Only a player that was opened comes back; one never initialised makes its element when it is.
+    if (!this.current.initialized && !this.initializing) return;
+    this.ensureElement();
+    this.change({});
+  }
+
+  private ensureElement(): HTMLVideoElement | null {
+    if (this.disposed) return null;
+    if (this.video) return this.video;
+    while (holders.length >= elementBudget) holders[0]?.releaseElement();
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', '');
+    video.setAttribute('webkit-playsinline', '');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.loop = this.looping;
+    video.className = 'network-video';
+    video.addEventListener('loadedmetadata', () => {
+      this.readMetadata(video);
+      if (this.resumeAt > 0) {
+        try {
+          video.currentTime = this.resumeAt / 1000;
+        } catch {
+          // Seeking before the media allows it: it starts from the beginning.
+        }
+      }
+    });
+    video.addEventListener('timeupdate', () => {
+      if (this.video === video) this.change({ position: Math.round(video.currentTime * 1000) });
+    });
+    video.addEventListener('playing', () => {
+      if (this.video === video) this.change({ isPlaying: true });
+    });
+    video.addEventListener('play', () => {
+      if (this.video === video) this.change({ isPlaying: true });
+    });
+    video.addEventListener('pause', () => {
+      if (this.video === video) this.change({ isPlaying: false });
+    });
+    video.addEventListener('error', () => {
+      if (this.video === video) this.change({ errorDescription: mediaErrorText(video), isPlaying: false });
+    });
+    video.src = this.dataSource;
+    this.video = video;
+    holders.push(this);
+    return video;
+  }
+
+  private readMetadata(video: HTMLVideoElement): void {
+    const duration = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0;
+    this.change({
+      initialized: true,
+      duration,
+      size: { width: video.videoWidth, height: video.videoHeight },
+      errorDescription: undefined,
+    });
+  }
+
+  private dropElement(): void {
+    const video = this.video;
+    if (!video) return;
+    this.video = null;
+    const i = holders.indexOf(this);
+    if (i >= 0) holders.splice(i, 1);
+    try {
+      video.pause();
+    } catch {
+      // Nothing was playing.
+    }
+    video.removeAttribute('src');
+    try {
+      video.load();
+    } catch {
+      // jsdom and some web views have no load(): the source is gone all the same.
+    }
+    video.remove();
+  }
+}

@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
 
+/** The arguments the top page was opened with (handed over as they were). */
+const topArguments = (page: Page) => page.evaluate(() => window.__qh?.navigator.topPage?.settings.arguments);
+
 async function openFeedPage(): Promise<Page> {
   const page = await openApp();
   await page.evaluate(() => {
@@ -152,10 +155,8 @@ describe('the feed item on the development feed, as the demo woman', () => {
     await current(page).locator('.video-bar-report').click();
     await page.getByText('举报', { exact: true }).click();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/report_page');
-    await expect
-      .poll(() => page.locator('[data-placeholder="/report_page"] .placeholder-args').textContent())
-      .toBe('参数：{"feed_type":"2","id":"1001"}');
-    await page.locator('[data-placeholder="/report_page"] .placeholder-back').click();
+    await expect.poll(() => topArguments(page)).toEqual({ feed_type: '2', id: '1001' });
+    await page.goBack();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/feed');
 
     await current(page).locator('.video-bar-report').click();
@@ -169,9 +170,7 @@ describe('the feed item on the development feed, as the demo woman', () => {
     const page = await ready();
     await current(page).locator('.video-bar-blind-date').click();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/home_conf_page');
-    await expect
-      .poll(() => page.locator('[data-placeholder="/home_conf_page"] .placeholder-args').textContent())
-      .toBe('参数：{"single_id":20001}');
+    await expect.poll(() => topArguments(page)).toEqual({ single_id: 20001 });
   });
 
   it('a page pushed over the feed pauses the clip, back plays it; moving on reports the watch', async () => {

@@ -17,7 +17,10 @@ import { SP } from '@/utils/sp';
 import { MyApp, startRoot } from './my_app';
 import { watchSession } from './session_watch';
 
-vi.mock('@/utils/crash_zone', () => ({ reportError: vi.fn() }));
+vi.mock('@/utils/crash_zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/crash_zone')>()),
+  reportError: vi.fn(),
+}));
 
 describe('root app', () => {
   it('starts on "/", keeps the area texts it could read and reports the one it could not', async () => {

@@ -47,7 +47,10 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/utils/version_check', () => ({ checkVersion: vi.fn(async () => undefined) }));
 vi.mock('@/plugins/keep_awake', () => ({ setKeepAwake: vi.fn(async () => undefined) }));
-vi.mock('@/utils/crash_zone', () => ({ reportError: vi.fn() }));
+vi.mock('@/utils/crash_zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/crash_zone')>()),
+  reportError: vi.fn(),
+}));
 vi.mock('@/plugins/permissions', async (original) => ({
   ...(await original<typeof import('@/plugins/permissions')>()),
   Permissions: {

@@ -40,6 +40,7 @@ function manAccount(): AccountRow {
   return {
     token: manToken,
     phone: '13700137000',
+    rc: 'demo-im-token-0003',
     profileComplete: true,
     user: {
       confession: 1,

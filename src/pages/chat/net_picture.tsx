@@ -37,6 +37,8 @@ export function NetPicture({
     position: 'relative',
     width,
     height,
+    // A picture of its own height keeps a tappable box until it has loaded.
+    minHeight: height === undefined && !loaded ? width * 0.75 : undefined,
     flex: 'none',
     overflow: 'hidden',
     ...style,

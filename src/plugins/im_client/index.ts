@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { config } from '@/config';
 import {
   type CodeResult,
@@ -8,6 +8,7 @@ import {
   type ImMessage,
   ObjectName,
   type OutgoingContent,
+  type SightMessageContent,
   type UnreadResult,
 } from './definitions';
 
@@ -140,6 +141,26 @@ export function imageMessage(localPath: string): OutgoingContent {
 
 export function sightMessage(localPath: string, duration: number): OutgoingContent {
   return { objectName: ObjectName.sight, localPath, duration };
+}
+
+const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A short video's thumbnail as a picture address: the local file on the phone (its address is a
+ * file:// URI, which the web view cannot open as it is), else the Base64 text the message carries.
+ * A short or unreadable value gives none.
+ */
+export function displayableThumbnail(content: SightMessageContent | undefined): string | undefined {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const uri = content?.thumbUri ?? '';
+      return uri.length >= 8 ? Capacitor.convertFileSrc(uri) : undefined;
+    }
+    const text = (content?.content ?? '').replace(/\s/g, '');
+    return text.length >= 8 && base64.test(text) ? `data:image/jpeg;base64,${text}` : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export * from './definitions';

@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createImClient, ImError, loadWebIm, textMessage } from '.';
+import { createImClient, displayableThumbnail, ImError, loadWebIm, textMessage } from '.';
 import type { ImClientPlugin } from './definitions';
 import { SdkDouble } from './sdk_double';
 import { ImClientWeb, type ImSeedConversation } from './web';
@@ -245,5 +246,32 @@ describe('the SDK adapter', () => {
     [false, ImClientWebSdk],
   ])('the loader with demo API %s picks %o', async (demo, kind) => {
     expect(await loadWebIm(demo)).toBeInstanceOf(kind);
+  });
+});
+
+describe('displayableThumbnail', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const png =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+  it.each([
+    [false, { content: png }, `data:image/jpeg;base64,${png}`],
+    [false, { content: 'abc' }, undefined],
+    [false, { content: '"><script>' }, undefined],
+    [false, undefined, undefined],
+    [true, { thumbUri: 'file:///data/thumb.jpg', content: png }, 'converted:file:///data/thumb.jpg'],
+    [true, { thumbUri: 'file:/' }, undefined],
+  ])('on the phone %s, %j gives %s', (native, content, expected) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((p) => `converted:${p}`);
+    expect(displayableThumbnail(content)).toBe(expected);
+  });
+
+  it('an address the web view cannot convert gives none', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation(() => {
+      throw new Error('bad');
+    });
+    expect(displayableThumbnail({ thumbUri: 'file:///x/y.jpg' })).toBeUndefined();
   });
 });

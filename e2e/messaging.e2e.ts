@@ -151,6 +151,18 @@ describe('the chat screens', () => {
     await page.evaluate(() => window.__qh?.navigator.pop());
     await waitForRoute(page, '/index');
 
+    // A short video opens in its viewer and plays there.
+    await openRow(page, '陈嘉树', '/single_chat_page');
+    await top(page).locator('.chat-video').click();
+    await waitForRoute(page, '/chat_video_page');
+    const video = top(page).getByTestId('chat-video');
+    expect(await video.getAttribute('src')).toMatch(/clip\.webm$/);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
+    await page.evaluate(() => window.__qh?.navigator.pop());
+    await waitForRoute(page, '/single_chat_page');
+    await page.evaluate(() => window.__qh?.navigator.pop());
+    await waitForRoute(page, '/index');
+
     await openRow(page, '系统消息', '/system_chat_page');
     await expect.poll(() => bubbles(page).then((b) => b.length)).toBe(3);
     expect(await top(page).getByLabel('输入消息').count()).toBe(0);

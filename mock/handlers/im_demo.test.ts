@@ -28,8 +28,11 @@ describe('the demo IM seed', () => {
     expect(await ImClient.connect(demoImToken)).toEqual({ code: 0, userId: demoRcId });
     const list = await ImClient.getConversationList([1, 3]);
     expect(list.map((c) => c.targetId).sort()).toEqual(
-      [demoGroupId, 'rc_10003', 'rc_10004', systemRcId].sort(),
+      [demoGroupId, 'rc_10003', 'rc_10004', 'rc_10005', 'rc_10006', systemRcId].sort(),
     );
+    // A long history for paging and one of exactly one page.
+    expect(imService.messagesOf(1, 'rc_10005')).toHaveLength(45);
+    expect(imService.messagesOf(1, 'rc_10006')).toHaveLength(20);
     expect(await ImClient.getTotalUnreadCount()).toEqual({ code: 0, count: 4 });
     // Every one-to-one partner and group member can be looked up.
     const partners = list.filter((c) => c.conversationType === 1 && c.targetId !== systemRcId);

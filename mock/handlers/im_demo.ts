@@ -81,6 +81,11 @@ export const chatGroups = defineTable<ChatGroup>('chat_groups', () => [
 
 const minute = 60_000;
 
+/** A short clip of the demo's own image host, and its thumbnail: a tiny violet picture as Base64. */
+export const demoVideo = '/demo-images/video/clip.webm';
+export const demoVideoThumbnail =
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAY0lEQVR42u3N0QaDABiA0V74uxkxxogYY8QYERExIiJGRIwY0SN9vcWu/vMCJzlhime84BUzzPGGd3xggU98YYkV1thgi2/ssMcBR/zghDMu+MUVf7jhjkkEEUQQQQQR/CM4AMhhnF0ZRhGjAAAAAElFTkSuQmCC';
+
 /** The demo user's conversations, relative to the moment of the seed. */
 export function demoImSeed(): ImSeed {
   const now = Date.now();
@@ -105,6 +110,8 @@ export function demoImSeed(): ImSeed {
           targetId: systemRcId,
           unreadMessageCount: 1,
           messages: [
+            text(systemRcId, '您的实名认证已通过，快去广场看看吧。', 60 * 24 * 6),
+            text(systemRcId, '您发布的视频已通过审核。', 60 * 24 * 2),
             text(systemRcId, '欢迎来到青禾集！完善资料、完成实名认证后，更容易遇见心仪的TA。', 60 * 26),
           ],
         },
@@ -129,6 +136,18 @@ export function demoImSeed(): ImSeed {
           targetId: 'rc_10004',
           isTop: true,
           messages: [
+            {
+              senderUserId: 'rc_10004',
+              objectName: ObjectName.sight,
+              content: {
+                sightUrl: demoVideo,
+                duration: 3,
+                content: demoVideoThumbnail,
+                thumbUri: '',
+                name: 'bookshop.webm',
+              },
+              sentTime: at(60 * 51),
+            },
             text(demoRcId, '谢谢你推荐的那家书店～', 60 * 50),
             text('rc_10004', '不客气，下次见面聊聊最近在读的书', 60 * 49),
           ],
@@ -142,10 +161,32 @@ export function demoImSeed(): ImSeed {
             text('rc_10006', '见面的地点大家觉得怎么样？', 30),
           ],
         },
+        {
+          // A long conversation: its history comes in three pages.
+          conversationType: ConversationType.PRIVATE,
+          targetId: 'rc_10005',
+          messages: Array.from({ length: longChatLength }, (_, i) =>
+            text(
+              i % 2 ? demoRcId : 'rc_10005',
+              `第${i + 1}条：聊聊周末去哪儿`,
+              60 * 24 * 3 + (longChatLength - i) * 2,
+            ),
+          ),
+        },
+        {
+          // Exactly one page: the second, empty page brings the reminder.
+          conversationType: ConversationType.PRIVATE,
+          targetId: 'rc_10006',
+          messages: Array.from({ length: 20 }, (_, i) =>
+            text(i % 2 ? demoRcId : 'rc_10006', `消息${i + 1}`, 60 * 24 * 4 + (20 - i) * 5),
+          ),
+        },
       ],
     },
   };
 }
+
+export const longChatLength = 45;
 
 imService.useSeed(demoImSeed);
 

@@ -1,3 +1,4 @@
+import { RcGroupInfoEntity } from '@/models/rc_group_info_entity';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { SP } from './sp';
 
@@ -27,5 +28,25 @@ export const imCache = {
     const key = keyOf(imId);
     if (key === undefined) return undefined;
     return SP.getObjectList(key)?.map((json) => RcUserInfoEntity.fromJson(json));
+  },
+
+  /** Stores a group's members and blind date as one JSON text; false (nothing stored) for an empty id. */
+  async setGroup(imId: string, group: RcGroupInfoEntity): Promise<boolean> {
+    const key = keyOf(imId);
+    if (key === undefined) return false;
+    await SP.setObject(key, group);
+    return true;
+  },
+
+  /** The group entry for that IM id; an entry of the private-chat form under it is removed. */
+  async group(imId: string): Promise<RcGroupInfoEntity | undefined> {
+    const key = keyOf(imId);
+    if (key === undefined) return undefined;
+    if (Array.isArray(SP.get(key))) {
+      await SP.remove(key);
+      return undefined;
+    }
+    const json = SP.getObject(key);
+    return json === undefined ? undefined : RcGroupInfoEntity.fromJson(json);
   },
 };

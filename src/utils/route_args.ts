@@ -14,6 +14,23 @@ import type { MediaItem } from '@/plugins/media_picker/definitions';
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
+import type { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
+import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
+import type { SightMessageContent } from '@/plugins/im_client/definitions';
+
+/** The three chat routes: the conversation's IM id and its members; the group adds its blind date. */
+export type ChatArgs = {
+  target_id: string;
+  members: RcUserInfoEntity[];
+  meetInfo?: RcGroupInfoMeetInfo;
+};
+
+/** "/chat_image_page": picture addresses, newest first, and the one to start at. */
+export type ChatImageArgs = { images: (string | undefined)[]; index: number };
+
+/** "/chat_video_page": the short-video content to play. */
+export type ChatVideoArgs = { message: SightMessageContent };
+
 /** "/conf_send_pay": the letter the quota no longer covers. */
 export type ConfSendPayArgs = {
   status?: string;
@@ -81,9 +98,9 @@ export interface RouteArgs {
   '/my_store_home_page': undefined;
   '/xiang_apply_success_page': undefined;
   '/affirm_order_success_page': undefined;
-  '/chat_page': unknown;
-  '/single_chat_page': unknown;
-  '/system_chat_page': unknown;
+  '/chat_page': ChatArgs;
+  '/single_chat_page': ChatArgs;
+  '/system_chat_page': ChatArgs;
   '/square_search': { valueMap: Map<number, string>; labelMap: Map<number, string>; keyword: string };
   '/guide': undefined;
   '/query_page': undefined;
@@ -93,8 +110,8 @@ export interface RouteArgs {
   '/xiang_order_pay': XiangOrderPayArgs;
   '/inform_page': undefined;
   '/goods_manager': undefined;
-  '/chat_video_page': unknown;
-  '/chat_image_page': unknown;
+  '/chat_video_page': ChatVideoArgs;
+  '/chat_image_page': ChatImageArgs;
   '/goods_submit': unknown;
   '/seller_show_page': undefined;
   '/goods_next_submit': unknown;
@@ -162,9 +179,9 @@ export interface RouteResults {
   '/my_store_home_page': unknown;
   '/xiang_apply_success_page': unknown;
   '/affirm_order_success_page': unknown;
-  '/chat_page': unknown;
-  '/single_chat_page': unknown;
-  '/system_chat_page': unknown;
+  '/chat_page': undefined;
+  '/single_chat_page': undefined;
+  '/system_chat_page': undefined;
   '/square_search': unknown;
   '/guide': unknown;
   '/query_page': unknown;
@@ -174,8 +191,8 @@ export interface RouteResults {
   '/xiang_order_pay': unknown;
   '/inform_page': unknown;
   '/goods_manager': unknown;
-  '/chat_video_page': unknown;
-  '/chat_image_page': unknown;
+  '/chat_video_page': undefined;
+  '/chat_image_page': undefined;
   '/goods_submit': unknown;
   '/seller_show_page': unknown;
   '/goods_next_submit': unknown;

@@ -1,3 +1,5 @@
+import type { ChatArgs } from '@/utils/route_args';
+
 /** The kind of a chat screen; the route table sets it for the three chat routes. */
 export enum ChatType {
   SINGLE_CHAT = 'SINGLE_CHAT',
@@ -6,4 +8,4 @@ export enum ChatType {
 }
 
 /** What the three chat screens share: the route's arguments and the chat kind. */
-export type ChatHelperProps = { args: unknown; chatType: ChatType };
+export type ChatHelperProps = { args: ChatArgs | undefined; chatType: ChatType };

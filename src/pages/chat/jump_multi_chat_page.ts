@@ -1,9 +1,10 @@
 import { fetchChatGroup } from '@/api/blind_date';
 import { showHudInfo } from '@/utils/hud';
 import { push } from '@/utils/navigation';
+import type { ChatArgs } from '@/utils/route_args';
 import { withHud } from '@/utils/with_hud';
 
-export type MultiChatArgs = { target_id: string; members: unknown[]; meetInfo: unknown };
+export type MultiChatArgs = ChatArgs;
 
 export type JumpMultiChatDeps = {
   fetchChatGroup: typeof fetchChatGroup;

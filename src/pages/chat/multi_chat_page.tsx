@@ -1,6 +1,10 @@
-import type { ChatHelperProps } from '@/pages/chat/chat_type';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { ChatHelperView, useChatHelper } from './chat_helper';
+import type { ChatHelperProps } from './chat_type';
 
+const noArgs = { target_id: '0', members: [] };
+
+/** The group chat of one blind-date table, with its order card above the history. */
 export function MultiChatPage({ args, chatType }: ChatHelperProps) {
-  return <PlaceholderPage name="/chat_page" title="MultiChatPage" args={{ args, chatType }} />;
+  const controller = useChatHelper(chatType, args ?? noArgs);
+  return <ChatHelperView controller={controller} />;
 }

@@ -1,6 +1,10 @@
-import type { ChatHelperProps } from '@/pages/chat/chat_type';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { ChatHelperView, useChatHelper } from './chat_helper';
+import type { ChatHelperProps } from './chat_type';
 
+const noArgs = { target_id: '0', members: [] };
+
+/** A one-to-one conversation. */
 export function SingleChatPage({ args, chatType }: ChatHelperProps) {
-  return <PlaceholderPage name="/single_chat_page" title="SingleChatPage" args={{ args, chatType }} />;
+  const controller = useChatHelper(chatType, args ?? noArgs);
+  return <ChatHelperView controller={controller} />;
 }

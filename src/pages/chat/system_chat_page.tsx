@@ -1,6 +1,10 @@
-import type { ChatHelperProps } from '@/pages/chat/chat_type';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { ChatHelperView, systemAvatar, useChatHelper } from './chat_helper';
+import type { ChatHelperProps } from './chat_type';
 
+const noArgs = { target_id: 'user_1', members: [] };
+
+/** The system account's conversation: read only, every sender drawn with the system picture. */
 export function SystemChatPage({ args, chatType }: ChatHelperProps) {
-  return <PlaceholderPage name="/system_chat_page" title="SystemChatPage" args={{ args, chatType }} />;
+  const controller = useChatHelper(chatType, args ?? noArgs);
+  return <ChatHelperView controller={controller} getAvatar={systemAvatar} />;
 }

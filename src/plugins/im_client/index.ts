@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { config } from '@/config';
 import {
   type CodeResult,
   type ConnectResult,
@@ -7,11 +8,23 @@ import {
   type ImMessage,
   ObjectName,
   type OutgoingContent,
+  type SightMessageContent,
   type UnreadResult,
 } from './definitions';
 
+/**
+ * The browser's service: the vendor's SDK when a real API server is configured (only such a server hands
+ * out real IM tokens), else the in-memory one. Loaded on first use, so the start-up and the demo never
+ * load the SDK.
+ */
+export function loadWebIm(demoApi: boolean = config.demoApi): Promise<ImClientPlugin> {
+  return demoApi
+    ? import('./web').then((m) => m.imService)
+    : import('./web_sdk').then((m) => new m.ImClientWebSdk());
+}
+
 export const ImClientNative = registerPlugin<ImClientPlugin>('ImClient', {
-  web: () => import('./web').then((m) => m.imService),
+  web: () => loadWebIm(),
 });
 
 /** Called for each received message; `left` is how many more the service is about to deliver. */
@@ -20,98 +33,103 @@ export type ReceivedHandler = (message: ImMessage, left: number) => void;
 /** Called with the outcome of each send: code 0 means the message was sent. */
 export type SendResultHandler = (messageId: number, status: number, code: number) => void;
 
-// The service has one global slot for each of its two pushes; whoever installs a handler takes the slot.
-let receivedHandler: ReceivedHandler | null = null;
-let sendResultHandler: SendResultHandler | null = null;
-let listening = false;
+/** The app's client over one service (tests build one over each implementation). */
+export function createImClient(native: ImClientPlugin) {
+  // The service has one global slot for each of its two pushes; whoever installs a handler takes the slot.
+  let receivedHandler: ReceivedHandler | null = null;
+  let sendResultHandler: SendResultHandler | null = null;
+  let listening = false;
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  Promise.all([
-    ImClientNative.addListener('messageReceived', (e) => receivedHandler?.(e.message, e.left)),
-    ImClientNative.addListener('sendResult', (e) => sendResultHandler?.(e.messageId, e.status, e.code)),
-  ]).catch(() => {
-    // The next handler installed tries again.
-    listening = false;
-  });
+  function listen(): void {
+    if (listening) return;
+    listening = true;
+    Promise.all([
+      native.addListener('messageReceived', (e) => receivedHandler?.(e.message, e.left)),
+      native.addListener('sendResult', (e) => sendResultHandler?.(e.messageId, e.status, e.code)),
+    ]).catch(() => {
+      // The next handler installed tries again.
+      listening = false;
+    });
+  }
+
+  return {
+    init(appKey: string): Promise<void> {
+      return native.init({ appKey });
+    },
+
+    connect(token: string): Promise<ConnectResult> {
+      return native.connect({ token });
+    },
+
+    disconnect(): Promise<void> {
+      return native.disconnect();
+    },
+
+    /** The unread messages of every conversation; `count` may be absent even on success. */
+    getTotalUnreadCount(): Promise<UnreadResult> {
+      return native.getTotalUnreadCount();
+    },
+
+    async getConversationList(conversationTypes: readonly number[]): Promise<ImConversation[]> {
+      const { conversations } = await native.getConversationList({
+        conversationTypes: [...conversationTypes],
+      });
+      return conversations;
+    },
+
+    /** Up to `count` messages older than `messageId` (-1: from the newest), newest first. */
+    async getHistoryMessages(
+      conversationType: number,
+      targetId: string,
+      messageId: number,
+      count: number,
+    ): Promise<ImMessage[]> {
+      const { messages } = await native.getHistoryMessages({
+        conversationType,
+        targetId,
+        messageId,
+        count,
+      });
+      return messages;
+    },
+
+    /** Stores and sends; the outcome reaches the send-result handler. */
+    async sendMessage(
+      conversationType: number,
+      targetId: string,
+      content: OutgoingContent,
+    ): Promise<ImMessage> {
+      const { message } = await native.sendMessage({ conversationType, targetId, content });
+      return message;
+    },
+
+    clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<CodeResult> {
+      return native.clearMessagesUnreadStatus({ conversationType, targetId });
+    },
+
+    /** Takes the one received-message slot; null empties it. */
+    setReceivedHandler(handler: ReceivedHandler | null): void {
+      receivedHandler = handler;
+      if (handler) listen();
+    },
+
+    get receivedHandler(): ReceivedHandler | null {
+      return receivedHandler;
+    },
+
+    /** Takes the one send-result slot; null empties it. */
+    setSendResultHandler(handler: SendResultHandler | null): void {
+      sendResultHandler = handler;
+      if (handler) listen();
+    },
+
+    get sendResultHandler(): SendResultHandler | null {
+      return sendResultHandler;
+    },
+  };
 }
 
-export const ImClient = {
-  init(appKey: string): Promise<void> {
-    return ImClientNative.init({ appKey });
-  },
-
-  connect(token: string): Promise<ConnectResult> {
-    return ImClientNative.connect({ token });
-  },
-
-  disconnect(): Promise<void> {
-    return ImClientNative.disconnect();
-  },
-
-  /** The unread messages of every conversation; `count` may be absent even on success. */
-  getTotalUnreadCount(): Promise<UnreadResult> {
-    return ImClientNative.getTotalUnreadCount();
-  },
-
-  async getConversationList(conversationTypes: readonly number[]): Promise<ImConversation[]> {
-    const { conversations } = await ImClientNative.getConversationList({
-      conversationTypes: [...conversationTypes],
-    });
-    return conversations;
-  },
-
-  /** Up to `count` messages older than `messageId` (-1: from the newest), newest first. */
-  async getHistoryMessages(
-    conversationType: number,
-    targetId: string,
-    messageId: number,
-    count: number,
-  ): Promise<ImMessage[]> {
-    const { messages } = await ImClientNative.getHistoryMessages({
-      conversationType,
-      targetId,
-      messageId,
-      count,
-    });
-    return messages;
-  },
-
-  /** Stores and sends; the outcome reaches the send-result handler. */
-  async sendMessage(
-    conversationType: number,
-    targetId: string,
-    content: OutgoingContent,
-  ): Promise<ImMessage> {
-    const { message } = await ImClientNative.sendMessage({ conversationType, targetId, content });
-    return message;
-  },
-
-  clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<CodeResult> {
-    return ImClientNative.clearMessagesUnreadStatus({ conversationType, targetId });
-  },
-
-  /** Takes the one received-message slot; null empties it. */
-  setReceivedHandler(handler: ReceivedHandler | null): void {
-    receivedHandler = handler;
-    if (handler) listen();
-  },
-
-  get receivedHandler(): ReceivedHandler | null {
-    return receivedHandler;
-  },
-
-  /** Takes the one send-result slot; null empties it. */
-  setSendResultHandler(handler: SendResultHandler | null): void {
-    sendResultHandler = handler;
-    if (handler) listen();
-  },
-
-  get sendResultHandler(): SendResultHandler | null {
-    return sendResultHandler;
-  },
-};
+export const ImClient = createImClient(ImClientNative);
 
 export function textMessage(content: string): OutgoingContent {
   return { objectName: ObjectName.text, content };
@@ -123,6 +141,26 @@ export function imageMessage(localPath: string): OutgoingContent {
 
 export function sightMessage(localPath: string, duration: number): OutgoingContent {
   return { objectName: ObjectName.sight, localPath, duration };
+}
+
+const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A short video's thumbnail as a picture address: the local file on the phone (its address is a
+ * file:// URI, which the web view cannot open as it is), else the Base64 text the message carries.
+ * A short or unreadable value gives none.
+ */
+export function displayableThumbnail(content: SightMessageContent | undefined): string | undefined {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const uri = content?.thumbUri ?? '';
+      return uri.length >= 8 ? Capacitor.convertFileSrc(uri) : undefined;
+    }
+    const text = (content?.content ?? '').replace(/\s/g, '');
+    return text.length >= 8 && base64.test(text) ? `data:image/jpeg;base64,${text}` : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export * from './definitions';

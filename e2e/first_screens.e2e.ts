@@ -1,53 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoToken } from '../mock/store';
-import { openApp, topRoute, useBrowser } from './browser';
+import { openApp, useBrowser } from './browser';
+import { routeNames, signIn, waitForRoute } from './sign_in';
 
 // The first screens in Chromium: consent, guide, the tab shell with its IM badge, and code 10004.
-
-type Stored = Record<string, unknown>;
-
-/** The demo IM token of mock/handlers/im_demo.ts (that module needs the app's import aliases). */
-const demoImToken = 'demo-im-token-0001';
-
-const demoUser = {
-  confession: 2,
-  follower: 18,
-  meet: 1,
-  praise: 56,
-  single_info: { id: 10001, rc_id: 'rc_10001', nick_name: '林小满' },
-};
-
-/** Preferences as the store keeps them: each value as JSON text under "CapacitorStorage." + key. */
-function withPreferences(stored: Stored) {
-  return async (page: Page) => {
-    await page.addInitScript((entries: Stored) => {
-      // Only before the app's first start in this profile: a reload must see what the app wrote.
-      if (sessionStorage.getItem('qh-seeded')) return;
-      sessionStorage.setItem('qh-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, stored);
-  };
-}
-
-function signedIn(token: string): Stored {
-  return {
-    mossberry_hasAccept: true,
-    mossberry_hasGuide: true,
-    mossberry_hasPermission: true,
-    mossberry_token: token,
-    mossberry_rc: demoImToken,
-    mossberry_userInfo: JSON.stringify(demoUser),
-  };
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__qh?.routeNames());
-
-async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout }).toBe(name);
-}
 
 function tab(page: Page, text: string) {
   return page.locator('.custom-bottom-bar .tab-item', { hasText: text });
@@ -103,7 +59,7 @@ describe('first screens', () => {
   });
 
   it('a stored user: the tab shell with its five entries; the home tab keeps its state across tabs', async () => {
-    const page = await openApp('/', withPreferences(signedIn(demoToken)));
+    const page = await openApp('/', (p) => signIn(p, 'woman'));
     await waitForRoute(page, '/index');
     expect(await routeNames(page)).toEqual(['/index']);
     await page.locator('.custom-bottom-bar').waitFor();
@@ -132,7 +88,7 @@ describe('first screens', () => {
   });
 
   it('a message delivered by the IM service raises the badge', async () => {
-    const page = await openApp('/', withPreferences(signedIn(demoToken)));
+    const page = await openApp('/', (p) => signIn(p, 'woman'));
     await waitForRoute(page, '/index');
     const badge = page.getByTestId('unread-badge');
     // The demo conversations hold 4 unread messages.
@@ -149,7 +105,7 @@ describe('first screens', () => {
   });
 
   it('code 10004 for a logged-in user leaves the login page as the only route', async () => {
-    const page = await openApp('/', withPreferences(signedIn('expired-token-0009')));
+    const page = await openApp('/', (p) => signIn(p, 'expired-token-0009'));
     await waitForRoute(page, '/login_page');
     await expect.poll(() => routeNames(page)).toEqual(['/login_page']);
   });

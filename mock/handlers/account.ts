@@ -1,23 +1,39 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
+import { type DemoAccount, demoAccounts, passwordDigest } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
-import { defineTable, demoToken } from '../store';
+import { formFields, formMap } from '../request_body';
+import { defineTable } from '../store';
+import { sentSms } from './dialogs';
 
-// The signed-in user and the common profile attributes.
+// The accounts: log-in by password or SMS code, password recovery and change, the profile save, face
+// verification, the cancellation application, the signed-in user and the common profile attributes.
 
 export const loginExpiredCode = 10004;
 export const loginExpiredText = '登录已过期，请重新登录';
 export const profileIncompleteCode = 20109;
 export const profileIncompleteText = '请先完善个人资料';
+export const wrongPasswordText = '账号或密码错误';
+export const wrongCodeText = '验证码错误或已过期';
+export const unknownPhoneText = '该手机号尚未注册';
+export const wrongOldPasswordText = '原密码错误';
 
 /** A second account whose profile was never completed: user_info answers 20109. */
-export const incompleteToken = 'demo-token-0002';
+export const incompleteToken = demoAccounts.incomplete.token;
 
 export type AccountRow = {
   token: string;
   phone: string;
+  /** The IM connection token handed out at login. */
+  rc: string;
+  /** The MD5 digest of the password; none until one is set. */
+  passwordDigest?: string;
   /** False until the profile completion was sent: user_info then refuses with 20109. */
   profileComplete: boolean;
+  /** Set once the account applied for its cancellation. */
+  cancelApplied?: boolean;
+  /** The face token issued last, waiting for its verification message. */
+  faceToken?: string;
   /** The user_info answer's data (the server's JSON of the user). */
   user: Record<string, unknown>;
 };
@@ -41,15 +57,15 @@ function singleInfo(overrides: Record<string, unknown>): Record<string, unknown>
     region_city_code: 330100000000,
     region_code: 330106000000,
     region_province_code: 330000000000,
-    school: 'university',
+    school: '本科',
     blood: 'a',
     sex: 2,
     slogan: '想找一个愿意陪我周末爬山、晚上一起做饭的人。',
     weight: 48,
     job: 3,
-    star: 'pisces',
+    star: '双鱼座',
     phone: '13800138000',
-    hobby: ['读书', '美食', '运动'],
+    hobby: ['book', 'food', 'sport'],
     is_seller: 0,
     job_name: '产品经理',
     hometown: '浙江杭州',
@@ -57,46 +73,150 @@ function singleInfo(overrides: Record<string, unknown>): Record<string, unknown>
   };
 }
 
-export const accounts = defineTable<AccountRow>('accounts', () => [
-  {
-    token: demoToken,
-    phone: '13800138000',
-    profileComplete: true,
-    user: { confession: 2, follower: 18, meet: 1, praise: 56, is_follow: 0, single_info: singleInfo({}) },
-  },
-  {
-    token: incompleteToken,
-    phone: '13900139000',
-    profileComplete: false,
-    user: {
-      confession: 0,
-      follower: 0,
-      meet: 0,
-      praise: 0,
+function row(account: DemoAccount, user: Record<string, unknown>): AccountRow {
+  return {
+    token: account.token,
+    phone: account.phone,
+    rc: account.imToken,
+    passwordDigest: account.password === undefined ? undefined : passwordDigest(account.password),
+    profileComplete: account.profileComplete,
+    user,
+  };
+}
+
+const counters = { confession: 0, follower: 0, meet: 0, praise: 0, is_follow: 0 };
+
+function accountSeed(): AccountRow[] {
+  const { woman, incomplete, man, unverified } = demoAccounts;
+  return [
+    row(woman, {
+      confession: 2,
+      follower: 18,
+      meet: 1,
+      praise: 56,
       is_follow: 0,
+      single_info: singleInfo({}),
+    }),
+    row(incomplete, { ...counters, single_info: newSingleInfo(incomplete.singleId, incomplete.phone) }),
+    row(man, {
+      ...counters,
+      confession: 1,
+      follower: 9,
+      praise: 21,
       single_info: singleInfo({
-        id: 10002,
-        nick_name: '',
-        avatar: '',
-        rc_id: 'rc_10002',
-        phone: '13900139000',
-        auth_status: 0,
-        confession: 0,
-        slogan: '',
-        hobby: [],
-        job: 0,
-        job_name: '',
-        pass_set: 0,
+        id: man.singleId,
+        nick_name: man.nickName,
+        rc_id: man.rcId,
+        phone: man.phone,
+        sex: 1,
+        avatar: 'avatar/10003.png',
+        birth: 764870400,
+        age: 30,
+        height: 178,
+        weight: 70,
+        blood: 'o',
+        job: 4,
+        job_name: '软件工程师',
+        school: '硕士及以上',
+        star: '天蝎座',
+        hobby: ['movie', 'sport'],
+        slogan: '周末喜欢徒步和看电影，想认识一个聊得来的你。',
+        confession: 1,
       }),
-    },
-  },
-]);
+    }),
+    row(unverified, {
+      ...counters,
+      single_info: singleInfo({
+        id: unverified.singleId,
+        nick_name: unverified.nickName,
+        rc_id: unverified.rcId,
+        phone: unverified.phone,
+        sex: 1,
+        avatar: 'avatar/10004.png',
+        birth: 859824000,
+        age: 27,
+        height: 175,
+        weight: 66,
+        blood: 'b',
+        job: 1,
+        job_name: '教师',
+        star: '白羊座',
+        hobby: ['book'],
+        slogan: '',
+        auth_status: 0,
+        pass_set: 0,
+        confession: 0,
+      }),
+    }),
+  ];
+}
+
+/** A profile as sign-up leaves it: no sex, no birthday, nothing chosen. */
+function newSingleInfo(id: number, phone: string): Record<string, unknown> {
+  return {
+    id,
+    nick_name: '',
+    avatar: '',
+    rc_id: `rc_${id}`,
+    phone,
+    auth_status: 0,
+    pass_set: 0,
+    confession: 0,
+    birth: 0,
+    height: 0,
+    weight: 0,
+    job: 0,
+    school: '',
+    slogan: '',
+    hobby: [],
+    region_province_code: 0,
+    region_city_code: 0,
+    region_code: 0,
+    hometown_province_code: 0,
+    hometown_city_code: 0,
+    hometown_code: 0,
+  };
+}
+
+export const accounts = defineTable<AccountRow>('accounts', accountSeed);
 
 /** The account a request's "token" header names, if any. */
 export function accountOf(request: Request): AccountRow | undefined {
   const token = request.headers.get('token') ?? '';
   if (token === '') return undefined;
   return accounts.rows.find((row) => row.token === token);
+}
+
+export function accountByPhone(phone: string): AccountRow | undefined {
+  return accounts.rows.find((row) => row.phone === phone);
+}
+
+export function profileOf(account: AccountRow): Record<string, unknown> {
+  account.user['single_info'] ??= {};
+  return account.user['single_info'] as Record<string, unknown>;
+}
+
+/** Whether the code is the latest one sent to the number for that purpose. */
+function codeMatches(phone: string, event: string, code: string): boolean {
+  const latest = sentSms.rows.filter((r) => r.phone === phone && r.event === event).at(-1);
+  return latest !== undefined && code !== '' && latest.code === code;
+}
+
+function register(phone: string): AccountRow {
+  const id = 20000 + accounts.rows.length + 1;
+  const account: AccountRow = {
+    token: `demo-token-${phone}`,
+    phone,
+    rc: `demo-im-token-${phone}`,
+    profileComplete: false,
+    user: { ...counters, single_info: newSingleInfo(id, phone) },
+  };
+  accounts.rows.push(account);
+  return account;
+}
+
+function loginAnswer(account: AccountRow) {
+  return ok({ token: account.token, rc: account.rc }, '登录成功');
 }
 
 export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', () => [
@@ -139,12 +259,152 @@ export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', 
   },
 ]);
 
+function attrPart(part: string): Record<string, string> {
+  return ((commonAttrs.rows[0] ?? {})[part] ?? {}) as Record<string, string>;
+}
+
+/** A region code the way the server keeps it: twelve digits. */
+function regionCodes(code: string): { province: number; city: number } {
+  const digits = code.replace(/\D/g, '');
+  const city = Number((digits + '000000000000').slice(0, 12));
+  const province = Number(`${digits.slice(0, 2)}0000000000`);
+  return { province, city };
+}
+
+/** Stores a profile save the way the server reads it. */
+function applyProfile(profile: Record<string, unknown>, fields: [string, string | null][]): void {
+  const hobbies: string[] = [];
+  const ints = new Set(['sex', 'birth', 'height', 'weight', 'job']);
+  for (const [key, value] of fields) {
+    if (key === 'hobby[]') {
+      if (value !== null && value !== '') hobbies.push(value);
+      continue;
+    }
+    if (ints.has(key)) {
+      profile[key] = Number.parseInt(value ?? '0', 10) || 0;
+      if (key === 'job') {
+        const job = ((commonAttrs.rows[0]?.['job'] ?? []) as { id: number; job_name: string }[]).find(
+          (j) => j.id === profile['job'],
+        );
+        profile['job_name'] = job?.job_name ?? '';
+      }
+    } else if (key === 'blood') {
+      // Sent as the type's text ("AB"), kept as its key ("ab").
+      const entry = Object.entries(attrPart('blood')).find(([k, text]) => text === value || k === value);
+      profile['blood'] = entry?.[0] ?? '';
+    } else if (key === 'school') {
+      profile['school'] = value === null ? '' : (attrPart('school')[value] ?? value);
+    } else if (key === 'star') {
+      profile['star'] = value === null ? '' : (attrPart('star')[value] ?? value);
+    } else if (key === 'region' || key === 'hometown_code') {
+      const prefix = key === 'region' ? 'region' : 'hometown';
+      const { province, city } = regionCodes(value ?? '');
+      profile[`${prefix}_province_code`] = province;
+      profile[`${prefix}_city_code`] = city;
+      profile[`${prefix}_code`] = city;
+    } else if (key === 'nick_name' || key === 'slogan' || key === 'avatar') {
+      profile[key] = value ?? '';
+    }
+  }
+  if (fields.some(([key]) => key === 'hobby[]') || hobbies.length > 0) profile['hobby'] = hobbies;
+  else if (!Array.isArray(profile['hobby'])) profile['hobby'] = [];
+}
+
 export const accountHandlers = [
   http.post(apiPath('user_info'), ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     if (!account.profileComplete) return refuse(profileIncompleteCode, profileIncompleteText);
     return ok(account.user);
+  }),
+  http.post(apiPath('login'), async ({ request }) => {
+    const form = await formMap(request);
+    const phone = form['phone'] ?? '';
+    if (phone === '') return refuse(40001, '手机号码不能为空');
+    if (form['login_type'] === '1') {
+      const account = accountByPhone(phone);
+      if (!account || account.passwordDigest === undefined || account.passwordDigest !== form['password']) {
+        return refuse(40001, wrongPasswordText);
+      }
+      return loginAnswer(account);
+    }
+    if (!codeMatches(phone, 'login', form['code'] ?? '')) return refuse(40001, wrongCodeText);
+    return loginAnswer(accountByPhone(phone) ?? register(phone));
+  }),
+  http.post(apiPath('forget'), async ({ request }) => {
+    const form = await formMap(request);
+    const phone = form['phone'] ?? '';
+    if (!codeMatches(phone, 'forget', form['code'] ?? '')) return refuse(40001, wrongCodeText);
+    const account = accountByPhone(phone);
+    if (!account) return refuse(40001, unknownPhoneText);
+    const digest = form['password'] ?? '';
+    if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
+    account.passwordDigest = digest;
+    profileOf(account)['pass_set'] = 1;
+    return loginAnswer(account);
+  }),
+  http.post(apiPath('set_password'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    const digest = (await formMap(request))['password'] ?? '';
+    if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
+    account.passwordDigest = digest;
+    profileOf(account)['pass_set'] = 1;
+    return ok(null, '设置成功');
+  }),
+  http.post(apiPath('update_password'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    if (account.passwordDigest === undefined || form['password'] !== account.passwordDigest) {
+      return refuse(40001, wrongOldPasswordText);
+    }
+    const digest = form['new_password'] ?? '';
+    if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
+    account.passwordDigest = digest;
+    return ok(null, '修改成功');
+  }),
+  http.post(apiPath('account/apply/log_off'), ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    account.cancelApplied = true;
+    return ok(null, '提交成功');
+  }),
+  http.post(apiPath('single_edit'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    const fields = await formFields(request);
+    const profile = profileOf(account);
+    if (!account.profileComplete) {
+      const sex = fields.find(([key]) => key === 'sex')?.[1];
+      if (sex !== '1' && sex !== '2') return refuse(40001, '请选择性别');
+    }
+    applyProfile(profile, fields);
+    account.profileComplete = true;
+    return ok(null, '操作成功');
+  }),
+  http.post(apiPath('single_auth_token'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    if ((form['init_msg'] ?? '') === '') return refuse(40001, '人脸识别初始化失败');
+    if ((form['name'] ?? '').length < 2) return refuse(40001, '姓名不正确');
+    if (!/^\d{17}[\dXx]$/.test(form['id_card'] ?? '')) return refuse(40001, '身份证号不正确');
+    account.faceToken = `face-token-${account.phone}-${Date.now()}`;
+    return ok({ face_token: account.faceToken });
+  }),
+  http.post(apiPath('single_auth'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return refuse(loginExpiredCode, loginExpiredText);
+    const form = await formMap(request);
+    const token = form['token'] ?? '';
+    if (account.faceToken === undefined || token !== account.faceToken) {
+      return refuse(40001, '人脸识别已过期，请重试');
+    }
+    if (!(form['verify_msg'] ?? '').includes(token)) return refuse(40001, '人脸识别未通过');
+    account.faceToken = undefined;
+    profileOf(account)['auth_status'] = 1;
+    return ok(null, '认证成功');
   }),
   http.post(apiPath('common_attr'), ({ request }) => {
     const attrs = commonAttrs.rows[0] ?? {};

@@ -6,8 +6,10 @@ import { defineTable } from '../store';
 
 // The voucher refresh and the SMS code request of the shared dialogs.
 
+import { demoSmsCode } from '../demo_accounts';
+
 /** The demo's SMS code for every number. */
-export const demoSmsCode = '123456';
+export { demoSmsCode };
 
 type IssuedCode = { orderId: number; code: string };
 type SentSms = { phone: string; event: string; code: string };

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { ConversationType, ObjectName } from '@/plugins/im_client/definitions';
 import { type ImSeed, imService } from '@/plugins/im_client/web';
 import { apiPath } from '../api_path';
+import { demoAccounts } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
@@ -89,7 +90,12 @@ export function demoImSeed(): ImSeed {
     sentTime: at(minutesAgo),
   });
   return {
-    tokens: { [demoImToken]: demoRcId, [incompleteImToken]: 'rc_10002' },
+    tokens: {
+      [demoImToken]: demoRcId,
+      [incompleteImToken]: 'rc_10002',
+      [demoAccounts.man.imToken]: demoAccounts.man.rcId,
+      [demoAccounts.unverified.imToken]: demoAccounts.unverified.rcId,
+    },
     conversations: {
       [demoRcId]: [
         {

@@ -7,6 +7,7 @@ import { confessionHandlers } from './confession';
 import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
+import { merchantHandlers } from './merchant';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...confessionHandlers,
   ...versionHandlers,
   ...agreementHandlers,
+  ...merchantHandlers,
 ];

@@ -1,6 +1,28 @@
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
+/** The merchant application's step-1 values handed to step 2, in the order step 2 sends them on. */
+export type QualificationSubmitArgs = {
+  company: string;
+  socialCode: string;
+  businessTermStart: number;
+  businessTermEnd: number;
+  province: number;
+  city: number;
+  region: number;
+  address: string;
+  legalPerson: string;
+  contact: string;
+  editStatus: string;
+  businessLicense: string;
+  foodLicense: string;
+  accountLicense: string;
+  trademarkLicense: string;
+  idCardPositive: string;
+  idCardNegative: string;
+  sellerOpenStatus: number;
+};
+
 export interface RouteArgs {
   '/': undefined;
   '/index': undefined;
@@ -34,10 +56,10 @@ export interface RouteArgs {
   '/conf_page': undefined;
   '/public_video_page': undefined;
   '/video_public_page': unknown;
-  '/qualification_page': unknown;
-  '/qualification_submit_page': unknown;
+  '/qualification_page': { sellerOpenStatus: number; editStatus?: string };
+  '/qualification_submit_page': QualificationSubmitArgs;
   '/user_video_page': undefined;
-  '/qualification_verify_page': unknown;
+  '/qualification_verify_page': { sellerOpenStatus: number; company?: string; social_code?: string };
   '/single_auth_page': undefined;
   '/store_info_edit': undefined;
   '/StoreInfoEditSubmitPage': unknown;

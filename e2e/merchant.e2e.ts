@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { topRoute, useBrowser } from './browser';
+import { openSignedIn, routeNames, waitForRoute } from './sign_in';
+
+// The merchant back office, entered from the development page until the "me" tab leads there.
+
+/** A 2 × 2 PNG. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGNgYGD4z8DAwMAAAA0BAQCqZ/NGAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+async function openMerchantDev(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void window.__qh?.push('/dev/merchant');
+  });
+  await waitForRoute(page, '/dev/merchant');
+}
+
+/** Taps the control and hands the file chooser one picture. */
+async function choosePicture(page: Page, control: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: control }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await page.getByAltText(control.replace(/^上传/, '')).waitFor();
+}
+
+/** Confirms the open wheel sheet as it stands. */
+async function confirmSheet(page: Page): Promise<void> {
+  await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).click();
+  await page.locator('.adm-popup-body').waitFor({ state: 'hidden' });
+}
+
+describe('the merchant application', () => {
+  useBrowser();
+
+  it('is filed in two steps and then followed on the review page', async () => {
+    const page = await openSignedIn('woman');
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/qualification_page');
+    const agreement = page.locator('.normal-web-alert');
+    await agreement.getByRole('button', { name: '确定' }).click();
+    await agreement.waitFor({ state: 'hidden' });
+
+    await page.getByLabel('公司名称').fill('杭州青禾餐饮管理有限公司');
+    await page.getByLabel('社会统一信用代码').fill('91330106MA2B3C4D5E');
+    await page.getByRole('button', { name: '开始时间' }).click();
+    await confirmSheet(page);
+    await page.getByRole('button', { name: '结束时间' }).click();
+    await confirmSheet(page);
+    await page.getByRole('button', { name: '经营地址' }).click();
+    await confirmSheet(page);
+    const region = await page.getByRole('button', { name: '经营地址' }).textContent();
+    expect(region?.split('-')).toHaveLength(3);
+    await page.getByLabel('详细地址').fill('文三路 90 号');
+    await choosePicture(page, '上传营业执照', 'licence.png');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await waitForRoute(page, '/qualification_submit_page');
+    await page.getByLabel('法人名称').fill('林小满');
+    await page.getByLabel('联系电话').fill('13800138000');
+    await choosePicture(page, '上传身份证人像面', 'front.png');
+    await choosePicture(page, '上传身份证国徽面', 'back.png');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/seller/apply_open'));
+    await page.getByRole('button', { name: '提交' }).click();
+    const body = new URLSearchParams((await sent).postData() ?? '');
+    expect([...body.keys()]).toEqual([
+      'company',
+      'social_code',
+      'business_term_start',
+      'business_term_end',
+      'address',
+      'province',
+      'city',
+      'region',
+      'legal_person',
+      'contact',
+      'business_license',
+      'food_license',
+      'account_license',
+      'trademark_license',
+      'id_card_positive',
+      'id_card_negative',
+    ]);
+    expect(body.get('social_code')).toBe('91330106MA2B3C4D5E');
+    expect(body.get('business_term_start')).toBe(body.get('business_term_end'));
+    expect(body.get('food_license')).toBe('');
+    expect(body.get('id_card_negative')).toMatch(/^uploads\/license\//);
+
+    await waitForRoute(page, '/qualification_verify_page');
+    await page.getByText('资质审核中').waitFor();
+    expect(await page.locator('.verify-action').count()).toBe(0);
+    expect(await routeNames(page)).toEqual(['/index', '/qualification_verify_page']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, '/index');
+
+    // The review desk rejects it: "马上修改" shows the stored application in place of the review page.
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '审核不通过' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/qualification_verify_page');
+    await page.getByRole('button', { name: '马上修改' }).click();
+    await waitForRoute(page, '/qualification_page');
+    await expect.poll(() => page.getByLabel('公司名称').inputValue()).toBe('杭州青禾餐饮管理有限公司');
+    expect(await page.getByLabel('详细地址').inputValue()).toBe('文三路 90 号');
+    expect(await routeNames(page)).toEqual(['/index', '/dev/merchant', '/qualification_page']);
+
+    // Approved: "完善店铺信息" opens the shop editor in place of the review page.
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, '/dev/merchant');
+    await page.getByRole('button', { name: '审核通过' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/qualification_verify_page');
+    await page.getByRole('button', { name: '完善店铺信息' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/store_info_edit');
+    expect(await routeNames(page)).toEqual(['/index', '/dev/merchant', '/store_info_edit']);
+  });
+});

@@ -118,3 +118,133 @@ describe('the merchant application', () => {
     expect(await routeNames(page)).toEqual(['/index', '/dev/merchant', '/store_info_edit']);
   });
 });
+
+/** Turns a wheel of the open sheet to the row with the label. */
+async function turnWheel(page: Page, wheel: string, label: string): Promise<void> {
+  await page
+    .locator(`.adm-popup-body ${wheel} .adm-picker-view-column-item`, { hasText: label })
+    .first()
+    .click();
+  await expect
+    .poll(() => page.locator(`.adm-popup-body ${wheel} .wheel-row-current`).textContent())
+    .toBe(label);
+}
+
+async function chooseHours(page: Page, control: string, hour: string): Promise<void> {
+  await page.getByRole('button', { name: control }).click();
+  await turnWheel(page, '.wheel-first', hour);
+  await confirmSheet(page);
+}
+
+describe('the shop information', () => {
+  useBrowser();
+
+  it('is filled after approval, opens the shop, and later updates the dashboard in place', async () => {
+    const page = await openSignedIn('woman');
+    const shopShows: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/shop/show')) shopShows.push(r.url());
+    });
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '审核通过' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await page.getByRole('button', { name: '完善店铺信息' }).click();
+    await waitForRoute(page, '/store_info_edit');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择店铺Logo' }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    await page.getByAltText('店铺Logo').waitFor();
+    await page.getByLabel('店铺名称').fill('青禾小馆');
+    await page.getByRole('button', { name: '行业类目' }).click();
+    await confirmSheet(page);
+    expect(await page.getByRole('button', { name: '行业类目' }).textContent()).toBe('餐饮美食-火锅');
+    await chooseHours(page, '营业开始时间', '9时');
+    await chooseHours(page, '营业结束时间', '22时');
+    expect(await page.getByRole('button', { name: '营业开始时间' }).textContent()).toBe('09:00');
+    expect(await page.getByRole('button', { name: '营业结束时间' }).textContent()).toBe('22:00');
+    // The position picker belongs to the publishing screens: here it answers through the navigator.
+    await page.getByRole('button', { name: '店铺地址' }).click();
+    await waitForRoute(page, '/select_position_page');
+    await page.evaluate(() => {
+      window.__qh?.navigator.pop({
+        name: '西湖文化广场',
+        address: '环城北路 2 号',
+        location: '120.1651,30.2741',
+        pname: '浙江省',
+        cityname: '杭州市',
+        adname: '拱墅区',
+        pcode: '330000000000',
+        citycode: '330100000000',
+        adcode: '330105000000',
+      });
+    });
+    await page.getByText('环城北路 2 号').waitFor();
+    await page.getByLabel('联系电话').fill('13800138000');
+    await page.getByRole('button', { name: '免费停车' }).click();
+    await page.getByRole('button', { name: '生日布置' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await waitForRoute(page, '/StoreInfoEditSubmitPage');
+    const photos = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加店铺图片' }).click();
+    await (await photos).setFiles([
+      { name: 'hall.png', mimeType: 'image/png', buffer: png },
+      { name: 'room.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect.poll(() => page.locator('.shop-photo').count()).toBe(2);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/shop/modify'));
+    await page.getByRole('button', { name: '发布' }).click();
+    const body = (await sent).postData() ?? '';
+    const fields = [...new URLSearchParams(body).entries()];
+    expect(fields.map(([k]) => k)).toEqual([
+      'name',
+      'category_one',
+      'category_two',
+      'business_start',
+      'business_end',
+      'address',
+      'contact',
+      'province',
+      'city',
+      'county',
+      'service[]',
+      'service[]',
+      'cover_image',
+      'images[]',
+      'images[]',
+      'logo',
+      'lat',
+      'lng',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      name: '青禾小馆',
+      category_two: '11',
+      business_start: '09:00',
+      business_end: '22:00',
+      county: '330105000000',
+      lat: '30.2741',
+      lng: '120.1651',
+    });
+    expect(fields.filter(([k]) => k === 'service[]').map(([, v]) => v)).toEqual(['1', '4']);
+    await page.getByText('提交成功！').waitFor();
+    await waitForRoute(page, '/index');
+
+    // The shop is open: the entry leads to the dashboard, and a new name comes back without a reload.
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/my_store_home_page');
+    await expect.poll(() => page.getByTestId('store-name').textContent()).toBe('青禾小馆');
+    await page.getByRole('button', { name: '店铺信息' }).click();
+    await waitForRoute(page, '/store_info_edit');
+    await expect.poll(() => page.getByLabel('店铺名称').inputValue()).toBe('青禾小馆');
+    await page.getByLabel('店铺名称').fill('青禾小馆·西湖店');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/StoreInfoEditSubmitPage');
+    await expect.poll(() => page.locator('.shop-photo').count()).toBe(2);
+    await page.getByRole('button', { name: '发布' }).click();
+    await waitForRoute(page, '/my_store_home_page');
+    await expect.poll(() => page.getByTestId('store-name').textContent()).toBe('青禾小馆·西湖店');
+    expect(shopShows).toHaveLength(1);
+  });
+});

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope';
 import { formFields } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { storedPictures } from './upload';
+import { pictureUpload, storedPictures } from './upload';
 
 // The merchant back office of the demo: each account's merchant status, its application and its review.
 
@@ -120,12 +120,132 @@ export function setDemoReview(phone: string, review: 10 | 20 | 30): void {
   if (row.sellerId === 0) row.sellerId = ++nextSellerId;
 }
 
+export const demoShopId = 1001;
+
+export const shopServices = [
+  { id: 1, tag_name: '免费停车' },
+  { id: 2, tag_name: '独立包间' },
+  { id: 3, tag_name: '免费WiFi' },
+  { id: 4, tag_name: '生日布置' },
+  { id: 5, tag_name: '可带宠物' },
+];
+
+export const sellerCategories = [
+  {
+    id: 1,
+    name: '餐饮美食',
+    parent_id: 0,
+    level: 1,
+    subs: [
+      { id: 11, name: '火锅', parent_id: 1, level: 2, subs: [] },
+      { id: 12, name: '西餐', parent_id: 1, level: 2, subs: [] },
+      { id: 13, name: '日料', parent_id: 1, level: 2, subs: [] },
+    ],
+  },
+  {
+    id: 2,
+    name: '休闲娱乐',
+    parent_id: 0,
+    level: 1,
+    subs: [
+      { id: 21, name: 'KTV', parent_id: 2, level: 2, subs: [] },
+      { id: 22, name: '桌游', parent_id: 2, level: 2, subs: [] },
+    ],
+  },
+  // A category without a second level: the editor cannot take it.
+  { id: 3, name: '其他', parent_id: 0, level: 1, subs: [] },
+];
+
+/** The demo shop as "shop/info" sends it, with every key of the record. */
+export function demoShopInfo(sellerId: number): Record<string, unknown> {
+  return {
+    id: demoShopId,
+    seller_id: sellerId,
+    user_id: demoAccounts.woman.singleId,
+    logo: 'shop/logo_demo.svg',
+    name: '青禾小馆',
+    category_one: 1,
+    category_two: 11,
+    cover_image: 'shop/cover_demo.svg',
+    images: JSON.stringify(['shop/photo_1.svg', 'shop/photo_2.svg']),
+    business_start: '10:00',
+    business_end: '22:00',
+    contact: '13800138000',
+    province: 330000000000,
+    city: 330100000000,
+    county: 330106000000,
+    address: '文三路 90 号 1 楼',
+    lng: 120.1301,
+    lat: 30.2793,
+    service: JSON.stringify([1, 2]),
+    shop_service: shopServices.slice(0, 2),
+    status: 10,
+    create_time: 1735660800,
+    update_time: 1735660800,
+    image_host: '',
+  };
+}
+
+/** The shop's information; empty until it is saved for the first time. */
+export type ShopRow = { phone: string; info: Record<string, unknown>; openedAt: number };
+
+export const shops = defineTable<ShopRow>('shops', () => []);
+
+export function shopOf(phone: string): ShopRow {
+  let row = shops.rows.find((r) => r.phone === phone);
+  if (!row) {
+    row = { phone, info: {}, openedAt: Date.now() };
+    shops.rows.push(row);
+  }
+  return row;
+}
+
+/** The demo's shortcut to an open shop: an approved application and the demo shop's information. */
+export function openDemoShop(phone: string): void {
+  setDemoReview(phone, 30);
+  const row = merchantOf(phone);
+  row.sellerStatus = 2;
+  const shop = shopOf(phone);
+  shop.info = demoShopInfo(row.sellerId);
+  shop.openedAt = Date.now() - 37 * 86_400_000;
+}
+
 /** Back to no application at all. */
 export function resetDemoMerchant(phone: string): void {
   const row = merchantOf(phone);
   row.sellerStatus = 0;
   row.sellerId = 0;
   delete row.application;
+  shops.replace(shops.rows.filter((r) => r.phone !== phone));
+}
+
+function imageHostOf(request: Request): string {
+  return `${new URL(request.url).origin}/demo-images/`;
+}
+
+const shopIntegerKeys = ['category_one', 'category_two', 'province', 'city', 'county'];
+
+/** Applies a "shop/modify" body the way the server reads it: repeated keys for the lists. */
+function modifiedShop(
+  before: Record<string, unknown>,
+  fields: [string, string | null][],
+  sellerId: number,
+): Record<string, unknown> {
+  const one = (key: string) => fields.find(([k]) => k === key)?.[1] ?? '';
+  const many = (key: string) => fields.filter(([k]) => k === key).map(([, v]) => v ?? '');
+  const serviceIds = many('service[]').map(Number);
+  const info: Record<string, unknown> = { ...before, id: before['id'] ?? demoShopId, seller_id: sellerId };
+  for (const key of ['name', 'business_start', 'business_end', 'address', 'contact', 'cover_image', 'logo']) {
+    info[key] = one(key);
+  }
+  for (const key of shopIntegerKeys) info[key] = Number(one(key)) || 0;
+  info['lat'] = Number(one('lat')) || 0;
+  info['lng'] = Number(one('lng')) || 0;
+  info['images'] = JSON.stringify(many('images[]'));
+  info['service'] = JSON.stringify(serviceIds);
+  info['shop_service'] = shopServices.filter((t) => serviceIds.includes(t.id));
+  info['update_time'] = Math.floor(Date.now() / 1000);
+  return info;
 }
 
 function withMerchant(
@@ -191,6 +311,67 @@ export const merchantHandlers = [
   ),
   http.post(apiPath('seller/apply_info'), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
+  ),
+  http.get(apiPath('shop/info'), ({ request }) =>
+    withMerchant(request, (row) => {
+      if (row.sellerStatus === 0) return refuse(1, '请先申请开店');
+      const info = shopOf(row.phone).info;
+      // A never-edited shop answers an empty record; a stored one names its image host.
+      if (Object.keys(info).length === 0) return ok({});
+      return ok({ ...info, image_host: info['image_host'] || imageHostOf(request) });
+    }),
+  ),
+  http.get(apiPath('shop/services'), ({ request }) =>
+    withMerchant(request, () => ok({ list: shopServices })),
+  ),
+  http.get(apiPath('seller/category'), ({ request }) =>
+    withMerchant(request, () => {
+      const parent = Number(new URL(request.url).searchParams.get('category_id') ?? '0');
+      const list =
+        parent === 0 ? sellerCategories : (sellerCategories.find((c) => c.id === parent)?.subs ?? []);
+      return ok({ list });
+    }),
+  ),
+  pictureUpload('shop/upload_img', 'img_file[]', 'shop'),
+  http.put(apiPath('shop/modify'), ({ request }) =>
+    withMerchant(request, async (row) => {
+      const review = row.application?.['status'];
+      if (row.sellerStatus === 0 || (row.sellerStatus === 1 && review !== 30)) {
+        return refuse(1, '资质审核通过后才能编辑店铺');
+      }
+      const fields = await formFields(request);
+      const name = fields.find(([k]) => k === 'name')?.[1] ?? '';
+      if (name.trim() === '') return refuse(1, '店铺名称不能为空');
+      if (!fields.some(([k]) => k === 'images[]')) return refuse(1, '请上传店铺图片');
+      const shop = shopOf(row.phone);
+      shop.info = modifiedShop(shop.info, fields, row.sellerId);
+      if (row.sellerStatus === 1) {
+        // The first save after approval opens the shop.
+        row.sellerStatus = 2;
+        shop.openedAt = Date.now();
+      }
+      return ok({ seller_id: row.sellerId });
+    }),
+  ),
+  http.get(apiPath('shop/show'), ({ request }) =>
+    withMerchant(request, (row) => {
+      if (row.sellerStatus !== 2) return refuse(1, '店铺尚未开通');
+      const shop = shopOf(row.phone);
+      const host =
+        typeof shop.info['image_host'] === 'string' && shop.info['image_host'] !== ''
+          ? shop.info['image_host']
+          : imageHostOf(request);
+      const full = (path: unknown) => (typeof path === 'string' && path !== '' ? `${host}${path}` : '');
+      return ok({
+        shop_id: shop.info['id'] ?? demoShopId,
+        shop_logo: full(shop.info['logo']),
+        shop_cover_image: full(shop.info['cover_image']),
+        shop_name: shop.info['name'] ?? '',
+        check_time: Math.floor((Date.now() - shop.openedAt) / 86_400_000),
+        total_price: 128.5,
+        amount: 3,
+      });
+    }),
   ),
   http.get(apiPath('seller/show'), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),

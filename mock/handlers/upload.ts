@@ -31,7 +31,7 @@ function dayFolder(now: Date): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
 
-function pictureUpload(endpoint: string, field: string, folder: string) {
+export function pictureUpload(endpoint: string, field: string, folder: string) {
   return http.post(apiPath(endpoint), async ({ request }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
     let form: FormData;

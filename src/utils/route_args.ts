@@ -1,5 +1,28 @@
+import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
+
+/** The shop information of step 1 handed to step 2, which saves it. */
+export type StoreInfoArgs = {
+  name: string;
+  category_one: number | undefined;
+  category_two: number | undefined;
+  businessStart: string;
+  businessEnd: string;
+  address: string;
+  contact: string;
+  province: number | undefined;
+  city: number | undefined;
+  county: number | undefined;
+  service: number[];
+  cover_image: string | undefined;
+  images: string | undefined;
+  editStatus: string;
+  lng: number | undefined;
+  lat: number | undefined;
+  image_host: string | undefined;
+  logo: string | undefined;
+};
 
 /** The merchant application's step-1 values handed to step 2, in the order step 2 sends them on. */
 export type QualificationSubmitArgs = {
@@ -62,7 +85,7 @@ export interface RouteArgs {
   '/qualification_verify_page': { sellerOpenStatus: number; company?: string; social_code?: string };
   '/single_auth_page': undefined;
   '/store_info_edit': undefined;
-  '/StoreInfoEditSubmitPage': unknown;
+  '/StoreInfoEditSubmitPage': StoreInfoArgs;
   '/video_play_page': unknown;
   '/my_bill_page': undefined;
   '/my_store_home_page': undefined;
@@ -88,7 +111,7 @@ export interface RouteArgs {
   '/goods_next_description_submit': unknown;
   '/goods_next_rules_submit': unknown;
   '/goods_next_date_submit': unknown;
-  '/order_manager': unknown;
+  '/order_manager': { shop_id: number; status?: number };
   '/about_page': undefined;
   '/web_view_page': unknown;
   '/location_page': undefined;
@@ -178,7 +201,7 @@ export interface RouteResults {
   '/report_page': unknown;
   '/report_detail_page': unknown;
   '/qr_code_scanner': unknown;
-  '/select_position_page': unknown;
+  '/select_position_page': GdSelectPositionPois;
   '/home_conf_page': unknown;
   '/store_order_desc_page': unknown;
   '/customer_service_page': unknown;

@@ -1,5 +1,5 @@
 import { demoAccounts } from '@mock/demo_accounts';
-import { merchantOf, resetDemoMerchant, setDemoReview } from '@mock/handlers/merchant';
+import { merchantOf, openDemoShop, resetDemoMerchant, setDemoReview } from '@mock/handlers/merchant';
 import { useState } from 'react';
 import { fetchSellerStatus } from '@/api/merchant';
 import { push } from '@/utils/navigation';
@@ -49,6 +49,9 @@ export function MerchantPage() {
         </button>
         <button type="button" onClick={act(() => setDemoReview(demoPhone(), 30))}>
           审核通过
+        </button>
+        <button type="button" onClick={act(() => openDemoShop(demoPhone()))}>
+          开通演示店铺
         </button>
         <button type="button" onClick={act(() => resetDemoMerchant(demoPhone()))}>
           重置申请

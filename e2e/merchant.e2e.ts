@@ -248,3 +248,75 @@ describe('the shop information', () => {
     expect(shopShows).toHaveLength(1);
   });
 });
+
+describe('the goods manager', () => {
+  useBrowser();
+
+  it('searches, takes a package off sale, changes a stock and starts a new package', async () => {
+    const page = await openSignedIn('woman');
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '开通演示店铺' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/my_store_home_page');
+    await page.getByRole('button', { name: '商品管理' }).click();
+    await waitForRoute(page, '/goods_manager');
+    await expect.poll(() => page.locator('.goods-row').count()).toBe(10);
+
+    await page.getByLabel('关键字搜索').fill('双人浪漫');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => page.locator('.goods-row').count()).toBe(3);
+    const onSale = page.locator('.goods-row', { hasText: '售卖中' }).first();
+    const title = await onSale.locator('span').first().textContent();
+    await onSale.getByRole('button', { name: '下架商品' }).click();
+    const alert = page.locator('.normal-alert');
+    await alert.getByText('确定下架？').waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByText('操作成功').waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator('.goods-row', { hasText: title ?? '' })
+          .locator('.goods-status')
+          .textContent(),
+      )
+      .toBe('已下架');
+    expect(await page.locator('.goods-row').count()).toBe(3);
+
+    const stocked = page.locator('.goods-row', { hasText: '售卖中' }).first();
+    await stocked.getByRole('button', { name: '修改库存' }).click();
+    await page.getByPlaceholder('请输入库存').fill('25');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => stocked.locator('.goods-price').textContent()).toMatch(/丨库存25$/);
+
+    await page.getByRole('button', { name: '发布商品' }).click();
+    await waitForRoute(page, '/goods_submit');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加主图' }).click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_submit');
+    await page.getByLabel('商品标题').fill('双人周末套餐');
+    await page.getByLabel('原价').fill('100');
+    await page.getByLabel('折后价').fill('88.5');
+    await page.getByLabel('库存').fill('10');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_description_submit');
+    const map = await page.evaluate(() => {
+      const stack = window.__qh?.navigator.stack ?? [];
+      const args = stack[stack.length - 1]?.settings.arguments;
+      return args instanceof Map ? Object.fromEntries([...args].map(([k, v]) => [k, String(v)])) : undefined;
+    });
+    expect(map).toMatchObject({
+      status: 'add',
+      title: '双人周末套餐',
+      price: '100.0',
+      discount_price: '88.5',
+      stock: '10',
+    });
+    expect(map?.['images[]']?.split(',')).toHaveLength(2);
+  });
+});

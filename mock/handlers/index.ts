@@ -8,6 +8,7 @@ import { coreHandlers } from './core';
 import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
 import { merchantHandlers } from './merchant';
+import { merchantGoodsHandlers } from './merchant_goods';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -25,4 +26,5 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...agreementHandlers,
   ...merchantHandlers,
+  ...merchantGoodsHandlers,
 ];

@@ -2,6 +2,9 @@ import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 // The argument each named route takes and the value it is popped with, one entry per route of the
 // table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
+/** The package wizard's map, one object handed from step to step, written in its key order. */
+export type GoodsWizardMap = Map<string, unknown>;
+
 /** The shop information of step 1 handed to step 2, which saves it. */
 export type StoreInfoArgs = {
   name: string;
@@ -105,10 +108,10 @@ export interface RouteArgs {
   '/goods_manager': undefined;
   '/chat_video_page': unknown;
   '/chat_image_page': unknown;
-  '/goods_submit': unknown;
+  '/goods_submit': number | undefined;
   '/seller_show_page': undefined;
-  '/goods_next_submit': unknown;
-  '/goods_next_description_submit': unknown;
+  '/goods_next_submit': GoodsWizardMap;
+  '/goods_next_description_submit': GoodsWizardMap;
   '/goods_next_rules_submit': unknown;
   '/goods_next_date_submit': unknown;
   '/order_manager': { shop_id: number; status?: number };

@@ -320,3 +320,148 @@ describe('the goods manager', () => {
     expect(map?.['images[]']?.split(',')).toHaveLength(2);
   });
 });
+
+/** Types into the open rich-text editor, then leaves it so the bottom area comes back. */
+async function typeDocument(page: Page, route: string, text: string, leaveOn: string): Promise<void> {
+  const editor = page.locator(`[data-route="${route}"] .ql-editor`);
+  await editor.click();
+  await page.keyboard.type(text);
+  await expect.poll(() => editor.getAttribute('class')).not.toContain('ql-blank');
+  await page.getByText(leaveOn).click();
+  await page.locator(`[data-route="${route}"] .rich-text-bottom`).waitFor();
+}
+
+async function throughMainSteps(page: Page, title: string): Promise<void> {
+  await waitForRoute(page, '/goods_next_submit');
+  await page.getByLabel('商品标题').fill(title);
+  await page.getByLabel('原价').fill('100');
+  await page.getByLabel('折后价').fill('88.5');
+  await page.getByLabel('库存').fill('10');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await waitForRoute(page, '/goods_next_description_submit');
+}
+
+describe('the package wizard', () => {
+  useBrowser();
+
+  it('publishes a package with rich text, edits it, and keeps a stored unsafe document inert', async () => {
+    const page = await openSignedIn('woman');
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '开通演示店铺' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/my_store_home_page');
+    await page.getByRole('button', { name: '商品管理' }).click();
+    await waitForRoute(page, '/goods_manager');
+    await page.getByRole('button', { name: '发布商品' }).click();
+    await waitForRoute(page, '/goods_submit');
+    const main = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加主图' }).click();
+    await (await main).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await throughMainSteps(page, '西湖双人晚餐');
+
+    const described = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await (await described).setFiles({ name: 'd.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(() => page.locator('.description-image').count()).toBe(1);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_rules_submit');
+    expect(
+      await page
+        .locator('[data-route="/goods_next_rules_submit"] .ql-editor')
+        .getAttribute('data-placeholder'),
+    ).toContain('• 招牌乳鸽 2 选 1');
+    await typeDocument(page, '/goods_next_rules_submit', '招牌烤鸭半只', '请添加套餐内容详细文字描述');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_date_submit');
+    await typeDocument(page, '/goods_next_date_submit', '需提前一天预约', '请添加套餐使用规则');
+    await page.getByRole('checkbox').click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/seller/goods/release'));
+    await page.getByRole('button', { name: '提交' }).click();
+    const body = (await sent).postData() ?? '';
+    expect(body.startsWith('status=add&id&images%5B%5D=uploads')).toBe(true);
+    const fields = new URLSearchParams(body);
+    expect([...new Set(fields.keys())]).toEqual([
+      'status',
+      'id',
+      'images[]',
+      'title',
+      'start_time',
+      'end_time',
+      'cover_image',
+      'price',
+      'discount_price',
+      'stock',
+      'description',
+      'rules',
+      'content',
+    ]);
+    expect(fields.get('price')).toBe('100.0');
+    expect(JSON.parse(fields.get('content') ?? '')).toEqual([{ insert: '招牌烤鸭半只\n' }]);
+    expect(JSON.parse(fields.get('rules') ?? '')).toEqual([{ insert: '需提前一天预约\n' }]);
+    await page.getByText('发布成功').waitFor();
+    await waitForRoute(page, '/goods_manager');
+    expect(await routeNames(page)).toEqual([
+      '/index',
+      '/dev/merchant',
+      '/my_store_home_page',
+      '/goods_manager',
+    ]);
+    const created = page.locator('.goods-row').first();
+    await expect.poll(() => created.locator('span').first().textContent()).toBe('西湖双人晚餐');
+
+    // Editing it runs through the same steps and saves it.
+    await created.getByRole('button', { name: '编辑' }).click();
+    await waitForRoute(page, '/goods_submit');
+    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await throughMainSteps(page, '西湖双人晚餐（升级）');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_rules_submit');
+    await expect
+      .poll(() => page.locator('[data-route="/goods_next_rules_submit"] .ql-editor').textContent())
+      .toBe('招牌烤鸭半只');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_date_submit');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('修改成功').waitFor();
+    await waitForRoute(page, '/goods_manager');
+    await expect
+      .poll(() => page.locator('.goods-row').first().locator('span').first().textContent())
+      .toBe('西湖双人晚餐（升级）');
+
+    // The seed package's stored details carry a "javascript:" link and HTML-looking text.
+    const unsafe = page.locator('.goods-row', { hasText: '双人浪漫套餐1号' });
+    await unsafe.getByRole('button', { name: '编辑' }).click();
+    await waitForRoute(page, '/goods_submit');
+    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await throughMainSteps(page, '双人浪漫套餐1号');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitForRoute(page, '/goods_next_rules_submit');
+    const editor = page.locator('[data-route="/goods_next_rules_submit"] .ql-editor');
+    const link = editor.locator('a');
+    await link.waitFor();
+    expect(await link.getAttribute('href')).not.toContain('javascript');
+    expect(await editor.textContent()).toContain('<img src=x');
+    expect(await editor.locator('img, script').count()).toBe(0);
+    const url = page.url();
+    await link.click({ modifiers: ['Control'] }).catch(() => {});
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    expect(
+      await page.evaluate(() => (window as unknown as { __qhUnsafe?: number }).__qhUnsafe),
+    ).toBeUndefined();
+    expect(dialogs).toBe(0);
+  }, 90_000);
+});

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 
@@ -59,7 +59,50 @@ function goodsSeed(): GoodsRow[] {
   });
 }
 
-export const merchantGoods = defineTable<GoodsRow>('merchant_goods', goodsSeed);
+/** A stored document with a "javascript:" link and text that looks like HTML: it must stay inert. */
+export const unsafeDocument = JSON.stringify([
+  { insert: '点此' },
+  { insert: '查看菜单', attributes: { link: 'javascript:window.__qhUnsafe=1' } },
+  { insert: ' <img src=x onerror="window.__qhUnsafe=2"><script>window.__qhUnsafe=3</script>\n' },
+]);
+
+function seedWithUnsafe(): GoodsRow[] {
+  const rows = goodsSeed();
+  const first = rows[0];
+  if (first) first.content = unsafeDocument;
+  return rows;
+}
+
+export const merchantGoods = defineTable<GoodsRow>('merchant_goods', seedWithUnsafe);
+
+/** Reads a release or modify body the way the server does: repeated "images[]", a bare "id". */
+function goodsFromForm(fields: [string, string | null][], base: GoodsRow): GoodsRow | string {
+  const one = (key: string) => fields.find(([k]) => k === key)?.[1] ?? '';
+  const title = one('title').trim();
+  if (title === '') return '请输入商品标题';
+  const images = fields.filter(([k]) => k === 'images[]').map(([, v]) => v ?? '');
+  let description: string[] = [];
+  try {
+    const list: unknown = JSON.parse(one('description') || '[]');
+    description = Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return '商品图片格式不正确';
+  }
+  return {
+    ...base,
+    title,
+    images,
+    cover_image: one('cover_image') || images[0] || '',
+    description,
+    content: one('content'),
+    rules: one('rules'),
+    price: Number(one('price')) || 0,
+    discount_price: Number(one('discount_price')) || 0,
+    stock: Number.parseInt(one('stock'), 10) || 0,
+    activity_start_time: Number(one('start_time')) || 0,
+    activity_end_time: Number(one('end_time')) || 0,
+  };
+}
 
 function listRow(g: GoodsRow): Record<string, unknown> {
   const row: Record<string, unknown> = {
@@ -124,6 +167,30 @@ export const merchantGoodsHandlers = [
       if (g.locked || !Number.isInteger(stock) || stock < 0) return ok({ status: false });
       g.stock = stock;
       return ok({ status: true });
+    }),
+  ),
+  http.post(apiPath('seller/goods/release'), ({ request }) =>
+    signedIn(request, async () => {
+      const fields = await formFields(request);
+      if (fields.some(([k]) => k === 'image_host')) return refuse(1, '参数错误');
+      const id = Math.max(700, ...merchantGoods.rows.map((g) => g.id)) + 1;
+      const base: GoodsRow = { ...(goodsSeed()[0] as GoodsRow), id, sales: 0, status: 10, locked: false };
+      const goods = goodsFromForm(fields, base);
+      if (typeof goods === 'string') return refuse(1, goods);
+      merchantGoods.rows.unshift(goods);
+      return ok({ id });
+    }),
+  ),
+  http.put(apiPath('seller/goods/modify'), ({ request }) =>
+    signedIn(request, async () => {
+      const fields = await formFields(request);
+      const id = Number(fields.find(([k]) => k === 'id')?.[1] ?? '0');
+      const index = merchantGoods.rows.findIndex((g) => g.id === id);
+      if (index < 0) return refuse(1, '商品不存在');
+      const goods = goodsFromForm(fields, merchantGoods.rows[index] as GoodsRow);
+      if (typeof goods === 'string') return refuse(1, goods);
+      merchantGoods.rows[index] = goods;
+      return ok({ id });
     }),
   ),
   http.get(apiPath('seller/goods/show'), ({ request }) =>

@@ -50,3 +50,9 @@ export async function modifyGoodsStock(id: number, stock: string, signal?: Abort
 export function fetchGoodsShow(id: number, signal?: AbortSignal): Promise<GoodEntity | undefined> {
   return ApiNet.go(Api.seller_goods_show, GoodEntity.fromJson, { data: { id }, signal });
 }
+
+/** Publishes a new package ("add") or saves an edited one: the wizard map is the form body, pair by pair. */
+export async function submitGoods(map: ReadonlyMap<string, unknown>, signal?: AbortSignal): Promise<void> {
+  const api = map.get('status') === 'add' ? Api.seller_goods_release : Api.seller_goods_modify;
+  await ApiNet.request(api, { data: map, signal });
+}

@@ -465,3 +465,52 @@ describe('the package wizard', () => {
     expect(dialogs).toBe(0);
   }, 90_000);
 });
+
+/** Hands the open scanner a code, as the camera would. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await waitForRoute(page, '/qr_code_scanner');
+  await expect.poll(() => page.evaluate((c) => window.__qh?.qrScan(c), code), { timeout: 5000 }).toBe(true);
+}
+
+describe('redeeming consumption codes', () => {
+  useBrowser();
+
+  it('from the dashboard and from a paid order, then the order detail', async () => {
+    const page = await openSignedIn('woman');
+    await page.context().grantPermissions(['camera']);
+    await openMerchantDev(page);
+    await page.getByRole('button', { name: '开通演示店铺' }).click();
+    await page.getByRole('button', { name: '我要开店' }).click();
+    await waitForRoute(page, '/my_store_home_page');
+
+    const alert = page.locator('.normal-alert');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await scanCode(page, 'QH0001-0000');
+    await alert.getByText('请确定是否核销 QH0001-0000').waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByText('核销成功').waitFor();
+    expect(await topRoute(page)).toBe('/my_store_home_page');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await scanCode(page, 'QH0001-0000');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByText('该订单已核销').waitFor();
+
+    await page.getByRole('button', { name: '已付款' }).click();
+    await waitForRoute(page, '/order_manager');
+    const first = page.locator('.order-row').first();
+    await first.waitFor();
+    const orderNo = (await first.locator('.order-no').textContent()) ?? '';
+    const nick = await first.locator('.order-nick').textContent();
+    await first.getByRole('button', { name: '核销' }).click();
+    await scanCode(page, 'QH0002-0000');
+    await alert.getByText(`请确定是否核销 ${nick ?? ''} 的订单`).waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByText('核销成功').waitFor();
+    await expect.poll(() => page.locator('.order-row .order-no').first().textContent()).not.toBe(orderNo);
+
+    await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).click();
+    await waitForRoute(page, '/store_order_desc_page');
+    await page.getByText('订单信息').waitFor();
+    await expect.poll(() => page.locator('.order-desc-row').first().textContent()).toMatch(/^订单编号2026/);
+  }, 60_000);
+});

@@ -9,6 +9,7 @@ import { dialogHandlers } from './dialogs';
 import { imDemoHandlers } from './im_demo';
 import { merchantHandlers } from './merchant';
 import { merchantGoodsHandlers } from './merchant_goods';
+import { merchantOrderHandlers } from './merchant_orders';
 import { uploadHandlers } from './upload';
 import { versionHandlers } from './version';
 
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...agreementHandlers,
   ...merchantHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
 ];

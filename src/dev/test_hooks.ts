@@ -10,6 +10,9 @@ const hooks = {
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   /** The browser's in-memory IM service: seed it, deliver messages from other users, fail calls. */
   im: imService,
+  /** Hands the scanner on show a code, as the camera would (false when no scanner is open). */
+  qrScan: (text: string | undefined) =>
+    import('@/plugins/qr_scanner/web').then((m) => m.deliverTestCode(text)),
 };
 
 declare global {

@@ -203,7 +203,7 @@ export interface RouteResults {
   '/refund_page': unknown;
   '/report_page': unknown;
   '/report_detail_page': unknown;
-  '/qr_code_scanner': unknown;
+  '/qr_code_scanner': string;
   '/select_position_page': GdSelectPositionPois;
   '/home_conf_page': unknown;
   '/store_order_desc_page': unknown;

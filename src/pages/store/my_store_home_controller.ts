@@ -5,6 +5,7 @@ import { realText } from '@/generated/json/base/real_text';
 import type { ShopShowEntity } from '@/models/shop_show_entity';
 import { push } from '@/utils/navigation';
 import type { RouteArg, RouteName } from '@/utils/route_args';
+import { dashboardRedeemMessage, redeemScannedCode } from './redeem_flow';
 
 export type MyStoreHomeState = {
   shop: ShopShowEntity | undefined;
@@ -25,7 +26,7 @@ export type MyStoreHomeDeps = {
 const defaultDeps: MyStoreHomeDeps = {
   fetchShopShow,
   open: (name, args) => void push(name, { args }),
-  scan: () => void push('/qr_code_scanner'),
+  scan: () => void redeemScannedCode(dashboardRedeemMessage),
 };
 
 export const menuEntries = [

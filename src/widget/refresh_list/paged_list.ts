@@ -13,6 +13,8 @@ export type PagedListOptions<T> = {
   busy?: boolean;
   /** How failures show; by default the error HUD with the cleaned message. */
   failure?: CallOptions['failure'];
+  /** Failures show no message (the footer's failed state says it). */
+  quiet?: boolean;
   /** The screen's lifetime: once aborted, answers are dropped. */
   signal?: AbortSignal;
   /** Called after every change of the rows. */
@@ -88,6 +90,7 @@ export class PagedList<T> {
     const result = await withHud((s) => this.fetchPage(page, s), {
       busy: this.options.busy ?? false,
       failure: this.options.failure,
+      quiet: this.options.quiet,
       signal,
     });
     if (signal?.aborted) return;

@@ -67,6 +67,8 @@ async function settled(list: GoodsListController, rows: number) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

@@ -6,6 +6,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
@@ -40,6 +41,8 @@ function mount() {
 const row = async (title: string) => (await screen.findByText(title)).closest('.goods-row') as HTMLElement;
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

@@ -50,6 +50,8 @@ async function loaded(id: number) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

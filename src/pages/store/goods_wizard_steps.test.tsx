@@ -58,6 +58,8 @@ function wizardMap(status: 'add' | 'edit' = 'add'): GoodsWizardMap {
 const doc = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
   keyboard = undefined;
   setKeyboardSignal({

@@ -52,6 +52,8 @@ function scannerPage(options: { refuse?: boolean } = {}) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

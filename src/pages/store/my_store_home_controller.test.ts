@@ -7,6 +7,7 @@ import { act } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
+import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator } from '@/test/navigator_harness';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
@@ -44,6 +45,8 @@ async function started(data: Record<string, unknown> | undefined = shop) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

@@ -100,6 +100,8 @@ async function filled(skip?: Step, overrides: Partial<QualificationDeps> = {}) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
   // The three area lists, cut down to the demo address.
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));

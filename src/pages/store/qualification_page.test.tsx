@@ -3,6 +3,7 @@ import { demoToken } from '@mock/store';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { AreaData } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
@@ -35,6 +36,8 @@ function mountApplication(first: RouteArg<'/qualification_page'>) {
 const names = () => appNavigator.stack.map((r) => r.settings.name ?? 'overlay');
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
   SP.shopAgreement = true;
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));

@@ -53,6 +53,8 @@ function filledNew(patch: Partial<QualificationSubmitArgs> = {}) {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
 });
 

@@ -71,6 +71,8 @@ async function filled() {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
   openDemoShop('13800138000');
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));

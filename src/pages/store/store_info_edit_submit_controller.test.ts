@@ -64,6 +64,8 @@ function captureBodies(): string[] {
 }
 
 beforeEach(() => {
+  // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
+  trackHud();
   SP.token = demoToken;
   setDemoReview('13800138000', 30);
 });

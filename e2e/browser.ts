@@ -11,8 +11,14 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
 
-/** One Chromium per test file; each test gets a fresh profile at 375 × 667, device scale 2. */
-export function useBrowser(): { page: () => Page; url: (path?: string) => string } {
+/**
+ * One Chromium per test file; each test gets a fresh profile at 375 × 667, device scale 2. `args` are
+ * further launch arguments (a fake camera, for one).
+ */
+export function useBrowser(options: { args?: string[] } = {}): {
+  page: () => Page;
+  url: (path?: string) => string;
+} {
   let current: Page | undefined;
   beforeAll(async () => {
     const executablePath = findChromium();
@@ -28,6 +34,7 @@ export function useBrowser(): { page: () => Page; url: (path?: string) => string
         '--disable-sync',
         // The feeds start their first clip without a tap, as the phone's web view allows.
         '--autoplay-policy=no-user-gesture-required',
+        ...(options.args ?? []),
       ],
     });
   });

@@ -272,13 +272,8 @@ describe('the "me" tab', () => {
     await waitForRoute(page, '/index');
 
     await page.evaluate(() => {
-      void window.__qh?.push('/dev/merchant');
+      (window.__qh?.merchant as { setStatus: (status: number) => void } | undefined)?.setStatus(2);
     });
-    await waitForRoute(page, '/dev/merchant');
-    await top(page).getByText('状态 2', { exact: true }).click();
-    await expect.poll(() => top(page).getByTestId('merchant-status').textContent()).toBe('当前：状态 2');
-    await page.goBack();
-    await waitForRoute(page, '/index');
     await shop.click();
     await waitForRoute(page, '/my_store_home_page');
     await page.goBack();

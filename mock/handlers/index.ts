@@ -12,6 +12,8 @@ import { dialogHandlers } from './dialogs';
 import { discoveryHandlers } from './discovery';
 import { imDemoHandlers } from './im_demo';
 import { merchantHandlers } from './merchant';
+import { merchantGoodsHandlers } from './merchant_goods';
+import { merchantOrderHandlers } from './merchant_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { placeHandlers } from './places';
@@ -42,4 +44,7 @@ export const handlers: RequestHandler[] = [
   ...merchantHandlers,
   ...videoHandlers,
   ...placeHandlers,
+  ...merchantHandlers,
+  ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
 ];

@@ -33,7 +33,7 @@ function dayFolder(now: Date): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
 
-function pictureUpload(endpoint: RequestApi, field: string, folder: string) {
+export function pictureUpload(endpoint: RequestApi | string, field: string, folder: string) {
   return http.post(
     apiPath(endpoint),
     signedIn(async ({ request }) => {

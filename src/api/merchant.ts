@@ -1,10 +1,45 @@
-import { Api } from '@/utils/api';
+import { isJsonObject } from '@/base/entity/base_result';
+import { ApplyInfoEntity } from '@/models/apply_info_entity';
+import { Api, UploadField } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
+import type { FormPairs } from '@/utils/form_encoder';
+import type { LocalFile } from '@/utils/local_file';
 
-/** The shop status of the signed-in user: 0 no application, 1 applied, 2 open (absent counts as 0). */
+// The merchant application and its review.
+
+/** Uploads one licence or identity-card picture; yields its path relative to the image host. */
+export async function uploadLicense(file: LocalFile): Promise<string> {
+  const result = await ApiNet.uploadFile(Api.seller_upload_license, UploadField.seller_upload_license, file);
+  const path = isJsonObject(result.data) ? result.data['file_path'] : undefined;
+  if (typeof path !== 'string' || path === '') throw new TypeError('The upload gave no file path');
+  return path;
+}
+
+/** The merchant's application as filed (for correction and for the review page). */
+export async function fetchApplyInfo(signal?: AbortSignal): Promise<ApplyInfoEntity> {
+  const r = await ApiNet.go(Api.apply_info, ApplyInfoEntity.fromJson, { signal });
+  return r ?? new ApplyInfoEntity();
+}
+
+/** The application data of an open shop (shown read-only). */
+export async function fetchSellerShow(signal?: AbortSignal): Promise<ApplyInfoEntity> {
+  const r = await ApiNet.go(Api.seller_show, ApplyInfoEntity.fromJson, { signal });
+  return r ?? new ApplyInfoEntity();
+}
+
+/** Files the application; yields the answer's `data` object (undefined when it is none). */
+export async function applyOpen(
+  fields: FormPairs,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown> | undefined> {
+  const result = await ApiNet.request(Api.seller_apply_open, { data: fields, signal });
+  return isJsonObject(result.data) ? result.data : undefined;
+}
+
+/** The merchant status: 0 no application, 1 applied, 2 shop open (absent or unreadable counts as 0). */
 export async function fetchSellerStatus(signal?: AbortSignal): Promise<number> {
   const result = await ApiNet.request(Api.seller_check_open, { signal });
-  const status = (result.data as { status?: unknown } | undefined)?.status;
+  const status = isJsonObject(result.data) ? result.data['status'] : undefined;
   if (status === undefined || status === null) return 0;
   const n = Number(status);
   return Number.isInteger(n) ? n : 0;

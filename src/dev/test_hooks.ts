@@ -39,6 +39,9 @@ const hooks = {
   videoSources: elementsWithSource,
   /** The preferences (tourist mode, the stored user). */
   sp: SP,
+  /** Hands the scanner on show a code, as the camera would (false when no scanner is open). */
+  qrScan: (text: string | undefined) =>
+    import('@/plugins/qr_scanner/web').then((m) => m.deliverTestCode(text)),
 };
 
 declare global {

@@ -53,6 +53,56 @@ export type ConfSendSuccessArgs = Record<string, unknown> & {
 /** "/conf_detail_page": status 0 the letters received from that person, any other those sent. */
 export type ConfDetailArgs = { single_id: number; status: number };
 
+// The argument each named route takes and the value it is popped with, one entry per route of the
+// table. A screen that is not built yet takes `unknown`; its issue narrows it.
+
+/** The package wizard's map, one object handed from step to step, written in its key order. */
+export type GoodsWizardMap = Map<string, unknown>;
+
+/** The shop information of step 1 handed to step 2, which saves it. */
+export type StoreInfoArgs = {
+  name: string;
+  category_one: number | undefined;
+  category_two: number | undefined;
+  businessStart: string;
+  businessEnd: string;
+  address: string;
+  contact: string;
+  province: number | undefined;
+  city: number | undefined;
+  county: number | undefined;
+  service: number[];
+  cover_image: string | undefined;
+  images: string | undefined;
+  editStatus: string;
+  lng: number | undefined;
+  lat: number | undefined;
+  image_host: string | undefined;
+  logo: string | undefined;
+};
+
+/** The merchant application's step-1 values handed to step 2, in the order step 2 sends them on. */
+export type QualificationSubmitArgs = {
+  company: string;
+  socialCode: string;
+  businessTermStart: number;
+  businessTermEnd: number;
+  province: number;
+  city: number;
+  region: number;
+  address: string;
+  legalPerson: string;
+  contact: string;
+  editStatus: string;
+  businessLicense: string;
+  foodLicense: string;
+  accountLicense: string;
+  trademarkLicense: string;
+  idCardPositive: string;
+  idCardNegative: string;
+  sellerOpenStatus: number;
+};
+
 export interface RouteArgs {
   '/': undefined;
   '/index': undefined;
@@ -86,13 +136,13 @@ export interface RouteArgs {
   '/conf_page': undefined;
   '/public_video_page': undefined;
   '/video_public_page': MediaItem | undefined;
-  '/qualification_page': unknown;
-  '/qualification_submit_page': unknown;
+  '/qualification_page': { sellerOpenStatus: number; editStatus?: string };
+  '/qualification_submit_page': QualificationSubmitArgs;
   '/user_video_page': undefined;
-  '/qualification_verify_page': unknown;
+  '/qualification_verify_page': { sellerOpenStatus: number; company?: string; social_code?: string };
   '/single_auth_page': undefined;
   '/store_info_edit': undefined;
-  '/StoreInfoEditSubmitPage': unknown;
+  '/StoreInfoEditSubmitPage': StoreInfoArgs;
   '/video_play_page': VideoPlayArgs;
   '/my_bill_page': undefined;
   '/my_store_home_page': undefined;
@@ -112,13 +162,13 @@ export interface RouteArgs {
   '/goods_manager': undefined;
   '/chat_video_page': ChatVideoArgs;
   '/chat_image_page': ChatImageArgs;
-  '/goods_submit': unknown;
+  '/goods_submit': number | undefined;
   '/seller_show_page': undefined;
-  '/goods_next_submit': unknown;
-  '/goods_next_description_submit': unknown;
-  '/goods_next_rules_submit': unknown;
-  '/goods_next_date_submit': unknown;
-  '/order_manager': unknown;
+  '/goods_next_submit': GoodsWizardMap;
+  '/goods_next_description_submit': GoodsWizardMap;
+  '/goods_next_rules_submit': GoodsWizardMap;
+  '/goods_next_date_submit': GoodsWizardMap;
+  '/order_manager': { shop_id: number; status?: number };
   '/about_page': undefined;
   '/web_view_page': number;
   '/location_page': undefined;
@@ -207,7 +257,7 @@ export interface RouteResults {
   '/refund_page': unknown;
   '/report_page': unknown;
   '/report_detail_page': unknown;
-  '/qr_code_scanner': unknown;
+  '/qr_code_scanner': string;
   '/select_position_page': GdSelectPositionPois;
   '/home_conf_page': unknown;
   '/store_order_desc_page': unknown;

@@ -1,47 +1,63 @@
-import { type MerchantStatus, merchantStatusOf, setMerchantStatus } from '@mock/handlers/merchant';
+import { demoAccounts } from '@mock/demo_accounts';
+import { merchantOf, openDemoShop, resetDemoMerchant, setDemoReview } from '@mock/handlers/merchant';
 import { useState } from 'react';
+import { fetchSellerStatus } from '@/api/merchant';
+import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
-import { CustomAppBar } from '@/widget/custom_app_bar';
+import { withHud } from '@/utils/with_hud';
 
-// Development only: sets the signed-in account's shop status that "seller/status" answers, so the "me"
-// tab's shop entry can be tried in each of its branches.
+// Development only: the way into the merchant pages until the "me" tab leads there, and the demo's review
+// desk, which moves the signed-in account's application along.
 
-function describe(answer: MerchantStatus): string {
-  return 'refusal' in answer ? `拒绝 ${answer.refusal.code}：${answer.refusal.msg}` : `状态 ${answer.status}`;
+function demoPhone(): string {
+  return SP.phone !== '' ? SP.phone : demoAccounts.woman.phone;
+}
+
+/** What the "me" tab's shop entry does: the merchant status decides the page. */
+export async function openMerchantEntry(): Promise<void> {
+  const result = await withHud((signal) => fetchSellerStatus(signal));
+  if (!result.ok) return;
+  if (result.value === 0) void push('/qualification_page', { args: { sellerOpenStatus: 0 } });
+  else if (result.value === 1) void push('/qualification_verify_page', { args: { sellerOpenStatus: 1 } });
+  else void push('/my_store_home_page');
 }
 
 export function MerchantPage() {
-  const [shown, setShown] = useState(() => describe(merchantStatusOf(SP.token)));
-  const [code, setCode] = useState('2');
-  const choose = (answer: MerchantStatus) => {
-    setMerchantStatus(SP.token, answer);
-    setShown(describe(answer));
+  const [status, setStatus] = useState(() => describe());
+  function describe(): string {
+    const row = merchantOf(demoPhone());
+    const review = row.application?.['status'];
+    return `商家状态 ${row.sellerStatus}，审核 ${review ?? '无'}`;
+  }
+  const act = (run: () => void) => () => {
+    run();
+    setStatus(describe());
   };
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <CustomAppBar title="店铺状态" />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p data-testid="merchant-status">当前：{shown}</p>
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          {[0, 1, 2, 3].map((status) => (
-            <button key={status} type="button" onClick={() => choose({ status })}>
-              状态 {status}
-            </button>
-          ))}
-        </div>
-        <label>
-          拒绝代码
-          <input
-            aria-label="拒绝代码"
-            value={code}
-            onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))}
-          />
-        </label>
-        <button
-          type="button"
-          onClick={() => choose({ refusal: { code: Number(code || '0'), msg: '店铺状态查询失败' } })}
-        >
-          以该代码拒绝
+    <div style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+      <h3>商家后台</h3>
+      <p data-testid="merchant-status">{status}</p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <button type="button" onClick={() => void openMerchantEntry()}>
+          我要开店
+        </button>
+        <button type="button" onClick={act(() => setDemoReview(demoPhone(), 10))}>
+          审核中
+        </button>
+        <button type="button" onClick={act(() => setDemoReview(demoPhone(), 20))}>
+          审核不通过
+        </button>
+        <button type="button" onClick={act(() => setDemoReview(demoPhone(), 30))}>
+          审核通过
+        </button>
+        <button type="button" onClick={act(() => openDemoShop(demoPhone()))}>
+          开通演示店铺
+        </button>
+        <button type="button" onClick={act(() => resetDemoMerchant(demoPhone()))}>
+          重置申请
+        </button>
+        <button type="button" onClick={act(() => setStatus(describe()))}>
+          刷新
         </button>
       </div>
     </div>

@@ -1,0 +1,1 @@
+export function qrClip(text: string, frames?: number): Buffer;

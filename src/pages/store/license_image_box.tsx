@@ -1,0 +1,71 @@
+import { colorOf, dp, sp, toImageUrl } from '@/utils/extension';
+import { endEdit } from '@/utils/navigation';
+import { CloseIconButton } from '@/widget/close_icon_button';
+import { DashedBorder } from '@/widget/dashed_border';
+
+function PlusIcon() {
+  const size = dp(24);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 4v16M4 12h16" stroke="#D8D8D8" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * One picture of an application: the picture with a close icon, or an empty dashed box that starts
+ * picking. `onPick` absent: an empty box does nothing; `onClear` absent: no close icon.
+ */
+export function LicenseImageBox({
+  caption,
+  note,
+  path,
+  onPick,
+  onClear,
+}: {
+  caption: string;
+  note?: string;
+  path: string;
+  onPick?: () => void;
+  onClear?: () => void;
+}) {
+  const side = dp(94);
+  return (
+    <div className="license-box" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {path !== '' ? (
+        <div style={{ position: 'relative', width: side, height: side }}>
+          <img
+            src={toImageUrl(path)}
+            alt={caption}
+            style={{ width: side, height: side, objectFit: 'cover', borderRadius: dp(4) }}
+          />
+          {onClear ? (
+            <CloseIconButton
+              size={16}
+              onClick={() => {
+                endEdit();
+                onClear();
+              }}
+            />
+          ) : null}
+        </div>
+      ) : (
+        <DashedBorder width={side} height={side} dash={3} gap={1} radius={6} onClick={onPick}>
+          <button
+            type="button"
+            aria-label={`上传${caption}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onPick?.();
+            }}
+            style={{ border: 'none', background: 'transparent', lineHeight: 0, padding: dp(20) }}
+          >
+            <PlusIcon />
+          </button>
+        </DashedBorder>
+      )}
+      <span style={{ marginTop: dp(6), fontSize: sp(12), color: colorOf(0xff333333) }}>{caption}</span>
+      {note ? <span style={{ fontSize: sp(11), color: colorOf(0xff999999) }}>{note}</span> : null}
+    </div>
+  );
+}

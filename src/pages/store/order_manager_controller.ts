@@ -1,0 +1,44 @@
+import { Controller } from '@/base/controller';
+import type { RouteArg } from '@/utils/route_args';
+import {
+  defaultStoreOrderListDeps,
+  StoreOrderListController,
+  type StoreOrderListDeps,
+} from './store_order_list_controller';
+
+export const orderTabs = [
+  { label: '已付款', status: 1 },
+  { label: '已完成', status: 2 },
+] as const;
+
+export type OrderManagerState = { tab: number; list: StoreOrderListController };
+
+/** The merchant's orders in two tabs; a tab's list is made anew each time it is shown. */
+export class OrderManagerController extends Controller<OrderManagerState> {
+  private readonly deps: StoreOrderListDeps;
+
+  constructor(args: RouteArg<'/order_manager'> | undefined, deps: Partial<StoreOrderListDeps> = {}) {
+    const tab = args?.status === 1 ? 1 : 0;
+    super({ tab, list: undefined as unknown as StoreOrderListController });
+    this.deps = { ...defaultStoreOrderListDeps, ...deps };
+    this.set({ list: this.makeList(tab) });
+  }
+
+  private makeList(tab: number): StoreOrderListController {
+    return new StoreOrderListController(orderTabs[tab]?.status ?? 1, this.deps, {
+      signal: this.signal,
+      onChange: () => this.update(),
+    });
+  }
+
+  protected override onStart(): void {
+    void this.state.list.load(true);
+  }
+
+  setTab(tab: number): void {
+    if (tab === this.state.tab) return;
+    const list = this.makeList(tab);
+    this.set({ tab, list });
+    void list.load(true);
+  }
+}

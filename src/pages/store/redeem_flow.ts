@@ -1,0 +1,51 @@
+import { consumeOrderCode } from '@/api/seller_order';
+import { MyException } from '@/base/entity/my_exception';
+import { showNormalAlert } from '@/dialog/normal_alert';
+import { failureText, showHudInfo } from '@/utils/hud';
+import { push } from '@/utils/navigation';
+import { withHud } from '@/utils/with_hud';
+
+export type RedeemDeps = {
+  /** The scanned text; undefined when the merchant left the scanner. */
+  scan: () => Promise<string | undefined>;
+  confirm: (message: string) => Promise<boolean>;
+  consume: (code: string, signal?: AbortSignal) => Promise<void>;
+};
+
+export const defaultRedeemDeps: RedeemDeps = {
+  scan: async () => (await push('/qr_code_scanner')) ?? undefined,
+  confirm: async (message) =>
+    (await showNormalAlert('核销提示', { message, ok: '确定', cancel: '取消' })) === true,
+  consume: consumeOrderCode,
+};
+
+export const redeemedText = '核销成功';
+
+export const dashboardRedeemMessage = (code: string) => `请确定是否核销 ${code}`;
+export const rowRedeemMessage = (nickName: string | undefined, code: string) =>
+  `请确定是否核销 ${nickName ?? ''} 的订单\n核销码:${code}`;
+
+/**
+ * Scan, confirm, redeem. `redeemed` runs before the success message (the order list reloads there, so
+ * the message is not cut short by it). A refusal shows its message, also a session that ran out; a
+ * transport failure its cleaned message.
+ */
+export async function redeemScannedCode(
+  messageOf: (code: string) => string,
+  deps: RedeemDeps = defaultRedeemDeps,
+  redeemed?: () => Promise<void>,
+): Promise<boolean> {
+  const code = await deps.scan();
+  if (code === undefined) return false;
+  if (!(await deps.confirm(messageOf(code)))) return false;
+  const result = await withHud((signal) => deps.consume(code, signal), { busy: false, quiet: true });
+  if (!result.ok) {
+    // The refusal's own message, a session that ran out included (the login page is opening).
+    const text = result.error instanceof MyException ? result.error.message : failureText(result.error);
+    if (text) showHudInfo(text);
+    return false;
+  }
+  await redeemed?.();
+  showHudInfo(redeemedText);
+  return true;
+}

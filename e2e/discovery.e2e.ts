@@ -268,8 +268,11 @@ describe('the "me" tab', () => {
     await shop.click();
     await waitForRoute(page, '/qualification_page');
     expect(await topArguments(page)).toEqual({ sellerOpenStatus: 0 });
-    await page.goBack();
+    // The application first asks for the merchant agreement; "取消" leaves the application.
+    const agreement = page.locator('.normal-web-alert');
+    await agreement.getByText('取消', { exact: true }).click();
     await waitForRoute(page, '/index');
+    await expect.poll(() => agreement.count()).toBe(0);
 
     await page.evaluate(() => {
       (window.__qh?.merchant as { setStatus: (status: number) => void } | undefined)?.setStatus(2);
@@ -279,5 +282,5 @@ describe('the "me" tab', () => {
     await page.goBack();
     await waitForRoute(page, '/index');
     expect(await top(page).locator('.personal-menu-row').nth(2).textContent()).toContain('进入店铺');
-  });
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topRoute, useBrowser } from './browser';
+import { openSignedIn, waitForRoute } from './sign_in';
 import { signedInWithPosition, topArgs } from './venue_journey';
 
 /** The form bodies sent to an API endpoint from now on. */
@@ -83,5 +84,44 @@ describe('the blind-date orders', () => {
       '/order_detail',
       '/chat_page',
     ]);
+  });
+
+  it('"联系Ta" on an order card opens its table\'s group chat, the same one the message tab opens', async () => {
+    const page = await openSignedIn('woman');
+    const top = page.locator('[data-top="true"]');
+    const titleNames = () => top.locator('.chat-title-name').allTextContents();
+    const bubbles = () => top.locator('.chat-bubble').allTextContents();
+    const members = ['林小满', '周屿', '许诺', '程一帆'];
+
+    await page.evaluate(() => {
+      void window.__qh?.push('/order', 4);
+    });
+    await waitForRoute(page, '/order');
+    const groupRequests = bodiesTo(page, 'get_chat_group');
+    await card(page, 341).getByText('联系Ta', { exact: true }).click();
+    await waitForRoute(page, '/chat_page');
+    expect(groupRequests).toEqual(['meet_id=341']);
+    await expect.poll(titleNames).toEqual(members);
+    const orderCard = top.locator('.chat-order-card');
+    await expect.poll(() => orderCard.textContent()).toContain('湖畔双人西餐套餐');
+    expect(await orderCard.textContent()).toMatch(/时间：\d{4}年\d{2}月\d{2}日 \d{2}:00/);
+    await expect.poll(() => bubbles().then((b) => b.length)).toBeGreaterThan(0);
+    const history = await bubbles();
+    // Other members' messages carry their names from the members the order's answer handed over.
+    const senders = await top.locator('.chat-name').allTextContents();
+    expect(senders).not.toEqual([]);
+    expect(senders.filter((n) => !members.includes(n))).toEqual([]);
+
+    // The message tab's group row is the same conversation.
+    await page.evaluate(() => {
+      void window.__qh?.navigator.pushAndRemove('/index');
+    });
+    await waitForRoute(page, '/index');
+    await page.locator('.custom-bottom-bar').getByText('消息', { exact: true }).click();
+    await page.locator('.message-page .conv-title').getByText(members.join('  '), { exact: true }).click();
+    await waitForRoute(page, '/chat_page');
+    expect((await topArgs(page))['target_id']).toBe('group_30001');
+    await expect.poll(titleNames).toEqual(members);
+    await expect.poll(bubbles).toEqual(history);
   });
 });

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from './find_chromium.mjs';
+import { requireChromium } from './find_chromium.mjs';
 
 const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
 const throttle = 4;
@@ -293,11 +293,7 @@ async function measureSwipes(browser, url) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium not found: install it (node scripts/ensure_chromium.mjs) or set CHROMIUM_PATH');
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
   mkdirSync(work, { recursive: true });
   console.log(
     'Building: demo, API server, both with a visible first step, a blank page, React + antd-mobile …',

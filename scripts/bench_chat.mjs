@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from './find_chromium.mjs';
+import { requireChromium } from './find_chromium.mjs';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const throttle = 4;
@@ -82,11 +82,7 @@ async function once(browser, url, size) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium not found: install it (node scripts/ensure_chromium.mjs) or set CHROMIUM_PATH');
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
   console.log('Building the browser-test build …');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server = await preview({

@@ -17,6 +17,16 @@ export function findChromium() {
   return null;
 }
 
+/** The Chromium path for a script that cannot go on without one: it stops the process when there is none. */
+export function requireChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium not found: install it (node scripts/ensure_chromium.mjs) or set CHROMIUM_PATH');
+    process.exit(1);
+  }
+  return executablePath;
+}
+
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { apiPath } from '../api_path';
+import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { type DemoAccount, demoAccounts, passwordDigest } from '../demo_accounts';
 import { demoImageUrl } from '../demo_images';
 import { ok, refuse } from '../envelope';
@@ -240,18 +241,9 @@ export function signedIn<I extends { request: Request }, R>(
 
 export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', () => [
   {
-    blood: { a: 'A', ab: 'AB', b: 'B', o: 'O' },
+    blood: { ...bloodTexts },
     hobby: { book: '读书', food: '美食', movie: '电影', sport: '运动' },
-    job: [
-      { id: 1, job_name: '教师', status: 1 },
-      { id: 2, job_name: '医生', status: 1 },
-      { id: 3, job_name: '产品经理', status: 1 },
-      { id: 4, job_name: '软件工程师', status: 1 },
-      { id: 5, job_name: '公务员', status: 1 },
-      { id: 6, job_name: '设计师', status: 1 },
-      { id: 7, job_name: '销售', status: 1 },
-      { id: 8, job_name: '自由职业', status: 1 },
-    ],
+    job: Object.entries(jobNames).map(([id, job_name]) => ({ id: Number(id), job_name, status: 1 })),
     phrase: [
       { phrase_type: 1, content: '你好呀，很高兴认识你～' },
       { phrase_type: 1, content: '看了你的视频，感觉我们挺聊得来的' },
@@ -259,21 +251,8 @@ export const commonAttrs = defineTable<Record<string, unknown>>('common_attrs', 
       { phrase_type: 2, content: '大家好，很高兴和大家一起参加这次相亲活动' },
       { phrase_type: 2, content: '见面的地点大家觉得怎么样？' },
     ],
-    school: { college: '大专', master: '硕士及以上', other: '其他', university: '本科' },
-    star: {
-      aquarius: '水瓶座',
-      aries: '白羊座',
-      cancer: '巨蟹座',
-      capricorn: '摩羯座',
-      gemini: '双子座',
-      leo: '狮子座',
-      libra: '天秤座',
-      pisces: '双鱼座',
-      sagittarius: '射手座',
-      scorpio: '天蝎座',
-      taurus: '金牛座',
-      virgo: '处女座',
-    },
+    school: { ...schoolNames },
+    star: { ...starNames },
     kf: 'app/kf_qrcode.png',
   },
 ]);

@@ -1,19 +1,7 @@
-/** One observable value: listeners hear every change (a write of the same value is no change). */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
+import { ObservableValue } from '@/base/state/observable_value';
 
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
+/** The observable value with listener-style names, for code that adds and removes listeners by hand. */
+export class ValueNotifier<T> extends ObservableValue<T> {
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }

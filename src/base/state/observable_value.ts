@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 /** A value that views watch: each change redraws the views reading it through `useObservable`. */
 export class ObservableValue<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
+  protected readonly listeners = new Set<() => void>();
 
   constructor(initial: T) {
     this.current = initial;

@@ -1,12 +1,12 @@
 import { fetchUserHome, followUser, unfollowUser } from '@/api/author';
 import { Controller } from '@/base/controller';
-import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
 import type { UserEntity } from '@/models/user_entity';
 import type { UserSingleInfo } from '@/models/user_single_info';
-import { storedUser } from '@/pages/main/stored_user';
+import { storedUser, storeUser } from '@/pages/main/stored_user';
+import { moveOwnFollower } from '@/pages/user/follow/own_follower_count';
 import { showHudInfo, showToast } from '@/utils/export';
 import { dismissHud, showHud } from '@/utils/hud';
 import { type LocationCallback, locationFailedText, MyUse } from '@/utils/my_use';
@@ -79,9 +79,7 @@ const realDeps: AuthorHeaderDeps = {
   followUser,
   unfollowUser,
   readStoredUser: storedUser,
-  storeUser: (user) => {
-    SP.userInfo = user;
-  },
+  storeUser,
   showConfSheet,
   showXiangDateDialog,
   showNormalAlert,
@@ -212,14 +210,7 @@ export class AuthorHomeHeaderController extends Controller<AuthorHeaderState> {
 
   /** The stored user's own figure moves on the phone; the viewed user's counters stay as loaded. */
   private changeFollower(by: 1 | -1): void {
-    const me = this.deps.readStoredUser();
-    if (me) {
-      const current = me.follower ?? 0;
-      if (by > 0) me.follower = current + 1;
-      else if (current > 0) me.follower = current - 1;
-      this.deps.storeUser(me);
-    }
-    eventBus.fire(new MyDataEvent());
+    moveOwnFollower(by, this.deps);
   }
 
   private get oppositeSexes(): boolean {

@@ -3,7 +3,6 @@ import {
   fetchConfessionPayStatus,
   fetchCurrentUser,
   fetchRecommendProduct,
-  type PayOrder,
   type PayWay,
   submitConfessionPayOrder,
 } from '@/api/confession';
@@ -11,11 +10,11 @@ import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { realText } from '@/generated/json/base/real_text';
 import type { ConfessionProductEntity } from '@/models/confession_product_entity';
-import { AlipayStatus } from '@/plugins/alipay';
 import { popAndPush } from '@/utils/navigation';
 import { PayAttempts } from '@/utils/pay_attempts';
 import type { ConfSendPayArgs, ConfSendSuccessArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
+import { payInApp } from './pay_in_app';
 
 export type ConfSendPayState = {
   /** The recommended package is bought with the letter. */
@@ -116,21 +115,14 @@ export class ConfSendPayController extends Controller<ConfSendPayState> {
       this.set({ submitting: false });
       return;
     }
-    if (payWay === 'wechat') await this.payByWechat(result.value);
-    else await this.payByAlipay(result.value);
-  }
-
-  private async payByWechat(order: PayOrder): Promise<void> {
-    const started = this.attempts.wechat(order.wechat, () => void this._payCallBack(order.orderNo), 'paid');
-    // The button is free again once the payment app has it (or the attempt ended).
-    await started;
-    this.set({ submitting: false });
-  }
-
-  private async payByAlipay(order: PayOrder): Promise<void> {
-    this.set({ submitting: false });
-    const status = await this.attempts.alipay(order.ali);
-    if (status === AlipayStatus.paid) await this._payCallBack(order.orderNo);
+    const order = result.value;
+    await payInApp(
+      this.attempts,
+      payWay,
+      order,
+      () => this.set({ submitting: false }),
+      () => this._payCallBack(order.orderNo),
+    );
   }
 
   /** The server confirms the letter before the success page opens. */

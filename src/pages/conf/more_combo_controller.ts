@@ -2,16 +2,15 @@ import {
   buyConfessionProduct,
   fetchConfessionProducts,
   fetchCurrentUser,
-  type PayOrder,
   type PayWay,
 } from '@/api/confession';
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import type { ConfessionProductEntity } from '@/models/confession_product_entity';
-import { AlipayStatus } from '@/plugins/alipay';
 import { pop } from '@/utils/navigation';
 import { PayAttempts } from '@/utils/pay_attempts';
 import { SP } from '@/utils/sp';
+import { payInApp } from './pay_in_app';
 
 export type MoreComboState = {
   products: ConfessionProductEntity[];
@@ -80,19 +79,13 @@ export class MoreComboController extends Controller<MoreComboState> {
       this.set({ submitting: false });
       return;
     }
-    if (payWay === 'wechat') await this.payByWechat(result.value);
-    else await this.payByAlipay(result.value);
-  }
-
-  private async payByWechat(order: PayOrder): Promise<void> {
-    await this.attempts.wechat(order.wechat, () => void this.complete('wechat'), 'paid');
-    this.set({ submitting: false });
-  }
-
-  private async payByAlipay(order: PayOrder): Promise<void> {
-    this.set({ submitting: false });
-    const status = await this.attempts.alipay(order.ali);
-    if (status === AlipayStatus.paid) await this.complete('alipay');
+    await payInApp(
+      this.attempts,
+      payWay,
+      result.value,
+      () => this.set({ submitting: false }),
+      (way) => this.complete(way),
+    );
   }
 
   /** The bought letters count only through the fresh user record. */

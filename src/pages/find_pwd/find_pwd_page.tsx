@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { useController } from '@/base/controller/use_controller';
+import { PasswordField, PhoneField } from '@/pages/login/account_fields';
 import { CodeRow } from '@/pages/login/code_row';
-import { EditWidget, loginIcons, passwordFormatters, phoneFormatters } from '@/pages/login/edit_widget';
-import { sp, w } from '@/utils/extension';
-import { ActionButton } from '@/widget/action_button';
-import { CustomAppBar } from '@/widget/custom_app_bar';
+import { TitledFormPage } from '@/pages/login/titled_form_page';
+import { FormButton } from '@/widget/form_button';
 import { SmsCode } from '@/widget/sms_code';
 import { FindPwdController } from './find_pwd_controller';
 
@@ -14,18 +13,12 @@ export function FindPwdPage() {
   controller.setCodeFocus(() => codeInput.current?.focus());
   const s = controller.state;
   return (
-    <div className="find-pwd-page" style={{ minHeight: '100%', background: '#fff' }}>
-      <CustomAppBar />
-      <div style={{ padding: `0 ${w(30)}px` }}>
-        <div style={{ marginTop: w(30), fontSize: sp(24), fontWeight: 600, color: '#333' }}>找回密码</div>
-        <div style={{ marginTop: w(30) }}>
-          <EditWidget
-            hintText="请输入手机号码"
-            normalIcon={loginIcons.phone}
-            selectIcon={loginIcons.phoneSelected}
-            inputFormatters={phoneFormatters}
-            onChanged={(t) => controller.changePhone(t)}
-          />
+    <TitledFormPage
+      className="find-pwd-page"
+      title="找回密码"
+      fields={
+        <>
+          <PhoneField onChanged={(t) => controller.changePhone(t)} />
           <CodeRow
             code={s.code}
             hasCode={s.hasCode}
@@ -37,35 +30,19 @@ export function FindPwdPage() {
             }}
             sms={<SmsCode phone={s.phone} event="forget" beforeSend={controller.beforeSendCode} />}
           />
-          <EditWidget
+          <PasswordField
             hintText="请输入密码"
-            isPassword
-            normalIcon={loginIcons.password}
-            selectIcon={loginIcons.passwordSelected}
-            inputFormatters={passwordFormatters}
             onChanged={(t) => controller.changePassWord(t, 'pwd')}
             onFocusLost={() => controller.verifyPassWord('pwd')}
           />
-          <EditWidget
+          <PasswordField
             hintText="确认密码"
-            isPassword
-            normalIcon={loginIcons.password}
-            selectIcon={loginIcons.passwordSelected}
-            inputFormatters={passwordFormatters}
             onChanged={(t) => controller.changePassWord(t, 'confirm')}
             onFocusLost={() => controller.verifyPassWord('confirm')}
           />
-        </div>
-        <div style={{ marginTop: w(36) }}>
-          <ActionButton
-            text="立即登录"
-            size="default"
-            width="100%"
-            height={w(46)}
-            onPressed={() => void controller.login()}
-          />
-        </div>
-      </div>
-    </div>
+        </>
+      }
+      button={<FormButton text="立即登录" onPressed={() => void controller.login()} />}
+    />
   );
 }

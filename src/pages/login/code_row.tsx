@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { sp, w } from '@/utils/extension';
-import { applyFormatters, codeFormatters, loginIcons } from './edit_widget';
+import { w } from '@/utils/extension';
+import { accountInputStyle, applyFormatters, codeFormatters, loginIcons } from './edit_widget';
 
 /** The SMS code row of the account pages: icon, six-digit field, clear button, the SMS control. */
 export function CodeRow({
@@ -34,17 +34,7 @@ export function CodeRow({
         inputMode="numeric"
         autoComplete="one-time-code"
         onChange={(e) => onChanged(applyFormatters(e.target.value, codeFormatters))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: w(10),
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(18),
-          color: '#333',
-          fontFamily: 'inherit',
-        }}
+        style={accountInputStyle()}
       />
       {clearable && hasCode ? (
         <button

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
 
@@ -42,6 +42,21 @@ export type EditWidgetProps = {
   selectIcon: string;
   inputFormatters?: readonly InputFormatter[];
 };
+
+/** The text style of the account pages' underlined inputs. */
+export function accountInputStyle(): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: w(10),
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: sp(18),
+    color: '#333',
+    fontFamily: 'inherit',
+  };
+}
 
 /** The underlined input of the account pages: icon, field, clear button and, for passwords, the eye. */
 export function EditWidget({
@@ -112,17 +127,7 @@ export function EditWidget({
         autoCorrect="off"
         spellCheck={false}
         onChange={(e) => change(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: w(10),
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(18),
-          color: '#333',
-          fontFamily: 'inherit',
-        }}
+        style={accountInputStyle()}
       />
       {hasText
         ? icon(

@@ -2,7 +2,7 @@ import { useController } from '@/base/controller/use_controller';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
-import { ActionButton } from '@/widget/action_button';
+import { FormButton } from '@/widget/form_button';
 import { InfoAddController, unsetAddText } from './info_add_controller';
 import { HobbyChips, ProfileRow } from './profile_rows';
 
@@ -166,13 +166,7 @@ export function InfoAddPage() {
         ) : null}
       </div>
       <div style={{ padding: `${w(10)}px ${w(24)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)` }}>
-        <ActionButton
-          text="开始相亲吧~"
-          size="default"
-          width="100%"
-          height={w(46)}
-          onPressed={() => void c.sendInfo()}
-        />
+        <FormButton text="开始相亲吧~" onPressed={() => void c.sendInfo()} />
       </div>
     </div>
   );

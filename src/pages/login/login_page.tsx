@@ -5,11 +5,12 @@ import { sp, w } from '@/utils/extension';
 import { push } from '@/utils/navigation';
 import { ActionButton } from '@/widget/action_button';
 import { accentColor } from '@/widget/action_styles';
+import { FormButton } from '@/widget/form_button';
 import { SmsCode } from '@/widget/sms_code';
+import { PasswordField, PhoneField } from './account_fields';
 import { ToggleRadio } from './agreement_radio';
 import { CodeFq } from './code_fq';
 import { CodeRow } from './code_row';
-import { EditWidget, loginIcons, passwordFormatters, phoneFormatters } from './edit_widget';
 import { LoginController } from './login_controller';
 
 function LinkText({ text, page }: { text: string; page: number }) {
@@ -55,23 +56,10 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
         </div>
       </div>
       <div style={{ marginTop: w(36) }}>
-        <EditWidget
-          hintText="请输入手机号码"
-          normalIcon={loginIcons.phone}
-          selectIcon={loginIcons.phoneSelected}
-          inputFormatters={phoneFormatters}
-          onChanged={(t) => controller.changePhone(t)}
-        />
+        <PhoneField onChanged={(t) => controller.changePhone(t)} />
         {/* Both fields stay mounted: switching modes keeps what was typed in each. */}
         <div style={{ display: s.isPwdLogin ? undefined : 'none' }}>
-          <EditWidget
-            hintText="请输入密码"
-            isPassword
-            normalIcon={loginIcons.password}
-            selectIcon={loginIcons.passwordSelected}
-            inputFormatters={passwordFormatters}
-            onChanged={(t) => controller.changePassWord(t)}
-          />
+          <PasswordField hintText="请输入密码" onChanged={(t) => controller.changePassWord(t)} />
         </div>
         <div style={{ display: s.isCodeLogin ? undefined : 'none' }}>
           <CodeRow
@@ -109,13 +97,7 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
       </div>
       {s.isPwdLogin ? (
         <div style={{ marginTop: w(30) }}>
-          <ActionButton
-            text="立即登录"
-            size="default"
-            width="100%"
-            height={w(46)}
-            onPressed={() => void controller.login()}
-          />
+          <FormButton text="立即登录" onPressed={() => void controller.login()} />
         </div>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(18) }}>

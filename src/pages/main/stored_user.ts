@@ -12,3 +12,8 @@ export function storedUser(): UserEntity | undefined {
     return undefined;
   }
 }
+
+/** Keeps the signed-in user after a change made on the phone. */
+export function storeUser(user: UserEntity): void {
+  SP.userInfo = user;
+}

@@ -1,3 +1,4 @@
+import { LabelRows } from '@/pages/user/order/order_static_parts';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
 import { push, pushAndRemove } from '@/utils/navigation';
@@ -35,20 +36,7 @@ export function XiangApplySuccessPage() {
         </div>
       </div>
       <div style={{ padding: `${w(24)}px ${w(24)}px` }}>
-        {rows.map(([label, value]) => (
-          <div
-            key={label}
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              fontSize: sp(14),
-              marginBottom: w(12),
-            }}
-          >
-            <span style={{ color: '#999999' }}>{label}</span>
-            <span style={{ color: '#333333' }}>{value}</span>
-          </div>
-        ))}
+        <LabelRows rows={rows} spacing={{ marginBottom: w(12) }} />
       </div>
       <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(24)}px` }}>
         <ActionButton

@@ -1,13 +1,12 @@
 import { followUser, unfollowUser } from '@/api/author';
 import { type FollowType, fetchFollowList } from '@/api/follow';
 import { Controller } from '@/base/controller';
-import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import type { FollowListModel } from '@/models/follow_list_model';
 import type { UserEntity } from '@/models/user_entity';
-import { storedUser } from '@/pages/main/stored_user';
+import { storedUser, storeUser } from '@/pages/main/stored_user';
 import { showHudInfo } from '@/utils/export';
 import { push } from '@/utils/navigation';
-import { SP } from '@/utils/sp';
+import { moveOwnFollower } from './own_follower_count';
 
 export const followTabs: readonly { label: string; type: FollowType; emptyWord: string; button: string }[] = [
   { label: '我关注的', type: '0', emptyWord: '关注的人', button: '取消关注' },
@@ -29,9 +28,7 @@ const realDeps: FollowDeps = {
   followUser,
   unfollowUser,
   readStoredUser: storedUser,
-  storeUser: (user) => {
-    SP.userInfo = user;
-  },
+  storeUser,
   push,
 };
 
@@ -101,7 +98,6 @@ export class FollowController extends Controller<FollowState> {
   private async change(row: FollowListModel, by: 1 | -1): Promise<void> {
     const id = row.id;
     if (id === undefined || this.state.busyIds.includes(id)) return;
-    const me = this.deps.readStoredUser();
     this.set({ busyIds: [...this.state.busyIds, id] });
     const result = await this.call(
       (signal) => (by > 0 ? this.deps.followUser(id, signal) : this.deps.unfollowUser(id, signal)),
@@ -109,13 +105,7 @@ export class FollowController extends Controller<FollowState> {
     );
     this.set({ busyIds: this.state.busyIds.filter((b) => b !== id) });
     if (!result.ok) return;
-    if (me) {
-      const current = me.follower ?? 0;
-      if (by > 0) me.follower = current + 1;
-      else if (current > 0) me.follower = current - 1;
-      this.deps.storeUser(me);
-    }
-    eventBus.fire(new MyDataEvent());
+    moveOwnFollower(by, this.deps);
     // Shown once the reload has answered, so the reload's HUD does not cut it short.
     await this.getMyFollowList(this.state.followType);
     if (!this.disposed) showHudInfo('操作成功');

@@ -2,12 +2,11 @@ import { fetchOrderInfo } from '@/api/blind_date';
 import { fetchConsumeCode } from '@/api/booking';
 import { Controller } from '@/base/controller';
 import { showQrcodeDialog } from '@/dialog/qrcode_dialog';
-import { realText } from '@/generated/json/base/real_text';
 import type { MeetOrderInfoEntity } from '@/models/meet_order_info_entity';
 import type { OrderEntity } from '@/models/order_entity';
 import { jumpMultiChatPage } from '@/pages/chat/jump_multi_chat_page';
 import type { XiangOrderPayArgs } from '@/pages/xiang/xiang_route_args';
-import { push } from '@/utils/navigation';
+import { consumeCodeDialogProps, openOrderPay, orderPayArgs } from './order_actions';
 import type { OrderDetailArgs } from './order_route_args';
 
 export type OrderDetailLook = {
@@ -76,9 +75,7 @@ const defaultDeps: OrderDetailDeps = {
   fetchConsumeCode,
   showQrcode: showQrcodeDialog,
   jumpMultiChatPage: (id) => jumpMultiChatPage(id),
-  openPay: (args) => {
-    void push('/xiang_order_pay', { args });
-  },
+  openPay: openOrderPay,
 };
 
 /** "订单详情": one order, its state and its actions; the actions use the card the list opened it from. */
@@ -114,12 +111,7 @@ export class OrderDetailController extends Controller<OrderDetailState> {
     const status = this.state.detail?.status;
     const order = this.orderInfo;
     if (status === 0) {
-      this.deps.openPay({
-        goodsPrice: order.single_price ?? 0,
-        goodsName: order.goods_title,
-        id: order.id ?? 0,
-        fromOrder: true,
-      });
+      this.deps.openPay(orderPayArgs(order));
       return;
     }
     if (status !== 2 || this.state.fetchingCode) return;
@@ -129,12 +121,7 @@ export class OrderDetailController extends Controller<OrderDetailState> {
     });
     this.set({ fetchingCode: false });
     if (!result.ok) return;
-    void this.deps.showQrcode({
-      code: result.value,
-      goodsName: order.goods_title ?? '',
-      price: realText(order.single_price ?? 0),
-      orderId: order.id ?? 0,
-    });
+    void this.deps.showQrcode(consumeCodeDialogProps(order, result.value));
   };
 
   secondary = (): void => {

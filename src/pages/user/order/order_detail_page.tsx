@@ -7,6 +7,7 @@ import { getXiangTimeByMs } from '@/utils/formatters';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { launchLine } from './order_actions';
 import { OrderDetailController } from './order_detail_controller';
 import type { OrderDetailArgs } from './order_route_args';
 
@@ -68,9 +69,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArgs }) {
                     overflow: 'hidden',
                   }}
                 >
-                  {detail.is_launch === 1
-                    ? `你向${detail.nick_name ?? ''}发起了一个相亲`
-                    : `${detail.nick_name ?? ''}向你发起了一个相亲`}
+                  {launchLine(detail)}
                 </div>
                 <div
                   className="order-detail-time"

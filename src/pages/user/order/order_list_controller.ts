@@ -4,7 +4,6 @@ import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { showQrcodeDialog } from '@/dialog/qrcode_dialog';
-import { realText } from '@/generated/json/base/real_text';
 import type { MeetOrderSelectEntity } from '@/models/meet_order_select_entity';
 import type { OrderEntity } from '@/models/order_entity';
 import { jumpMultiChatPage } from '@/pages/chat/jump_multi_chat_page';
@@ -13,6 +12,7 @@ import { toInt } from '@/utils/extension';
 import { dismissHud, showHud, showHudInfo } from '@/utils/hud';
 import { push } from '@/utils/navigation';
 import { PagedList } from '@/widget/refresh_list/paged_list';
+import { consumeCodeDialogProps, openOrderPay, orderPayArgs } from './order_actions';
 import type { OrderDetailArgs } from './order_route_args';
 
 /** The tabs in their row: key and title. */
@@ -104,9 +104,7 @@ const defaultDeps: OrderListDeps = {
   fetchConsumeCode,
   showQrcode: showQrcodeDialog,
   jumpMultiChatPage: (id) => jumpMultiChatPage(id),
-  openPay: (args) => {
-    void push('/xiang_order_pay', { args });
-  },
+  openPay: openOrderPay,
   openDetail: (args) => {
     void push('/order_detail', { args });
   },
@@ -197,12 +195,7 @@ export class OrderList extends Controller<OrderListState> {
 
   private async pay(order: OrderEntity): Promise<void> {
     if (order.is_free === 0) {
-      this.deps.openPay({
-        goodsPrice: order.single_price ?? 0,
-        goodsName: order.goods_title,
-        id: order.id ?? 0,
-        fromOrder: true,
-      });
+      this.deps.openPay(orderPayArgs(order));
       return;
     }
     if (this.isBusy(order)) return;
@@ -218,13 +211,7 @@ export class OrderList extends Controller<OrderListState> {
     if (this.isBusy(order)) return;
     const result = await this.guarded(order, (signal) => this.deps.fetchConsumeCode(order.id ?? 0, signal));
     if (!result.ok) return;
-    void this.deps.showQrcode({
-      code: result.value,
-      goodsName: order.goods_title ?? '',
-      // The voucher shows the share the user paid.
-      price: realText(order.single_price ?? 0),
-      orderId: order.id ?? 0,
-    });
+    void this.deps.showQrcode(consumeCodeDialogProps(order, result.value));
   }
 
   /** "重选地点": fold, or unfold and fetch the alternatives while the card has none. */

@@ -9,15 +9,11 @@ import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import { MeetOrderSelect } from './meet_order_select';
+import { launchLine } from './order_actions';
 import { OrderList, orderTabs, statusChip } from './order_list_controller';
 import { expiredText, TimerWidget } from './timer_widget';
 
 const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF)';
-
-function launchLine(order: OrderEntity): string {
-  const name = order.nick_name ?? '';
-  return order.is_launch === 1 ? `你向${name}发起了一个相亲` : `${name}向你发起了一个相亲`;
-}
 
 function ClockIcon() {
   return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
 
@@ -6,7 +6,14 @@ import { sp, w } from '@/utils/extension';
 
 export const demoPicture = () => assetUrl('assets/images/xiang/store_sample.png');
 
-export function LabelRows({ rows }: { rows: readonly [string, string][] }) {
+/** Grey labels with their values on the right; `spacing` sets the room around each row. */
+export function LabelRows({
+  rows,
+  spacing = { padding: `${w(6)}px 0` },
+}: {
+  rows: readonly [string, string][];
+  spacing?: CSSProperties;
+}) {
   return (
     <div>
       {rows.map(([label, value]) => (
@@ -16,7 +23,7 @@ export function LabelRows({ rows }: { rows: readonly [string, string][] }) {
             display: 'flex',
             justifyContent: 'space-between',
             fontSize: sp(14),
-            padding: `${w(6)}px 0`,
+            ...spacing,
           }}
         >
           <span style={{ color: '#999999' }}>{label}</span>

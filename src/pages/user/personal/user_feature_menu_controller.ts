@@ -2,10 +2,9 @@ import { fetchSellerStatus } from '@/api/merchant';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import type { UserEntity } from '@/models/user_entity';
-import { storedUser } from '@/pages/main/stored_user';
+import { storedUser, storeUser } from '@/pages/main/stored_user';
 import { showToast } from '@/utils/export';
 import { push } from '@/utils/navigation';
-import { SP } from '@/utils/sp';
 
 export type UserFeatureMenuDeps = {
   fetchSellerStatus: typeof fetchSellerStatus;
@@ -17,9 +16,7 @@ export type UserFeatureMenuDeps = {
 const realDeps: UserFeatureMenuDeps = {
   fetchSellerStatus,
   readStoredUser: storedUser,
-  storeUser: (user) => {
-    SP.userInfo = user;
-  },
+  storeUser,
   push,
 };
 

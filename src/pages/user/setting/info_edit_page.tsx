@@ -2,10 +2,10 @@ import { useController } from '@/base/controller/use_controller';
 import { HobbyChips, ProfileRow } from '@/pages/login/profile_rows';
 import { sp, toImageUrl, w } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
-import { ActionButton } from '@/widget/action_button';
 import { accentColor } from '@/widget/action_styles';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { FormButton } from '@/widget/form_button';
 import { InfoEditController, unsetEditText } from './info_edit_controller';
 
 function VerificationHint({ verified, what, onTap }: { verified: boolean; what: string; onTap: () => void }) {
@@ -194,13 +194,7 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
           background: '#fff',
         }}
       >
-        <ActionButton
-          text="保存"
-          size="default"
-          width="100%"
-          height={w(46)}
-          onPressed={() => void c.sendInfo()}
-        />
+        <FormButton text="保存" onPressed={() => void c.sendInfo()} />
       </div>
     </div>
   );

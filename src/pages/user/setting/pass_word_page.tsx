@@ -1,45 +1,24 @@
 import { useController } from '@/base/controller/use_controller';
 import { applyFormatters, passwordFormatters } from '@/pages/login/edit_widget';
 import { sp, w } from '@/utils/extension';
-import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { FormButton } from '@/widget/form_button';
+import { LabeledInputRow } from '@/widget/labeled_input_row';
 import { PassWordController } from './pass_word_controller';
 
-function PasswordRow({
-  label,
-  hint,
-  value,
-  onChanged,
-}: {
+function PasswordRow(props: {
   label: string;
   hint: string;
   value: string;
   onChanged: (text: string) => void;
 }) {
   return (
-    <label
+    <LabeledInputRow
+      {...props}
       className="pass-word-row"
-      style={{ display: 'flex', alignItems: 'center', height: w(52), borderBottom: '1px solid #F5F5F5' }}
-    >
-      <span style={{ width: w(80), flexShrink: 0, fontSize: sp(15), color: '#333' }}>{label}</span>
-      <input
-        type="password"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(e) => onChanged(applyFormatters(e.target.value, passwordFormatters))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(15),
-          fontFamily: 'inherit',
-        }}
-      />
-    </label>
+      input={{ type: 'password', autoCorrect: 'off', spellCheck: false }}
+      onChanged={(text) => props.onChanged(applyFormatters(text, passwordFormatters))}
+    />
   );
 }
 
@@ -76,13 +55,7 @@ export function PassWordPage() {
           8-20个字符，含大小写字母、数字
         </div>
         <div style={{ marginTop: w(30) }}>
-          <ActionButton
-            text="确定"
-            size="default"
-            width="100%"
-            height={w(46)}
-            onPressed={() => void controller.confirm()}
-          />
+          <FormButton text="确定" onPressed={() => void controller.confirm()} />
         </div>
       </div>
     </div>

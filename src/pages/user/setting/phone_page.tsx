@@ -1,10 +1,9 @@
 import { useState } from 'react';
+import { PhoneField } from '@/pages/login/account_fields';
 import { CodeRow } from '@/pages/login/code_row';
-import { EditWidget, loginIcons, phoneFormatters } from '@/pages/login/edit_widget';
-import { sp, w } from '@/utils/extension';
+import { TitledFormPage } from '@/pages/login/titled_form_page';
 import { pop } from '@/utils/navigation';
-import { ActionButton } from '@/widget/action_button';
-import { CustomAppBar } from '@/widget/custom_app_bar';
+import { FormButton } from '@/widget/form_button';
 import { SmsCode } from '@/widget/sms_code';
 
 /** The phone-change form: collects a number and a code, sends nothing, and closes with true. */
@@ -12,18 +11,12 @@ export function PhonePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   return (
-    <div className="phone-page" style={{ minHeight: '100%', background: '#fff' }}>
-      <CustomAppBar />
-      <div style={{ padding: `0 ${w(30)}px` }}>
-        <div style={{ marginTop: w(30), fontSize: sp(24), fontWeight: 600, color: '#333' }}>更换手机号</div>
-        <div style={{ marginTop: w(30) }}>
-          <EditWidget
-            hintText="请输入手机号码"
-            normalIcon={loginIcons.phone}
-            selectIcon={loginIcons.phoneSelected}
-            inputFormatters={phoneFormatters}
-            onChanged={setPhone}
-          />
+    <TitledFormPage
+      className="phone-page"
+      title="更换手机号"
+      fields={
+        <>
+          <PhoneField onChanged={setPhone} />
           {/* No send gate: the control sends no code from this form. */}
           <CodeRow
             code={code}
@@ -32,17 +25,9 @@ export function PhonePage() {
             onChanged={setCode}
             sms={<SmsCode phone={phone} event="login" />}
           />
-        </div>
-        <div style={{ marginTop: w(36) }}>
-          <ActionButton
-            text="提交"
-            size="default"
-            width="100%"
-            height={w(46)}
-            onPressed={() => void pop(true)}
-          />
-        </div>
-      </div>
-    </div>
+        </>
+      }
+      button={<FormButton text="提交" onPressed={() => void pop(true)} />}
+    />
   );
 }

@@ -3,43 +3,13 @@ import { ToggleRadio } from '@/pages/login/agreement_radio';
 import { sp, w } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
-import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { FormButton } from '@/widget/form_button';
+import { LabeledInputRow } from '@/widget/labeled_input_row';
 import { SingleAuthController } from './single_auth_controller';
 
-function Field({
-  label,
-  hint,
-  value,
-  onChanged,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChanged: (t: string) => void;
-}) {
-  return (
-    <label
-      style={{ display: 'flex', alignItems: 'center', height: w(52), borderBottom: '1px solid #F5F5F5' }}
-    >
-      <span style={{ width: w(80), fontSize: sp(15), color: '#333' }}>{label}</span>
-      <input
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(15),
-          fontFamily: 'inherit',
-        }}
-      />
-    </label>
-  );
+function Field(props: { label: string; hint: string; value: string; onChanged: (t: string) => void }) {
+  return <LabeledInputRow {...props} input={{ autoComplete: 'off' }} />;
 }
 
 export function SingleAuthPage({ controller }: { controller?: SingleAuthController } = {}) {
@@ -79,13 +49,7 @@ export function SingleAuthPage({ controller }: { controller?: SingleAuthControll
           授权青禾集使用我所提交的信息用于认证
         </div>
         <div style={{ marginTop: w(30) }}>
-          <ActionButton
-            text="开始人脸识别验证"
-            size="default"
-            width="100%"
-            height={w(46)}
-            onPressed={() => void c._singleAuth()}
-          />
+          <FormButton text="开始人脸识别验证" onPressed={() => void c._singleAuth()} />
         </div>
       </div>
     </div>

@@ -1,0 +1,24 @@
+import type { PayOrder, PayWay } from '@/api/confession';
+import { AlipayStatus } from '@/plugins/alipay';
+import type { PayAttempts } from '@/utils/pay_attempts';
+
+/**
+ * Hands a placed order to the chosen payment app. `release` frees the pay button: for WeChat once the
+ * app has the order (or the attempt ended), for Alipay before its sheet opens. `paid` runs once, on payment.
+ */
+export async function payInApp(
+  attempts: PayAttempts,
+  payWay: PayWay,
+  order: PayOrder,
+  release: () => void,
+  paid: (payWay: PayWay) => Promise<void>,
+): Promise<void> {
+  if (payWay === 'wechat') {
+    await attempts.wechat(order.wechat, () => void paid('wechat'), 'paid');
+    release();
+    return;
+  }
+  release();
+  const status = await attempts.alipay(order.ali);
+  if (status === AlipayStatus.paid) await paid('alipay');
+}

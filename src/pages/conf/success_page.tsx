@@ -1,0 +1,48 @@
+import { dp } from '@/utils/extension';
+import { ActionButton } from '@/widget/action_button';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { SuccessHead, SuccessRows } from './success_rows';
+
+/** A confession purchase's receipt: picture and line, the rows, then "返回首页" beside the page's own action. */
+export function SuccessPage({
+  className,
+  title,
+  subtitle,
+  rows,
+  onHome,
+  action,
+  flex,
+}: {
+  className: string;
+  title: string;
+  subtitle?: string;
+  rows: [string, string][];
+  onHome: () => void;
+  action: { text: string; onPressed: () => void };
+  /** How the row's width is shared between "返回首页" and the action. */
+  flex: [number, number];
+}) {
+  return (
+    <div className={className} style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar />
+      <SuccessHead title={title} subtitle={subtitle} />
+      <SuccessRows rows={rows} />
+      <div style={{ display: 'flex', gap: dp(12), padding: `${dp(30)}px ${dp(15)}px` }}>
+        <ActionButton
+          text="返回首页"
+          size="default"
+          textColor={0xff999999}
+          backgroundColor={0xfff1f1f1}
+          style={{ flex: flex[0] }}
+          onPressed={onHome}
+        />
+        <ActionButton
+          text={action.text}
+          size="default"
+          style={{ flex: flex[1] }}
+          onPressed={action.onPressed}
+        />
+      </div>
+    </div>
+  );
+}

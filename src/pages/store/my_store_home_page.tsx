@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { useController } from '@/base/controller';
 import { dp, sp } from '@/utils/extension';
-import { appNavigator } from '@/utils/navigator';
 import { CacheImage } from '@/widget/cache_image';
 import { MyStoreHomeController, type MyStoreHomeDeps, menuEntries } from './my_store_home_controller';
 import { StoreIcon, type StoreIconName } from './store_icons';
+import { WhiteBackButton } from './white_back_button';
 
 const menuIcons: Record<string, StoreIconName> = {
   商品管理: 'wares',
@@ -120,21 +120,7 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
             justifyContent: 'center',
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void appNavigator.back()}
-            style={{
-              position: 'absolute',
-              left: dp(8),
-              border: 'none',
-              background: 'transparent',
-              lineHeight: 0,
-              transform: 'scaleX(-1)',
-            }}
-          >
-            <StoreIcon name="next" size={22} color="#FFFFFF" />
-          </button>
+          <WhiteBackButton />
           <span style={{ color: '#FFFFFF', fontSize: sp(17) }}>我的店铺</span>
         </div>
       </div>

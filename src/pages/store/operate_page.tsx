@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { dp, sp } from '@/utils/extension';
-import { appNavigator } from '@/utils/navigator';
-import { StoreIcon } from './store_icons';
+import { WhiteBackButton } from './white_back_button';
 
 // Business statistics: fixed sample figures; the period chips move only their highlight.
 
@@ -81,21 +80,7 @@ export function OperatePage() {
           color: '#FFFFFF',
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => void appNavigator.back()}
-          style={{
-            position: 'absolute',
-            left: dp(8),
-            border: 'none',
-            background: 'transparent',
-            lineHeight: 0,
-            transform: 'scaleX(-1)',
-          }}
-        >
-          <StoreIcon name="next" size={22} color="#FFFFFF" />
-        </button>
+        <WhiteBackButton />
         <span style={{ fontSize: sp(17) }}>经营收益</span>
         <span aria-hidden="true" style={{ position: 'absolute', right: dp(12), fontSize: sp(16) }}>
           ⓘ

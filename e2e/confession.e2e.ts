@@ -17,10 +17,11 @@ async function openAsMan(): Promise<Page> {
 /** Picks the first template in the confession sheet and sends it under the rules alert. */
 async function sendLetter(page: Page, to: string) {
   await top(page).getByText(to, { exact: true }).click();
-  const sheet = page.locator('.conf-sheet');
+  // The newest sheet and alert: the last letter's may still be drawn while their exit ends.
+  const sheet = page.locator('.conf-sheet').last();
   await sheet.getByRole('radio').first().click();
   await sheet.getByText('发送', { exact: true }).click();
-  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' });
+  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' }).last();
   await rules.getByText('确定', { exact: true }).click();
 }
 

@@ -47,9 +47,3 @@ async function startBehindWorker(list: RequestHandler[]): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
 }
-
-/** Puts the page's fetch and XHR back (tests). */
-export function stopDemoApi(): void {
-  interceptor?.dispose();
-  interceptor = null;
-}

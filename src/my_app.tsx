@@ -102,5 +102,3 @@ export const MyApp = Object.defineProperties(MyAppView, {
   readonly cityData: string | null;
   readonly townData: string | null;
 };
-
-export const appTitle = '青禾集';

@@ -65,10 +65,6 @@ export function toInt(text: string): number {
 
 // List helpers. The searches run over a copy so the test may change the list.
 
-export function firstOrNull<T>(list: readonly T[]): T | undefined {
-  return list.length === 0 ? undefined : list[0];
-}
-
 export function lastOrNull<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[list.length - 1];
 }

@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.qinghe.ji',
@@ -11,6 +12,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests to the API server go through the native HTTP stack on the phone (no CORS, all headers).
     CapacitorHttp: { enabled: true },
+    // The web view shrinks above the keyboard, so the inputs at the bottom (chat, comments, the SMS code)
+    // stay in sight; on Android that needs the full-screen fix, as the status bar overlays the web view.
+    Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
   },
 };
 

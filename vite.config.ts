@@ -6,6 +6,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
 process.env.TZ = 'Asia/Shanghai';
+// One version: package.json's, which the native sync writes into the Android and Xcode projects too.
+process.env.VITE_APP_VERSION = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));

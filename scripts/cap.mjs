@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { nativeConfigProblems, readBundle, shippingCommands } from './native_config.mjs';
+import { writeNativeVersion } from './native_version.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -13,10 +15,10 @@ const args = process.argv.slice(2);
 if (shippingCommands.includes(args[0] ?? '')) {
   const env = loadEnv('production', root, 'VITE_');
   const bundle = readBundle(join(root, 'dist'));
-  const problems =
-    bundle === undefined
-      ? ['There is no build in dist/: run npm run build first.']
-      : nativeConfigProblems(env, bundle);
+  const problems = [
+    ...(bundle === undefined ? ['There is no build in dist/: run npm run build first.'] : []),
+    ...nativeConfigProblems(env, bundle),
+  ];
   if (problems.length > 0) {
     console.error(`Not syncing this build to the phone:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
     console.error(
@@ -24,6 +26,8 @@ if (shippingCommands.includes(args[0] ?? '')) {
     );
     process.exit(1);
   }
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  for (const file of writeNativeVersion(root, version)) console.log(`Version ${version} written to ${file}`);
 }
 
 // The Capacitor CLI needs Node 22; the project pins it as the `node` dev dependency, so the CLI runs

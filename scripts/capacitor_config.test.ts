@@ -7,6 +7,10 @@ describe('the native shell settings', () => {
   it('log no plugin calls, whose options hold the token and passwords', () => {
     expect(config.loggingBehavior).toBe('none');
   });
+
+  it('shrink the web view above the keyboard, also under the overlaid status bar on Android', () => {
+    expect(config.plugins?.Keyboard).toEqual({ resize: 'native', resizeOnFullScreen: true });
+  });
 });
 
 describe('the Android shell', () => {

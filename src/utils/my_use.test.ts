@@ -193,7 +193,7 @@ describe('startLocation', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
-  it('on iOS drops results without full accuracy, alerts once, and answers the first precise one', async () => {
+  it('on iOS stops at the first result without full accuracy, alerts once, and answers a later precise request', async () => {
     fake.state.platform = 'ios';
     fake.state.accuracy = 'reducedAccuracy';
     const callback = vi.fn();
@@ -205,16 +205,19 @@ describe('startLocation', () => {
     });
     fake.emit(fix);
     await settle();
+    expect(fake.state.calls.slice(-3)).toEqual(['remove', 'stopLocation', 'destroy']);
+    expect(fake.state.listeners.size).toBe(0);
     fake.emit(fix);
     await settle();
     expect(callback).not.toHaveBeenCalled();
-    expect(fake.state.hud).toEqual(['dismiss', 'dismiss']);
+    expect(fake.state.hud).toEqual(['dismiss']);
     expect(screen.getAllByText('提示')).toHaveLength(1);
-    expect(fake.state.calls).not.toContain('stopLocation');
     fake.state.accuracy = 'fullAccuracy';
+    const again = vi.fn();
+    await act(() => MyUse.instance.startLocation(again));
     fake.emit(fix);
     await settle();
-    expect(callback).toHaveBeenCalledExactlyOnceWith(fix);
+    expect(again).toHaveBeenCalledExactlyOnceWith(fix);
   });
 
   it('never passes on a result without a position', async () => {

@@ -153,6 +153,10 @@ export class MyUse {
       const { value } = await AMapLocation.getAccuracyAuthorization();
       if (request !== this.request || !this.locationCallback) return;
       if (value !== 'fullAccuracy') {
+        // An approximate fix is never used: stop rather than go on locating (and looking up addresses)
+        // for nothing until the user changes the setting.
+        this.locationCallback = null;
+        await this.finish(request);
         dismissHud();
         if (!this.locationAlertShown) {
           this.locationAlertShown = true;

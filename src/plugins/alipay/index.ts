@@ -1,8 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AlipayPlugin, AlipayResult } from './definitions';
 
+const native = () => import('./native').then((m) => new m.AlipayNative());
+
 export const AlipayChannel = registerPlugin<AlipayPlugin>('Alipay', {
   web: () => import('./web').then((m) => m.alipayService),
+  android: native,
+  ios: native,
 });
 
 export type AlipayLayer = {

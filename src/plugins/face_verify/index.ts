@@ -1,8 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import { type FaceResult, type FEasyFacePlugin, faceCheckType } from './definitions';
 
+const native = () => import('./native').then((m) => new m.FEasyFaceNative());
+
 export const FEasyFaceChannel = registerPlugin<FEasyFacePlugin>('f_easy_face', {
   web: () => import('./web').then((m) => m.faceService),
+  android: native,
+  ios: native,
 });
 
 /** The face-verification channel's three operations. */

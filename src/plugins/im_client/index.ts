@@ -23,8 +23,12 @@ export function loadWebIm(demoApi: boolean = config.demoApi): Promise<ImClientPl
     : import('./web_sdk').then((m) => new m.ImClientWebSdk());
 }
 
+// The phone runs the vendor's web SDK inside its web view too: a phone build always has a real API server
+// (the release guard refuses one without), so the in-memory service stays the browser demo's.
 export const ImClientNative = registerPlugin<ImClientPlugin>('ImClient', {
   web: () => loadWebIm(),
+  android: () => loadWebIm(),
+  ios: () => loadWebIm(),
 });
 
 /** Called for each received message; `left` is how many more the service is about to deliver. */

@@ -28,7 +28,7 @@ export type PositionSource = (options: PositionOptions) => Promise<BrowserFix>;
 const browserPosition: PositionSource = (options) => Geolocation.getCurrentPosition(options);
 
 /** The SDK's code for a fix that failed for another reason than the permission. */
-const locateFailed = 13;
+export const locateFailed = 13;
 
 function stamp(ms: number): string {
   return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
@@ -49,7 +49,7 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   }
 
   async updatePrivacyShow(): Promise<void> {}
-  async updatePrivacyAgree(): Promise<void> {}
+  async updatePrivacyAgree(_options: { hasAgree: boolean }): Promise<void> {}
   async setApiKey(): Promise<void> {}
   async createClient(): Promise<void> {}
 
@@ -96,7 +96,7 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     }
   }
 
-  private async fix(option: LocationOption | null): Promise<LocationResult> {
+  protected async fix(option: LocationOption | null): Promise<LocationResult> {
     const now = Date.now();
     try {
       const p = await this.position({

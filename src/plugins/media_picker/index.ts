@@ -2,8 +2,12 @@ import { registerPlugin } from '@capacitor/core';
 import type { LocalFile } from '@/utils/local_file';
 import type { MediaItem, MediaPickerPlugin } from './definitions';
 
+const native = () => import('./native').then((m) => new m.MediaPickerNative());
+
 export const MediaPicker = registerPlugin<MediaPickerPlugin>('MediaPicker', {
   web: () => import('./web').then((m) => new m.MediaPickerWeb()),
+  android: native,
+  ios: native,
 });
 
 /** The file of a picked entry, as the uploads take it. */

@@ -1,8 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PermissionKind, PermissionsPlugin } from './definitions';
 
+const native = () => import('./native').then((m) => new m.PermissionsNative());
+
 export const Permissions = registerPlugin<PermissionsPlugin>('TqPermissions', {
   web: () => import('./web').then((m) => new m.PermissionsWeb()),
+  android: native,
+  ios: native,
 });
 
 /** Granted now, or granted after asking. */

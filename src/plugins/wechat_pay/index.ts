@@ -7,8 +7,12 @@ import {
   wechatResponseEvent,
 } from './definitions';
 
+const native = () => import('./native').then((m) => new m.WechatPayNative());
+
 export const WechatPayChannel = registerPlugin<WechatPayPlugin>('WechatPay', {
   web: () => import('./web').then((m) => m.wechatPayService),
+  android: native,
+  ios: native,
 });
 
 export type WechatPayLayer = {

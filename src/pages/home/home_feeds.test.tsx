@@ -99,6 +99,44 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('a feed before its first answer', () => {
+  it.each([
+    ['the recommend feed', 'man', false, 'video_list', recommendEmptyText, true],
+    ['the follow feed', 'woman', false, 'get_follow_video', attentionEmptyText, false],
+    ["a tourist's follow feed", 'none', true, 'get_follow_video', attentionTouristText, false],
+  ] as const)('%s shows its empty view, not a black page', async (_l, who, tourist, endpoint, text, busy) => {
+    signIn(who);
+    SP.isTourist = tourist;
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(
+        apiPath(endpoint),
+        () =>
+          new Promise<Response>((r) => {
+            answer = () => r(HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } }));
+          }),
+      ),
+    );
+    const hud = trackHud();
+    mountNavigator();
+    const d = deps();
+    render(
+      endpoint === 'video_list' ? (
+        <HomeTabRecommend inFront make={() => new HomeTabRecommendController(d.deps)} />
+      ) : (
+        <HomeTabAttention inFront make={() => new HomeTabAttentionController(d.deps)} />
+      ),
+    );
+    await waitFor(() => expect(requestsTo(endpoint)).toHaveLength(1));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(hud.busy).toBe(busy);
+    answer();
+    await settle(10);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(hud.busy).toBe(false);
+  });
+});
+
 describe('the recommend feed', () => {
   it.each([
     ['no stored user', 'none', 'tourist', true],

@@ -294,7 +294,11 @@ describe('the orders on screen', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(screen.queryAllByRole('button', { name: '核销' }).length > 0).toBe(redeem);
     expect(document.querySelector('.order-amount')?.textContent).toMatch(/^￥\d+\.\d$/);
-    expect(screen.getAllByText('共计1件', { exact: false }).length).toBe(rows.length);
+    const counts = [...document.querySelectorAll<HTMLElement>('.order-count')];
+    expect(counts).toHaveLength(rows.length);
+    // Exactly, both blanks: the line is drawn with white-space: pre.
+    for (const count of counts) expect(count.textContent).toBe('共计1件  ');
+    expect(getComputedStyle(counts[0]?.parentElement as HTMLElement).whiteSpace).toBe('pre');
   });
 
   it('an empty tab says so', async () => {

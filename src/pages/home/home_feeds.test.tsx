@@ -17,6 +17,7 @@ import { fileCache } from '@/utils/file_cache';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
+import { allowedTravel } from './home_page';
 import { HomePageController } from './home_page_controller';
 import { HomeTabAttention } from './home_tab_attention';
 import {
@@ -97,6 +98,17 @@ afterEach(() => {
   signIn('none');
   vi.restoreAllMocks();
   vi.useRealTimers();
+});
+
+describe('the home pager', () => {
+  it.each([
+    ['"关注" dragged left, towards "推荐"', 0, -120, -120],
+    ['"关注" pulled right, past the left end', 0, 120, 0],
+    ['"推荐" dragged right, towards "关注"', 1, 120, 120],
+    ['"推荐" pulled left, past the right end', 1, -120, 0],
+  ])('%s (page %i, moved %i) travels %i', (_l, from, moved, travel) => {
+    expect(allowedTravel(from, moved)).toBe(travel);
+  });
 });
 
 describe('a feed before its first answer', () => {

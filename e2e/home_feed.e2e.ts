@@ -153,6 +153,35 @@ describe('the home feeds, signed in as the demo man', () => {
     expect(Math.max(...seen)).toBeLessThanOrEqual(3);
   });
 
+  it('on a CPU slowed four times, every quick swipe between "关注" and "推荐" switches the tab', async () => {
+    const page = await openAsMan();
+    await expect.poll(async () => (await playing(page)).time, { timeout: 10_000 }).toBeGreaterThan(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const selected = () =>
+      page.locator('.home-tab[aria-selected="true"]').evaluate((el) => el.textContent?.trim());
+    // A flick: the press, two moves and the release sent at once, as a quick finger gives them to a
+    // slow page (the moves arrive before the page has drawn the first).
+    const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, buttons: number) =>
+      cdp.send('Input.dispatchMouseEvent', { type, x, y: 330, button: 'left', buttons, clickCount: 1 });
+    const flick = async (fromX: number, toX: number) => {
+      const step = Math.sign(toX - fromX) * 20;
+      await Promise.all([
+        mouse('mousePressed', fromX, 1),
+        mouse('mouseMoved', fromX + step, 1),
+        mouse('mouseMoved', toX, 1),
+        mouse('mouseReleased', toX, 0),
+      ]);
+    };
+    for (let i = 0; i < 4; i++) {
+      await flick(70, 310);
+      await expect.poll(selected, { timeout: 5000 }).toBe('关注');
+      await flick(310, 70);
+      await expect.poll(selected, { timeout: 5000 }).toBe('推荐');
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   it("the play page from the own videos keeps the budget and shows the owner's menu", async () => {
     const page = await openAsMan();
     await expect.poll(async () => (await playing(page)).time, { timeout: 10_000 }).toBeGreaterThan(0);

@@ -100,7 +100,15 @@ export function AlertCard({
       {message ? (
         <div
           className="alert-message"
-          style={{ marginTop: dp(14), fontSize: sp(14), color: '#999', textAlign: 'center', lineHeight: 1.5 }}
+          style={{
+            marginTop: dp(14),
+            fontSize: sp(14),
+            color: '#999',
+            textAlign: 'center',
+            lineHeight: 1.5,
+            // Messages written over two lines ("\n") keep them.
+            whiteSpace: 'pre-line',
+          }}
         >
           {message}
         </div>

@@ -9,8 +9,11 @@ export type CacheImageProps = {
   imageUrl: string;
   width?: number | string;
   height?: number | string;
-  /** Every caller passes cover; the picture is always drawn with cover. */
-  fit?: 'cover';
+  /**
+   * `cover` (the default) crops the picture into the box; `width` draws it whole at the box's width with
+   * its own height (the box then takes the picture's height, and `height` only holds it while it loads).
+   */
+  fit?: 'cover' | 'width';
   className?: string;
   style?: CSSProperties;
 };
@@ -30,7 +33,7 @@ function BrokenPicture() {
 }
 
 /** A network picture, cover-fitted; a grey box with a spinner while it loads, a picture icon when it fails. */
-export function CacheImage({ imageUrl, width, height, className, style }: CacheImageProps) {
+export function CacheImage({ imageUrl, width, height, fit = 'cover', className, style }: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading');
   const [src, setSrc] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -55,12 +58,13 @@ export function CacheImage({ imageUrl, width, height, className, style }: CacheI
       live = false;
     };
   }, [imageUrl]);
+  const whole = fit === 'width';
   const box: CSSProperties = {
     position: 'relative',
     display: 'inline-block',
     overflow: 'hidden',
     width,
-    height,
+    height: whole ? (phase === 'loaded' ? 'auto' : height) : height,
     flexShrink: 0,
     ...style,
   };
@@ -75,8 +79,8 @@ export function CacheImage({ imageUrl, width, height, className, style }: CacheI
           style={{
             display: 'block',
             width: '100%',
-            height: '100%',
-            objectFit: 'cover',
+            height: whole ? 'auto' : '100%',
+            objectFit: whole ? undefined : 'cover',
             visibility: phase === 'loaded' ? 'visible' : 'hidden',
           }}
         />

@@ -325,6 +325,30 @@ describe('input', () => {
     expect(panels()).toEqual(expected);
   });
 
+  it.each([
+    ['a text bubble', '.chat-bubble'],
+    ["a sender's name", '.chat-name'],
+    ['a time label', '.chat-time'],
+    ['the reminder', '.chat-remind'],
+    ['the order card', '.chat-order-name'],
+  ])('a tap on %s closes the open panel and takes the focus away', async (_label, selector) => {
+    await connectWith([{ conversationType: 3, targetId: 'g1', messages: history(2, 'rc_b') }]);
+    await openChat('/chat_page', { target_id: 'g1', members, meetInfo });
+    const spot = list().querySelector(selector) as HTMLElement;
+    fireEvent.click(screen.getByLabelText('表情'));
+    await settle();
+    expect(panels().emoji).toBe(true);
+    fireEvent.click(spot);
+    await settle();
+    expect(panels()).toEqual({ album: false, emoji: false, phrases: false });
+    const input = screen.getByLabelText<HTMLInputElement>('输入消息');
+    act(() => input.focus());
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(spot);
+    await settle();
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('an emoji or a phrase is appended and "发送" shows at once; blanks are sent as typed', async () => {
     await SP.setObject('attrs', {
       phrase: [

@@ -198,6 +198,9 @@ function MessageRow({
   );
 }
 
+/** What a tap in the message list opens by itself (pictures, videos), rather than closing the panels. */
+const ownTapActions = 'button, a, input, textarea, .chat-picture';
+
 /** The chat screen: the messages newest at the bottom, the input bar and its panels. */
 export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHelperViewProps) {
   const s = controller.state;
@@ -250,7 +253,8 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
           if (touchY.current !== undefined && y !== undefined && y - touchY.current > 1) askOlder();
         }}
         onClick={(e) => {
-          if (e.target === e.currentTarget) controller.tapElsewhere();
+          // Bubbles, names, time labels, reminders and the order card have no action of their own.
+          if (!(e.target as Element).closest(ownTapActions)) controller.tapElsewhere();
         }}
       >
         {list.map((m, i) => (

@@ -17,6 +17,7 @@ import { fileCache } from '@/utils/file_cache';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
+import { allowedTravel } from './home_page';
 import { HomePageController } from './home_page_controller';
 import { HomeTabAttention } from './home_tab_attention';
 import {
@@ -97,6 +98,55 @@ afterEach(() => {
   signIn('none');
   vi.restoreAllMocks();
   vi.useRealTimers();
+});
+
+describe('the home pager', () => {
+  it.each([
+    ['"关注" dragged left, towards "推荐"', 0, -120, -120],
+    ['"关注" pulled right, past the left end', 0, 120, 0],
+    ['"推荐" dragged right, towards "关注"', 1, 120, 120],
+    ['"推荐" pulled left, past the right end', 1, -120, 0],
+  ])('%s (page %i, moved %i) travels %i', (_l, from, moved, travel) => {
+    expect(allowedTravel(from, moved)).toBe(travel);
+  });
+});
+
+describe('a feed before its first answer', () => {
+  it.each([
+    ['the recommend feed', 'man', false, 'video_list', recommendEmptyText, true],
+    ['the follow feed', 'woman', false, 'get_follow_video', attentionEmptyText, false],
+    ["a tourist's follow feed", 'none', true, 'get_follow_video', attentionTouristText, false],
+  ] as const)('%s shows its empty view, not a black page', async (_l, who, tourist, endpoint, text, busy) => {
+    signIn(who);
+    SP.isTourist = tourist;
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(
+        apiPath(endpoint),
+        () =>
+          new Promise<Response>((r) => {
+            answer = () => r(HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } }));
+          }),
+      ),
+    );
+    const hud = trackHud();
+    mountNavigator();
+    const d = deps();
+    render(
+      endpoint === 'video_list' ? (
+        <HomeTabRecommend inFront make={() => new HomeTabRecommendController(d.deps)} />
+      ) : (
+        <HomeTabAttention inFront make={() => new HomeTabAttentionController(d.deps)} />
+      ),
+    );
+    await waitFor(() => expect(requestsTo(endpoint)).toHaveLength(1));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(hud.busy).toBe(busy);
+    answer();
+    await settle(10);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(hud.busy).toBe(false);
+  });
 });
 
 describe('the recommend feed', () => {

@@ -34,12 +34,9 @@ export function VideoFeedPager({
   onRemove?: () => void;
 }) {
   const { pool } = feed;
-  const { loaded, isLoading } = feed.state;
+  const { isLoading } = feed.state;
+  // Without rows, also before the first answer (the recommend feed's busy HUD lies over it then).
   if (pool.videoCount === 0) {
-    if (!loaded)
-      return (
-        <div className="video-feed-waiting" style={{ position: 'absolute', inset: 0, background: '#000' }} />
-      );
     return (
       <div
         className="video-feed-empty"

@@ -3,10 +3,11 @@ import { ok, refuse } from '@mock/envelope';
 import { merchantOrders } from '@mock/handlers/merchant_orders';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { showNormalAlert } from '@/dialog/normal_alert';
 import { QrCodeScannerController } from '@/pages/xiang/store/qr_code_scanner_controller';
 import {
   CameraRefusedError,
@@ -14,6 +15,8 @@ import {
   type QrScanner,
   type ScannedCode,
 } from '@/plugins/qr_scanner';
+import { mountNavigator } from '@/test/navigator_harness';
+import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { OrderManagerController } from './order_manager_controller';
 import { OrderManagerPage } from './order_manager_page';
@@ -143,6 +146,21 @@ describe('the redemption flow', () => {
     await vi.waitFor(() => expect(f.codes).toEqual(['code=QH0003-0000']));
     expect(hud.texts).toEqual(['核销成功']);
     expect(merchantOrders.rows.find((o) => o.id === 3)?.status).toBe(2);
+  });
+
+  it('draws a row\'s prompt over two lines, the second beginning "核销码:"', async () => {
+    mountNavigator();
+    act(() => {
+      void showNormalAlert('核销提示', { message: rowRedeemMessage('苏晚', 'QH0003-0000'), cancel: '取消' });
+    });
+    const message = await vi.waitFor(() => {
+      const node = document.querySelector<HTMLElement>('.alert-message');
+      expect(node).not.toBeNull();
+      return node as HTMLElement;
+    });
+    expect(message.firstChild?.nodeValue).toBe('请确定是否核销 苏晚 的订单\n核销码:QH0003-0000');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+    act(() => appNavigator.pop());
   });
 
   it('an empty code is still asked about and sent empty', async () => {
@@ -276,7 +294,11 @@ describe('the orders on screen', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(screen.queryAllByRole('button', { name: '核销' }).length > 0).toBe(redeem);
     expect(document.querySelector('.order-amount')?.textContent).toMatch(/^￥\d+\.\d$/);
-    expect(screen.getAllByText('共计1件', { exact: false }).length).toBe(rows.length);
+    const counts = [...document.querySelectorAll<HTMLElement>('.order-count')];
+    expect(counts).toHaveLength(rows.length);
+    // Exactly, both blanks: the line is drawn with white-space: pre.
+    for (const count of counts) expect(count.textContent).toBe('共计1件  ');
+    expect(getComputedStyle(counts[0]?.parentElement as HTMLElement).whiteSpace).toBe('pre');
   });
 
   it('an empty tab says so', async () => {

@@ -196,6 +196,17 @@ describe('loading a filed application', () => {
     });
   });
 
+  it('a district the lists lack leaves its name empty; the read-only application still goes on to step 2', async () => {
+    merchantOf('13800138000').application = { ...demoApplication(20), region: 330199000000 };
+    const hud = trackHud();
+    const { controller, seen } = make(2);
+    await controller.getCompanyInfo();
+    expect(controller.state.regionLabel).toBe('浙江省-杭州市-');
+    controller.nextStep();
+    expect(hud.texts).toEqual([]);
+    expect(seen.step2[0]).toMatchObject({ region: 330199000000, sellerOpenStatus: 2 });
+  });
+
   it('a record without a region code leaves the label empty, so the check asks for a region', async () => {
     const hud = trackHud();
     const { region: _r, ...partial } = demoApplication(20);

@@ -174,8 +174,8 @@ export class QualificationController extends Controller<QualificationState> {
     // A record without all three codes has no address to show: the empty label asks for one.
     let regionLabel = '';
     if (info.province !== undefined && info.city !== undefined && info.region !== undefined) {
-      const label = await this.deps.regionLabel(province, city, district).catch(() => '');
-      regionLabel = label.split('-').some((name) => name === '') ? '' : label;
+      // A name the area lists lack stays empty; the other two still show ("浙江省-杭州市-").
+      regionLabel = await this.deps.regionLabel(province, city, district).catch(() => '');
     }
     const term = (seconds: number | undefined) =>
       seconds === undefined

@@ -131,7 +131,8 @@ describe('opening the editor', () => {
       { name: '', contact: '', address: '', regionLabel: '', categoryOneName: '餐饮美食' },
     ],
     ['with province 0', { province: 0 }, { name: '青禾小馆', regionLabel: '' }],
-  ])('a record %s leaves those values empty', async (_name, patch, expected) => {
+    ['with a county the lists lack', { county: 330199000000 }, { regionLabel: '浙江省-杭州市-' }],
+  ])('a record %s leaves those values (or that name) empty', async (_name, patch, expected) => {
     server.use(http.get(apiPath('shop/info'), () => ok({ ...demoShopInfo(1), ...patch })));
     const { controller } = await filled();
     expect(controller.state).toMatchObject(expected);

@@ -128,10 +128,10 @@ export class StoreInfoEditController extends Controller<StoreInfoEditState> {
     const patch: Partial<StoreInfoEditState> = { shopInfo: info };
     if (info.name !== undefined && info.name !== '') {
       if (info.province !== 0) {
-        const label = await this.deps
+        // A name the area lists lack stays empty; the other two still show.
+        patch.regionLabel = await this.deps
           .regionLabel(info.province ?? 0, info.city ?? 0, info.county ?? 0)
           .catch(() => '');
-        patch.regionLabel = label.split('-').some((n) => n === '') ? '' : label;
       }
       patch.name = info.name;
       patch.address = info.address ?? '';

@@ -6,6 +6,9 @@ import { getXiangTimeByMs } from '@/utils/formatters';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import type { StoreOrderListController } from './store_order_list_controller';
 
+/** The same for every order (the list always says one item); the row keeps both blanks (`pre`). */
+export const orderCountText = '共计1件  ';
+
 const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)';
 
 function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListController }) {
@@ -79,7 +82,9 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             <span style={{ fontWeight: 600 }}>￥{amount}</span>
           </div>
           <div style={{ textAlign: 'right', whiteSpace: 'pre' }}>
-            <span style={{ fontSize: sp(12), color: '#999999' }}>共计1件 </span>
+            <span className="order-count" style={{ fontSize: sp(12), color: '#999999' }}>
+              {orderCountText}
+            </span>
             <span className="order-amount" style={{ fontSize: sp(14), color: '#726DFF', fontWeight: 600 }}>
               ￥{amount}
             </span>

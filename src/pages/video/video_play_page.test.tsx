@@ -184,6 +184,56 @@ describe('the video play page', () => {
   });
 });
 
+describe('closing the play page', () => {
+  // What each opening hands over: one's own videos (the "me" tab's list, or the feed item's avatar on
+  // one's own video, which opens the same list) and another user's videos from the author's home page.
+  it.each([
+    ["one's own videos", true, 'user_video_page'],
+    ["the feed item's own-video avatar", true, 'user_video_page'],
+    ["an author's home page", false, 'author_home_page'],
+  ] as const)(
+    'opened from %s: one watch report with the ratio, no player left',
+    async (_from, isSelf, type) => {
+      vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
+      const players = fakePlayerFactory();
+      const args: VideoPlayArgs = {
+        videoList: [video(1004), video(1015), video(1099)],
+        index: 1,
+        isSelf,
+        type,
+      };
+      mountNavigator({
+        first: '/base',
+        factory: pagesFactory({
+          '/video_play_page': () => (
+            <VideoPlayPage
+              args={args}
+              make={() =>
+                new VideoPlayPageController(args, {
+                  playerFactory: players.factory,
+                  coverSource: async (u) => u,
+                })
+              }
+            />
+          ),
+        }),
+      });
+      act(() => {
+        void appNavigator.push('/video_play_page', { args });
+      });
+      // The pool opens the row on screen afresh: the last player made for it is the one playing.
+      const onScreen = () => players.of('https://v.test/1015.webm').at(-1) as FakeVideoPlayer;
+      await waitFor(() => expect(onScreen()?.value.isPlaying).toBe(true));
+      act(() => onScreen().set({ position: 4_200, duration: 10_000 }));
+      act(() => appNavigator.pop());
+      await settle(20);
+      await waitFor(() => expect(requestsTo('video_feed')).toHaveLength(1));
+      expect(requestsTo('video_feed')[0]?.body).toBe('video_id=1015&single_id=10003&process=40');
+      expect(players.made.filter((p) => !p.disposed)).toEqual([]);
+    },
+  );
+});
+
 describe('own videos', () => {
   function mountOwn() {
     mountNavigator({

@@ -53,8 +53,15 @@ export function showOwnerMenu(page: VideoPlayPageController): Promise<undefined>
 }
 
 /** "/video_play_page": a given list of videos full screen, from a given row. */
-export function VideoPlayPage({ args }: { args: VideoPlayArgs }) {
-  const page = useController(() => new VideoPlayPageController(args));
+export function VideoPlayPage({
+  args,
+  make,
+}: {
+  args: VideoPlayArgs;
+  /** Tests hand in the page's controller with their own players. */
+  make?: () => VideoPlayPageController;
+}) {
+  const page = useController(make ?? (() => new VideoPlayPageController(args)));
   usePoolShown(page.pool);
   return (
     <div className="video-play-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>

@@ -5,7 +5,7 @@ import { showNormalAlert } from '@/dialog/normal_alert';
 import type { VideoModel } from '@/models/video_model';
 import { AppShell } from '@/plugins/app_shell';
 import { setKeepAwake } from '@/plugins/keep_awake';
-import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
+import { initialPlayerValue, type NetworkVideoPlayer } from '@/plugins/video_player/definitions';
 import { delay, showToast, withHud } from '@/utils/export';
 import { MyUse } from '@/utils/my_use';
 import { pop, push } from '@/utils/navigation';
@@ -372,7 +372,8 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
   protected override onDispose(): void {
     this.onScreen = false;
     const model = this.videoModel;
-    const value = this.underlying.value;
+    // The player the item was handed: when the list closes, its pool may have let go of it already.
+    const value = (this.listened ?? this.player.existingController)?.value ?? initialPlayerValue;
     const ratio = wholeSeconds(value.position) / wholeSeconds(value.duration);
     if (Number.isFinite(ratio)) {
       const percent = Math.trunc(ratio * 100);

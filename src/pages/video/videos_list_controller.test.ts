@@ -220,6 +220,29 @@ describe('VideosListController current video and notifications', () => {
   });
 });
 
+describe('a disposed pool', () => {
+  it('builds no player again: its rows keep the last one, moves and reloads open nothing', async () => {
+    const { pool, players, rows } = makePool();
+    await pool.init(rows(4), undefined, undefined, { indexId: 1 });
+    await settle();
+    const list = [...pool.playerList];
+    const current = list[1]?.controller as FakeVideoPlayer;
+    current.set({ position: 3_000 });
+    const made = players.made.length;
+    pool.dispose();
+    await settle();
+    await pool.loadIndex(2);
+    await pool.loadCurrentVideo();
+    // An item still on screen reads its row after the pool closed.
+    expect(list[1]?.controller).toBe(current);
+    expect(list[1]?.controller.value.position).toBe(3_000);
+    expect(list[0]?.controller.value.initialized).toBe(false);
+    await list[0]?.play();
+    expect(players.made).toHaveLength(made);
+    expect(players.made.every((p) => p.disposed)).toBe(true);
+  });
+});
+
 describe('VPVideoController steps', () => {
   it('pause() on a fresh player initialises it and leaves the pause icon off', async () => {
     const { pool } = makePool();

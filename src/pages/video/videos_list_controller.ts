@@ -30,6 +30,7 @@ export class VideosListController {
   private readonly watched = new Map<VPVideoController, NetworkVideoPlayer>();
   private pendingLoadMore: Promise<void> | null = null;
   private shown = true;
+  private closed = false;
 
   constructor(
     private readonly playerFactory: PlayerFactory = createNetworkPlayer,
@@ -74,6 +75,7 @@ export class VideosListController {
     loadMore?: LoadMore,
     options: { indexId?: number } = {},
   ): Promise<void> {
+    if (this.closed) return;
     this.playerList.push(...players);
     this.loadMore = loadMore;
     await this.loadIndex(options.indexId ?? 0, { reload: true });
@@ -81,6 +83,7 @@ export class VideosListController {
   }
 
   async loadIndex(target: number, options: { reload?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
     if (!options.reload && target === this.index.value) return;
     if (target < 0 || target >= this.playerList.length) return;
     this.releaseElementsAround(target);
@@ -118,6 +121,7 @@ export class VideosListController {
       this.pendingLoadMore = loadMore(target, this.playerList)
         .then(
           (more) => {
+            if (this.closed) return;
             this.playerList.push(...more);
             this.notifyListeners();
           },
@@ -132,6 +136,7 @@ export class VideosListController {
   }
 
   async loadCurrentVideo(): Promise<void> {
+    if (this.closed) return;
     const i = this.index.value;
     const player = this.playerOfIndex(i);
     if (!player || player.controller.value.initialized) return;
@@ -153,10 +158,12 @@ export class VideosListController {
     }
   }
 
+  /** Closes the pool for good: its rows never open a player again, also for an item still reading one. */
   dispose(): void {
+    this.closed = true;
     for (const row of this.playerList) {
       this.unwatch(row);
-      settle(row.dispose());
+      settle(row.dispose({ retire: true }));
     }
     this.playerList = [];
   }

@@ -1,5 +1,9 @@
 import type { VideoModel } from '@/models/video_model';
-import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
+import {
+  initialPlayerValue,
+  type NetworkVideoPlayer,
+  type PlayerListener,
+} from '@/plugins/video_player/definitions';
 import { toImageUrl } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { ValueNotifier } from '@/utils/value_notifier';
@@ -12,6 +16,20 @@ export const cachedCover: CoverSource = (url) => fileCache.src(url);
 /** The full address of a row's video or cover; a row without one gets the empty address. */
 export function mediaAddress(path: string | undefined): string {
   return path === undefined || path === '' ? '' : toImageUrl(path);
+}
+
+/** What a retired row that never opened a player answers with: nothing plays, nothing is opened. */
+class ClosedPlayer implements NetworkVideoPlayer {
+  readonly value = initialPlayerValue;
+  constructor(readonly dataSource: string) {}
+  async initialize(): Promise<void> {}
+  async setLooping(_looping: boolean): Promise<void> {}
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async seekTo(_position: number): Promise<void> {}
+  async dispose(): Promise<void> {}
+  addListener(_listener: PlayerListener): void {}
+  removeListener(_listener: PlayerListener): void {}
 }
 
 /**
@@ -28,6 +46,10 @@ export class VPVideoController {
   coverFile: string | undefined;
   /** Counts disposals: a step begun before one stops where it is instead of opening a new player. */
   private generation = 0;
+  /** Its pool has closed: the row never opens a player again. */
+  private retired = false;
+  /** The last underlying player, kept after retirement so that late readers see where it stopped. */
+  private last: NetworkVideoPlayer | null = null;
 
   constructor(
     readonly playerBuilder: () => NetworkVideoPlayer,
@@ -36,8 +58,16 @@ export class VPVideoController {
   ) {}
 
   get controller(): NetworkVideoPlayer {
+    if (this.retired) {
+      this.last ??= new ClosedPlayer('');
+      return this.last;
+    }
     this.underlying ??= this.playerBuilder();
     return this.underlying;
+  }
+
+  get isRetired(): boolean {
+    return this.retired;
   }
 
   /** The underlying player if there is one, without making it. */
@@ -101,13 +131,18 @@ export class VPVideoController {
     }
   }
 
-  /** Lets go of the underlying player at once, whatever is pending. A second call does nothing. */
-  async dispose(): Promise<void> {
+  /**
+   * Lets go of the underlying player at once, whatever is pending. A second call does nothing. `retire`
+   * (the pool closes) keeps the row from ever opening another one.
+   */
+  async dispose(options: { retire?: boolean } = {}): Promise<void> {
     this.prepared = false;
+    if (options.retire) this.retired = true;
     const player = this.underlying;
     if (!player) return;
     this.generation++;
     this.underlying = null;
+    if (this.retired) this.last = player;
     try {
       await player.pause();
     } finally {

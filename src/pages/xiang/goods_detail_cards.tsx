@@ -6,7 +6,7 @@ import type { GoodsDetailController } from './goods_detail_controller';
 
 // The package cards that the package detail and the booking form share.
 
-/** The content viewer, then each description picture (image host + path, no separator). */
+/** The content viewer, then each description picture whole at full width (image host + path, no separator). */
 export function GoodsContentCard({ controller }: { controller: GoodsDetailController }) {
   return (
     <CustomCard
@@ -21,6 +21,7 @@ export function GoodsContentCard({ controller }: { controller: GoodsDetailContro
               imageUrl={controller.imageHost + path}
               width="100%"
               height={w(200)}
+              fit="width"
               className="goods-description-image"
               style={{ display: 'block' }}
             />

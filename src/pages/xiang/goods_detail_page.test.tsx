@@ -90,6 +90,23 @@ describe('the package detail', () => {
     );
   });
 
+  it('draws a tall description picture whole, at full width with its own height', async () => {
+    open({ id: firstPackageId, showXiang: 1 });
+    await loaded();
+    const picture = await waitFor(() => {
+      const img = document.querySelector<HTMLImageElement>('.goods-description-image img');
+      expect(img).not.toBeNull();
+      return img as HTMLImageElement;
+    });
+    fireEvent.load(picture);
+    const box = picture.parentElement as HTMLElement;
+    expect(getComputedStyle(box).width).toBe('100%');
+    expect(getComputedStyle(box).height).toBe('auto');
+    expect(getComputedStyle(picture).width).toBe('100%');
+    expect(getComputedStyle(picture).height).toBe('auto');
+    expect(getComputedStyle(picture).objectFit).not.toBe('cover');
+  });
+
   it.each([
     ['absent', undefined],
     ['0', 0],

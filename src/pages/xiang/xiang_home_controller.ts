@@ -76,6 +76,7 @@ export class XiangHomeController extends Controller<XiangHomeState> {
   private makeList(type: XiangTab): PagedList<ShopEntity> {
     return new PagedList<ShopEntity>((page, signal) => this.loadPage(type, page, signal), {
       pageSize: 10,
+      clearOnRefresh: true,
       signal: this.signal,
     });
   }

@@ -221,6 +221,36 @@ describe('the SDK adapter', () => {
     expect(all[0]?.messageId).toBe((at + 9) * 1000);
   });
 
+  it('pages older messages 20, 20, 5 when three share each millisecond', async () => {
+    const sdk = new SdkDouble();
+    const at = 1_700_000_000_000;
+    sdk.load({ [token]: me }, [
+      {
+        conversationType: 1,
+        targetId: 'rc_a',
+        messages: Array.from({ length: 45 }, (_, i) => ({
+          senderUserId: 'rc_a',
+          objectName: 'RC:TxtMsg',
+          content: { content: `m${i}` },
+          sentTime: at + Math.floor(i / 3),
+        })),
+      },
+    ]);
+    const client = createImClient(new ImClientWebSdk(sdk));
+    await client.init('key');
+    await client.connect(token);
+    const pages: string[][] = [];
+    let before = -1;
+    for (;;) {
+      const page = await client.getHistoryMessages(1, 'rc_a', before, 20);
+      if (page.length === 0) break;
+      pages.push(texts(page));
+      before = page.at(-1)?.messageId as number;
+    }
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    expect(pages.flat()).toEqual(Array.from({ length: 45 }, (_, i) => `m${44 - i}`));
+  });
+
   it('sends a picture and a short video as the file behind their address', async () => {
     vi.stubGlobal('fetch', async () => ({
       ok: true,

@@ -155,22 +155,35 @@ export class ImClientWebSdk extends WebPlugin implements ImClientPlugin {
     const count = Math.max(0, Math.floor(options.count));
     if (count === 0) return { messages: [] };
     const older = options.messageId >= 0;
-    // Up to the ms after the given message's, then cut at its id: its own ms may hold older messages too.
-    const timestamp = older ? Math.floor(options.messageId / perMs) + 1 : 0;
-    const r = await attempt(() =>
-      this.sdk.getHistoryMessages(
-        { conversationType: options.conversationType, targetId: options.targetId },
-        { timestamp, count: Math.min(sdkMaxCount, count + (older ? 1 : 0)), order: 0 },
-      ),
-    );
-    // The store answers oldest first; the messages before the given one in its answer are the older ones,
-    // also those sent in the same ms.
-    const list = [...required(r).list].sort((a, b) => a.sentTime - b.sentTime);
     const boundary = older ? this.taken.get(options.messageId) : undefined;
-    const at = boundary === undefined ? -1 : list.findIndex((m) => m.messageUId === boundary);
-    const messages = (at >= 0 ? list.slice(0, at) : list)
+    const conversation = { conversationType: options.conversationType, targetId: options.targetId };
+    // Up to the ms after the given message's, then cut at its id: its own ms may hold older messages too.
+    let timestamp = older ? Math.floor(options.messageId / perMs) + 1 : 0;
+    let ask = Math.min(sdkMaxCount, count + (older ? 1 : 0));
+    // Oldest first, in the store's order within a millisecond; later (older) answers go in front.
+    let list: SdkMessage[] = [];
+    for (;;) {
+      const r = await attempt(() =>
+        this.sdk.getHistoryMessages(conversation, { timestamp, count: ask, order: 0 }),
+      );
+      const answer = required(r);
+      const known = new Set(list.map((m) => m.messageUId));
+      const fresh = [...answer.list]
+        .sort((a, b) => a.sentTime - b.sentTime)
+        .filter((m) => !known.has(m.messageUId));
+      list = [...fresh, ...list];
+      const found = this.olderThan(list, options.messageId, boundary, older);
+      // Same-ms neighbours newer than the given message took room in the answer: ask again, wider or earlier.
+      if (found.length >= count || !answer.hasMore || fresh.length === 0) break;
+      if (ask < sdkMaxCount) ask = Math.min(sdkMaxCount, ask + count - found.length);
+      else {
+        const oldest = list[0]?.sentTime;
+        if (oldest === undefined || oldest + 1 >= timestamp) break;
+        timestamp = oldest + 1;
+      }
+    }
+    const messages = this.olderThan(list, options.messageId, boundary, older)
       .map((m) => this.toMessage(m))
-      .filter((m) => !older || at >= 0 || (m.messageId ?? 0) < options.messageId)
       .reverse()
       .slice(0, count);
     return { messages };
@@ -219,6 +232,25 @@ export class ImClientWebSdk extends WebPlugin implements ImClientPlugin {
       }),
     );
     return { code: r.code };
+  }
+
+  /**
+   * The messages of an oldest-first answer that are older than the given one: those before it in the
+   * answer, also in its own ms; by id when the answer does not hold it.
+   */
+  private olderThan(
+    list: SdkMessage[],
+    messageId: number,
+    boundary: string | undefined,
+    older: boolean,
+  ): SdkMessage[] {
+    if (!older) return list;
+    const at = boundary === undefined ? -1 : list.findIndex((m) => m.messageUId === boundary);
+    if (at >= 0) return list.slice(0, at);
+    // Without handing out ids here: the page hands them out oldest first once it is complete.
+    return list.filter(
+      (m) => (this.ids.get(m.messageUId) ?? Math.max(0, Math.floor(m.sentTime)) * perMs) < messageId,
+    );
   }
 
   private toMessage(m: SdkMessage): ImMessage {

@@ -92,6 +92,28 @@ describe('PagedList', () => {
     expect(list.pages.footerStatus).toBe('idle');
   });
 
+  it.each([
+    ['by default the rows stay until page 1 replaces them', false, 10, 5],
+    ['clearOnRefresh empties them at once and a failed page 1 leaves them empty', true, 0, 0],
+  ])('a pull-down: %s', async (_case, clearOnRefresh, whileLoading, afterFailure) => {
+    trackHud();
+    const fake = server();
+    const list = new PagedList<Row>(fake.fetchPage, { pageSize: 10, clearOnRefresh, quiet: true });
+    const first = list.reload();
+    fake.pending[0]?.answer(rows(1, 10));
+    await first;
+    const fresh = list.reload();
+    expect(list.rows).toHaveLength(whileLoading);
+    fake.pending[1]?.answer(rows(101, 5));
+    await fresh;
+    expect(list.rows.map((r) => r.id)).toEqual(rows(101, 5).map((r) => r.id));
+    const failing = list.reload();
+    fake.pending[2]?.fail(new Error('网络不可用'));
+    await failing;
+    expect(list.rows).toHaveLength(afterFailure);
+    expect(list.pages.headerStatus).toBe('failed');
+  });
+
   it('an empty first page ends the list and settles the header, so the empty view may show', async () => {
     const fake = server();
     const onChange = vi.fn();

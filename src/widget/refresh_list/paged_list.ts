@@ -27,6 +27,11 @@ export type PagedListOptions<T> = {
   onPage?: (total: number | undefined) => void;
   /** The paging state to drive, when the screen's controller already holds one. */
   pages?: EasyPageController;
+  /**
+   * A pull-down empties the list at once, so it stays empty until page 1 arrives and a failed page 1
+   * leaves it as a failed first load would (default: the rows stay until page 1 replaces them).
+   */
+  clearOnRefresh?: boolean;
 };
 
 /** The page that follows `loaded` rows: with 10 a page, 0–9 rows → 1, 10–19 → 2, ... */
@@ -36,7 +41,8 @@ export function nextPageOf(loaded: number, pageSize: number): number {
 
 /**
  * A list that owns its paging over `RefreshList`: the owner supplies `fetchPage` and draws `rows`.
- * A pull-down replaces the rows with page 1 and drops answers to requests sent before it.
+ * A pull-down replaces the rows with page 1 (or first empties them, `clearOnRefresh`) and drops answers
+ * to requests sent before it.
  */
 export class PagedList<T> {
   readonly pages: EasyPageController;
@@ -96,6 +102,10 @@ export class PagedList<T> {
   /** Page 1 in place of the rows; answers to requests sent before are dropped. */
   reload(): Promise<void> {
     this.generation += 1;
+    if (this.options.clearOnRefresh && this.shown.length > 0) {
+      this.shown = [];
+      this.changed();
+    }
     return this.load(1, true);
   }
 

@@ -52,6 +52,7 @@ export class BillController extends Controller<Record<string, never>> {
     this.records = new PagedList((page, signal) => this.deps.fetchFinanceList(page, signal), {
       pageSize: financePageSize,
       quiet: true,
+      clearOnRefresh: true,
       signal: this.signal,
     });
   }

@@ -126,6 +126,7 @@ export class OrderList extends Controller<OrderListState> {
     this.orders = new PagedList<OrderEntity>((page, signal) => this.getOrderList(page, signal), {
       pageSize: 10,
       quiet: true,
+      clearOnRefresh: true,
       signal: this.signal,
       onChange: () => this.update(),
     });

@@ -23,6 +23,11 @@ const devPages = new Map<string, ComponentType>(
   }),
 );
 
+/** Whether `name` ("/dev/<name>") is a development page of this build. */
+export function isDevPage(name: string): boolean {
+  return devPages.has(name);
+}
+
 export const routeFactory: RouteFactory = (settings) => {
   const DevPage = devPages.get(settings.name ?? '');
   if (DevPage) {

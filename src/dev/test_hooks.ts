@@ -10,7 +10,8 @@ import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 
-// End-to-end builds only: a handle for the browser tests to drive and read the app.
+// Browser-test and development builds only: a handle for the browser tests (and the console) to drive and
+// read the app.
 const hooks = {
   navigator: appNavigator,
   /** Any route name, development pages included. */
@@ -51,4 +52,4 @@ declare global {
 }
 
 window.__qh = Object.assign(window.__qh ?? {}, hooks);
-document.documentElement.dataset.motion = 'off';
+if (import.meta.env.MODE === 'e2e') document.documentElement.dataset.motion = 'off';

@@ -36,10 +36,12 @@ function call(method: string, url: string, headers: Record<string, string> = {},
         sent[name.toLowerCase()] = value;
       },
       end(chunk?: Uint8Array) {
-        resolve({ status: this.statusCode, headers: sent, body: chunk ? Buffer.from(chunk).toString() : '' });
+        resolve({ status: res.statusCode, headers: sent, body: chunk ? Buffer.from(chunk).toString() : '' });
       },
-    } as unknown as ServerResponse;
-    middleware(req, res, () => resolve({ status: 'next', headers: {}, body: '' }));
+    };
+    middleware(req, res as unknown as ServerResponse, () =>
+      resolve({ status: 'next', headers: {}, body: '' }),
+    );
   });
 }
 

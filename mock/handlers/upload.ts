@@ -48,6 +48,28 @@ async function keep(address: string, type: string, bytes: Uint8Array): Promise<v
   }
 }
 
+const pictureTypes: Record<string, string> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** The picture type to answer with: the upload's own, else by its name (a picked file often has none). */
+export function pictureType(picture: { path: string; type: string }): string {
+  if (/^image\/[\w.+-]+$/.test(picture.type)) return picture.type;
+  const ext = /\.([a-z0-9]+)$/i.exec(picture.path)?.[1]?.toLowerCase() ?? '';
+  return pictureTypes[ext] ?? 'image/jpeg';
+}
+
+/** Stores an uploaded picture, answered below the image host of the request's origin. */
+export async function storePicture(request: Request, picture: StoredPicture): Promise<void> {
+  storedPictures.rows.push(picture);
+  const address = `${new URL(request.url).origin}/demo-images/${picture.path}`;
+  await keep(address, pictureType(picture), picture.bytes);
+}
+
 /** Where the page loads a video the object store keeps under `key` (published videos play from here). */
 export function uploadedVideoAddress(origin: string, key: string): string {
   return `${origin}/demo-videos/uploads/${key.replace(/^\/+/, '')}`;
@@ -77,8 +99,7 @@ export function pictureUpload(endpoint: RequestApi | string, field: string, fold
         const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
         const path = `uploads/${folder}/${day}/${n}${ext}`;
         const bytes = new Uint8Array(await file.arrayBuffer());
-        storedPictures.rows.push({ field, name: file.name, path, type: file.type, bytes });
-        await keep(`${new URL(request.url).origin}/demo-images/${path}`, file.type || 'image/jpeg', bytes);
+        await storePicture(request, { field, name: file.name, path, type: file.type, bytes });
         paths.push(path);
       }
       const origin = new URL(request.url).origin;
@@ -139,10 +160,8 @@ const avatarUpload = http.post(apiPath('upload'), async ({ request }) => {
   const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
   const path = `uploads/avatar/${dayFolder(new Date())}/${n}${ext}`;
   const bytes = new Uint8Array(await file.arrayBuffer());
-  storedPictures.rows.push({ field: 'file', name: file.name, path, type: file.type, bytes });
-  const address = `${new URL(request.url).origin}/demo-images/${path}`;
-  await keep(address, file.type || 'image/jpeg', bytes);
-  return ok({ path: address });
+  await storePicture(request, { field: 'file', name: file.name, path, type: file.type, bytes });
+  return ok({ path: `${new URL(request.url).origin}/demo-images/${path}` });
 });
 
 export const uploadHandlers = [
@@ -154,7 +173,7 @@ export const uploadHandlers = [
     const picture = storedPictures.rows.find((row) => row.path === path);
     if (!picture) return new HttpResponse(null, { status: 404 });
     return HttpResponse.arrayBuffer(picture.bytes.slice().buffer, {
-      headers: { 'Content-Type': picture.type || 'image/jpeg' },
+      headers: { 'Content-Type': pictureType(picture) },
     });
   }),
   http.post(

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from '../browser';
+import { openApp, topRoute, useBrowser } from '../browser';
 import { openSignedIn, signIn, waitForRoute } from '../sign_in';
 
 // What a newcomer sees under `npm start`: the in-page demo API answers the app's requests, the dev
@@ -65,6 +65,57 @@ describe('npm start: pictures and videos', () => {
     await top(page).locator('.author-video').first().click();
     await waitForRoute(page, '/video_play_page');
     await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+    await expectEveryPictureLoaded(page);
+  });
+
+  it('the messages, each conversation, the "me" tab: every picture loads', async () => {
+    const page = await openSignedIn('woman');
+    await openTab(page, '消息');
+    const rows = page.locator('.message-page .conv-row');
+    await rows.first().waitFor();
+    await expectEveryPictureLoaded(page);
+    // Each conversation: the avatars and the pictures sent in it.
+    for (let n = 0; n < (await rows.count()); n++) {
+      await rows.nth(n).click();
+      await expect.poll(() => topRoute(page)).not.toBe('/index');
+      await top(page).locator('.chat-list').waitFor();
+      await expectEveryPictureLoaded(page);
+      await page.goBack();
+      await waitForRoute(page, '/index');
+    }
+    await openTab(page, '我的');
+    await top(page).locator('.personal-counter-value').first().waitFor();
+    await expectEveryPictureLoaded(page);
+  });
+
+  it('a venue and its package: every picture loads', async () => {
+    const page = await openApp('/', async (p) => {
+      await signIn(p, 'woman');
+      await p.context().grantPermissions(['geolocation']);
+      await p.context().setGeolocation({ latitude: 39.908823, longitude: 116.39747 });
+    });
+    await waitForRoute(page, '/index');
+    await page.evaluate(() => {
+      void window.__qh?.push('/home_conf_page', { single_id: 10004 });
+    });
+    await waitForRoute(page, '/home_conf_page');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const label = `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`;
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.locator('.date-time-slot').click();
+    await page.locator('.xiang-slot-row').first().click();
+    await page.locator('.home-conf-page').getByText('确定', { exact: true }).click();
+    await waitForRoute(page, '/xiang_home_page');
+    const card = page.locator('.shop-list[data-type="0"] .shop-card').first();
+    await card.waitFor();
+    await expectEveryPictureLoaded(page);
+    await card.locator('.shop-card-enter').click();
+    await waitForRoute(page, '/store_home_page');
+    await page.locator('.goods-cell').first().waitFor();
+    await expectEveryPictureLoaded(page);
+    await page.locator('.goods-cell').first().locator('.goods-cell-title').click();
+    await waitForRoute(page, '/goods_detail_page');
+    await page.getByText('商品详情', { exact: true }).waitFor();
     await expectEveryPictureLoaded(page);
   });
 

@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 export const demoFolders: string[];
 export const keptUploads: number;
 export const uploadLimitBytes: number;
+export const keptBytes: number;
 /** The middleware over `handlers`; `publicDir` is absolute. */
 export function demoPictureMiddleware(
   publicDir: string,

@@ -13,6 +13,8 @@ const uploadFolders = ['/demo-images/uploads/', '/demo-videos/uploads/'];
 /** Uploads kept at most, the oldest dropped first. */
 export const keptUploads = 200;
 export const uploadLimitBytes = 64 * 1024 * 1024;
+/** All uploads together stay below this, the oldest dropped first. */
+export const keptBytes = 256 * 1024 * 1024;
 
 /** The path of a request, or undefined when it is no clean absolute path. */
 /** @param {string | undefined} url @returns {string | undefined} */
@@ -97,8 +99,11 @@ export function demoPictureMiddleware(publicDir, handlers) {
       }
       uploads.delete(path);
       uploads.set(path, { type, bytes });
-      for (const key of uploads.keys()) {
-        if (uploads.size <= keptUploads) break;
+      let total = 0;
+      for (const upload of uploads.values()) total += upload.bytes.byteLength;
+      for (const [key, upload] of uploads) {
+        if (uploads.size <= keptUploads && total <= keptBytes) break;
+        total -= upload.bytes.byteLength;
         uploads.delete(key);
       }
       res.statusCode = 204;

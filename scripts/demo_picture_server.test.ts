@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoPictureMiddleware } from './demo_picture_server.mjs';
+import { demoPictureMiddleware, keptUploads } from './demo_picture_server.mjs';
 
 // The dev and preview servers' answer to the demo's pictures, before Vite's own static files and its
 // index.html fallback ("next" here).
@@ -83,6 +83,13 @@ describe('the demo picture server', () => {
     const address = '/demo-images/uploads/common/20260101/2.png';
     expect((await call('PUT', address, headers, '<script>alert(1)</script>')).status).toBe(status);
     expect((await call('GET', address)).status).toBe(404);
+  });
+
+  it('keeps the newest uploads only', async () => {
+    const address = (n: number) => `/demo-images/uploads/common/20260102/${n}.png`;
+    for (let n = 0; n <= keptUploads; n++) await call('PUT', address(n), upload, `picture ${n}`);
+    expect((await call('GET', address(0))).status).toBe(404);
+    expect((await call('GET', address(keptUploads))).body).toBe(`picture ${keptUploads}`);
   });
 
   it('takes uploads only into the uploads folders', async () => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { demoPictures } from './scripts/demo_picture_server.mjs';
 
 // Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
 process.env.TZ = 'Asia/Shanghai';
@@ -33,7 +34,7 @@ function mockWorkerFile(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mockWorkerFile(mode)],
+  plugins: [react(), mockWorkerFile(mode), demoPictures(demoApi(mode))],
   // Without an API server the demo API is built in; with one, its code is left out of the build.
   define: { __DEMO_API__: JSON.stringify(demoApi(mode)) },
   resolve: { alias: { '@': src, '@mock': mock } },

@@ -1,10 +1,12 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 // Journeys in Chromium against the production build; one browser, run in sequence.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    // Those run against the dev server (vitest.e2e_start.config.ts).
+    exclude: [...configDefaults.exclude, 'e2e/start_mode/**'],
     globalSetup: ['e2e/global_setup.ts'],
     fileParallelism: false,
     testTimeout: 30000,

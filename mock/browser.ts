@@ -3,6 +3,7 @@ import { FetchInterceptor } from '@mswjs/interceptors/fetch';
 import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import { getResponse, type RequestHandler } from 'msw';
 import { handlers } from './handlers';
+import { mirrorUploadsTo } from './handlers/upload';
 import { record } from './recorder';
 
 // The demo API runs in the page, in front of the app's own fetch and XHR calls: a request a handler
@@ -33,6 +34,14 @@ export async function startDemoApi(list: RequestHandler[] = handlers): Promise<v
     controller.respondWith(response);
   });
   interceptor.apply();
+  // <img> and <video> loads never reach the page: the dev or preview server answers uploads too.
+  mirrorUploadsTo(async (address, type, bytes) => {
+    await fetch(address, {
+      method: 'PUT',
+      headers: { 'Content-Type': type, 'X-Demo-Upload': '1' },
+      body: bytes as Uint8Array<ArrayBuffer>,
+    });
+  });
 }
 
 async function startBehindWorker(list: RequestHandler[]): Promise<void> {

@@ -1,4 +1,6 @@
 export const chromiumPackage: string;
 export const cjkFontPackage: string;
+export const emojiFontPackage: string;
 export function hasCjkFont(): boolean;
-export function missingPackages(found: { chromium: boolean; cjkFont: boolean }): string[];
+export function hasEmojiFont(): boolean;
+export function missingPackages(found: { chromium: boolean; cjkFont: boolean; emojiFont: boolean }): string[];

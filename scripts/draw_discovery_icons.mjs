@@ -1,5 +1,6 @@
 // Draws the plaza, user-page and "me" tab pictures (our own drawings) into public/assets/images as PNG,
 // through the system Chromium. Run again after changing a drawing: node scripts/draw_discovery_icons.mjs
+// (or name the pictures to draw: node scripts/draw_discovery_icons.mjs ic_video_report.png).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -98,12 +99,19 @@ const pictures = {
     44,
     `<path d="M4 9l1.5-5h13L20 9M4 9h16v2a3 3 0 0 1-5.3 2 3 3 0 0 1-5.4 0A3 3 0 0 1 4 11zM6 14v6h12v-6" ${stroke(violet, 1.6)}/>`,
   ),
+  // The feed's report button: drawn on a transparent ground, as the bar tints it white.
+  'ic_video_report.png': icon(
+    48,
+    `<defs><mask id="cut"><rect width="24" height="24" fill="#FFFFFF"/><path d="M12 9.5v5" stroke="#000000" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="17.2" r="1.2" fill="#000000"/></mask></defs><path d="M12 3.5L21.5 20h-19z" fill="#FF5A5F" stroke="#FF5A5F" stroke-width="1.5" stroke-linejoin="round" mask="url(#cut)"/>`,
+  ),
 };
 
 const out = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await browser.newPage();
-for (const [name, svg] of Object.entries(pictures)) {
+const only = process.argv.slice(2);
+const drawn = Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, svg] of drawn) {
   const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });
@@ -113,4 +121,4 @@ for (const [name, svg] of Object.entries(pictures)) {
   writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
 }
 await browser.close();
-console.log(`${Object.keys(pictures).length} pictures drawn`);
+console.log(`${drawn.length} pictures drawn`);

@@ -1,10 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { hasCjkFont, missingPackages } from './browser_packages.mjs';
+import { hasCjkFont, hasEmojiFont, missingPackages } from './browser_packages.mjs';
 import { findChromium } from './find_chromium.mjs';
 
-// The end-to-end tests need a Chromium, and a Chinese font for readable screenshots. As root with apt-get
-// (a fresh CI machine) we install Debian's packages; otherwise we say how to get them.
-const missing = missingPackages({ chromium: findChromium() !== null, cjkFont: hasCjkFont() });
+// The end-to-end tests need a Chromium, and a Chinese and a colour emoji font for readable screenshots. As
+// root with apt-get (a fresh CI machine) we install Debian's packages; otherwise we say how to get them.
+const missing = missingPackages({
+  chromium: findChromium() !== null,
+  cjkFont: hasCjkFont(),
+  emojiFont: hasEmojiFont(),
+});
 if (missing.length === 0) process.exit(0);
 
 const isRoot = process.getuid?.() === 0;
@@ -22,12 +26,13 @@ if (isRoot && hasApt) {
   process.exit(1);
 }
 if (findChromium()) {
-  // Only the font is missing: the tests still run, their screenshots show boxes for Chinese text.
-  console.warn('No Chinese font found: install fonts-noto-cjk (sudo apt-get install fonts-noto-cjk).');
+  // Only fonts are missing: the tests still run, their screenshots show boxes for the missing text.
+  const fonts = missing.join(' ');
+  console.warn(`Fonts missing for the screenshots: install them (sudo apt-get install ${fonts}).`);
   process.exit(0);
 }
 console.error(
-  'The end-to-end tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk) ' +
+  'The end-to-end tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk fonts-noto-color-emoji) ' +
     'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
 );
 process.exit(1);

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp, startRoot, startRootServices } from '@/my_app';
+import { isDevPage, MyApp, startRoot, startRootServices } from '@/my_app';
 import { whenSplashFadeBegun } from '@/pages/splash/boot_splash';
 import { startUp } from '@/start_up';
 import { installCrashZone, reportError, startCrashReporting } from '@/utils/crash_zone';
+import { appNavigator } from '@/utils/navigator';
 import { setStartup } from '@/utils/startup_gate';
 
 // The app itself, loaded by main.tsx once the splash's fade has begun.
@@ -40,6 +41,21 @@ void startUp({
   setStartup,
   report: reportError,
 }).then(async () => {
-  // The browser tests' handle comes once the app can take their requests.
-  if (import.meta.env.MODE === 'e2e') await import('@/dev/test_hooks');
+  // The browser tests' handle comes once the app can take their requests (also under `npm start`, for
+  // the development pages and the console).
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    await import('@/dev/test_hooks');
+    const { devPageOf, openOnFirstScreen, watchTopRoute } = await import('@/dev/dev_address');
+    const page = devPageOf(location.pathname, isDevPage);
+    if (page) {
+      openOnFirstScreen(
+        page,
+        () => document.body.dataset.topRoute,
+        watchTopRoute,
+        (name) => {
+          void appNavigator.push(name);
+        },
+      );
+    }
+  }
 });

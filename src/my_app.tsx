@@ -2,6 +2,7 @@ import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { AreaData, preloadAreas } from '@/utils/area_data';
+import { answerBackClaim } from '@/utils/back_claims';
 import { reportError } from '@/utils/crash_zone';
 import { endEdit } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
@@ -22,6 +23,11 @@ const devPages = new Map<string, ComponentType>(
     return [`/dev/${name}`, Page];
   }),
 );
+
+/** Whether `name` ("/dev/<name>") is a development page of this build. */
+export function isDevPage(name: string): boolean {
+  return devPages.has(name);
+}
 
 export const routeFactory: RouteFactory = (settings) => {
   const DevPage = devPages.get(settings.name ?? '');
@@ -56,6 +62,12 @@ export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
   preloadAreas().catch(reportError);
 }
 
+/** The system back action: a layer outside the navigator that claims it first, else the top route. */
+export function systemBack(): void {
+  if (answerBackClaim()) return;
+  void appNavigator.back();
+}
+
 /** HUD defaults, the answer to an expired session, the core singleton with its page observer, the system back action. */
 export async function startRootServices(): Promise<void> {
   const [{ setupProgress }, { MyUse }, { AppShell }, { watchSession }] = await Promise.all([
@@ -67,9 +79,7 @@ export async function startRootServices(): Promise<void> {
   setupProgress();
   watchSession();
   void MyUse.instance;
-  AppShell.onBack(() => {
-    void appNavigator.back();
-  });
+  AppShell.onBack(systemBack);
 }
 
 /** The root view: the keyboard closes on a tap anywhere; the navigator fills a phone-sized column. */

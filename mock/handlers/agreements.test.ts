@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { RequestApi } from '@/utils/api';
@@ -19,5 +21,18 @@ describe('the demo image host', () => {
   it('answers 404 for a page it does not have', async () => {
     const response = await fetch(toImageUrl('/app/missing.html', config.imageBase));
     expect(response.status).toBe(404);
+  });
+});
+
+describe('the static copies of the demo site', () => {
+  const source = join(process.cwd(), 'mock/demo_site');
+  const copy = join(process.cwd(), 'public/demo-images/app');
+
+  it('are the files the handlers serve, byte for byte', () => {
+    const names = readdirSync(source).sort();
+    expect(readdirSync(copy).sort()).toEqual(names);
+    for (const name of names) {
+      expect(readFileSync(join(copy, name)).equals(readFileSync(join(source, name))), name).toBe(true);
+    }
   });
 });

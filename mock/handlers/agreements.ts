@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import kfPicture from '../../public/demo-images/app/kf_qrcode.png?inline';
-import privacyAgreement from '../../public/demo-images/app/privacy_agreement.html?raw';
-import shopAgreement from '../../public/demo-images/app/shop_agreement.html?raw';
-import userAgreement from '../../public/demo-images/app/user_agreement.html?raw';
+import kfPicture from '../demo_site/kf_qrcode.png?inline';
+import privacyAgreement from '../demo_site/privacy_agreement.html?raw';
+import shopAgreement from '../demo_site/shop_agreement.html?raw';
+import userAgreement from '../demo_site/user_agreement.html?raw';
 
-// The agreement pages of the demo image host. The pages themselves are static files under
-// public/demo-images/app/ (a web view or frame loads them by navigation, which the fake API's service
-// worker leaves alone); these handlers serve the same files to fetches, the unit tests' among them.
+// The agreement pages of the demo image host. A web view or frame loads them by navigation, which the
+// fake API never sees: public/demo-images/app/ holds the same files for that (a test keeps the two
+// alike; JavaScript never imports from public/, which Vite warns about on every load).
 
 export const agreementPages: Record<string, string> = {
   'user_agreement.html': userAgreement,

@@ -16,6 +16,7 @@ import { merchantGoodsHandlers } from './merchant_goods';
 import { merchantOrderHandlers } from './merchant_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { pictureHandlers } from './pictures';
 import { placeHandlers } from './places';
 import { uploadHandlers } from './upload';
 import { venueHandlers } from './venues';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...coreHandlers,
   ...accountHandlers,
   ...uploadHandlers,
+  ...pictureHandlers,
   ...dialogHandlers,
   ...imDemoHandlers,
   ...busyTimeHandlers,

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope';
 import { formFields } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { pictureUpload, storedPictures } from './upload';
+import { pictureUpload, storedPictures, storePicture } from './upload';
 
 // The merchant back office of the demo: each account's merchant status, its application and its review.
 
@@ -298,7 +298,7 @@ export const merchantHandlers = [
       const dot = file.name.lastIndexOf('.');
       const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
       const path = `uploads/license/${dayFolder(new Date())}/${storedPictures.rows.length + 1}${ext}`;
-      storedPictures.rows.push({
+      await storePicture(request, {
         field: 'license_file',
         name: file.name,
         path,

@@ -29,6 +29,52 @@ export type StoredObject = { key: string; type: string; bytes: Uint8Array; heade
 export const storedPictures = defineTable<StoredPicture>('stored_pictures', () => []);
 export const storedObjects = defineTable<StoredObject>('oss_objects', () => []);
 
+/**
+ * Hands an upload's bytes to whoever else must answer its address. The in-page demo API answers fetches
+ * only: it gives the bytes to the dev or preview server, which answers the <img> and <video> loads.
+ */
+export type UploadMirror = (address: string, type: string, bytes: Uint8Array) => Promise<void>;
+let mirror: UploadMirror | undefined;
+
+export function mirrorUploadsTo(next: UploadMirror | undefined): void {
+  mirror = next;
+}
+
+async function keep(address: string, type: string, bytes: Uint8Array): Promise<void> {
+  try {
+    await mirror?.(address, type, bytes);
+  } catch {
+    // A host that cannot keep it (a static copy of the build) leaves the picture to the fetches.
+  }
+}
+
+const pictureTypes: Record<string, string> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** The picture type to answer with: the upload's own, else by its name (a picked file often has none). */
+export function pictureType(picture: { path: string; type: string }): string {
+  if (/^image\/[\w.+-]+$/.test(picture.type)) return picture.type;
+  const ext = /\.([a-z0-9]+)$/i.exec(picture.path)?.[1]?.toLowerCase() ?? '';
+  return pictureTypes[ext] ?? 'image/jpeg';
+}
+
+/** Stores an uploaded picture, answered below the image host of the request's origin. */
+export async function storePicture(request: Request, picture: StoredPicture): Promise<void> {
+  storedPictures.rows.push(picture);
+  const address = `${new URL(request.url).origin}/demo-images/${picture.path}`;
+  await keep(address, pictureType(picture), picture.bytes);
+}
+
+/** Where the page loads a video the object store keeps under `key` (published videos play from here). */
+export function uploadedVideoAddress(origin: string, key: string): string {
+  return `${origin}/demo-videos/uploads/${key.replace(/^\/+/, '')}`;
+}
+
 function dayFolder(now: Date): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
@@ -52,13 +98,8 @@ export function pictureUpload(endpoint: RequestApi | string, field: string, fold
         const dot = file.name.lastIndexOf('.');
         const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
         const path = `uploads/${folder}/${day}/${n}${ext}`;
-        storedPictures.rows.push({
-          field,
-          name: file.name,
-          path,
-          type: file.type,
-          bytes: new Uint8Array(await file.arrayBuffer()),
-        });
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        await storePicture(request, { field, name: file.name, path, type: file.type, bytes });
         paths.push(path);
       }
       const origin = new URL(request.url).origin;
@@ -118,13 +159,8 @@ const avatarUpload = http.post(apiPath('upload'), async ({ request }) => {
   const dot = file.name.lastIndexOf('.');
   const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
   const path = `uploads/avatar/${dayFolder(new Date())}/${n}${ext}`;
-  storedPictures.rows.push({
-    field: 'file',
-    name: file.name,
-    path,
-    type: file.type,
-    bytes: new Uint8Array(await file.arrayBuffer()),
-  });
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  await storePicture(request, { field: 'file', name: file.name, path, type: file.type, bytes });
   return ok({ path: `${new URL(request.url).origin}/demo-images/${path}` });
 });
 
@@ -137,7 +173,7 @@ export const uploadHandlers = [
     const picture = storedPictures.rows.find((row) => row.path === path);
     if (!picture) return new HttpResponse(null, { status: 404 });
     return HttpResponse.arrayBuffer(picture.bytes.slice().buffer, {
-      headers: { 'Content-Type': picture.type || 'image/jpeg' },
+      headers: { 'Content-Type': pictureType(picture) },
     });
   }),
   http.post(
@@ -176,7 +212,17 @@ export const uploadHandlers = [
     const bytes = new Uint8Array(await request.arrayBuffer());
     const type = request.headers.get('content-type') ?? 'application/octet-stream';
     storedObjects.rows.push({ key, type, bytes, headers });
+    if (mirror) await keep(uploadedVideoAddress(location.origin, key), type, bytes);
     return new HttpResponse(null, { status: 200, headers: { ETag: `"${bytes.byteLength}-${key.length}"` } });
+  }),
+  http.get('*/demo-videos/uploads/*', ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname);
+    const key = path.slice(path.indexOf('/demo-videos/uploads/') + '/demo-videos/uploads/'.length);
+    const object = storedObjects.rows.find((row) => row.key === key);
+    if (!object) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.arrayBuffer(object.bytes.slice().buffer, {
+      headers: { 'Content-Type': object.type },
+    });
   }),
   http.get(`https://${ossHost}/*`, ({ request }) => {
     const object = storedObjects.rows.find((row) => row.key === objectKey(request));

@@ -4,7 +4,7 @@ import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { ossHost } from './upload';
+import { uploadedVideoAddress } from './upload';
 
 // The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small
 // files of public/demo-videos/, served as they are.
@@ -30,6 +30,8 @@ export type VideoRow = {
   dislikedBy: number[];
   /** A full address instead of a demo clip (published videos). */
   videoUrl?: string;
+  /** The cover of a published video, a path on the image host. */
+  cover?: string;
 };
 
 /** The demo woman (林小满) and man (周屿). */
@@ -144,7 +146,11 @@ export function videoJson(
   return {
     id: row.id,
     video_path: row.videoUrl ?? `${origin}/demo-videos/clip_${row.clip}.webm`,
-    cover_image: row.videoUrl ? null : `${origin}/demo-videos/cover_${row.clip}.jpg`,
+    cover_image: row.cover
+      ? `${origin}/demo-images/${row.cover}`
+      : row.videoUrl
+        ? null
+        : `${origin}/demo-videos/cover_${row.clip}.jpg`,
     aside_words: row.caption,
     topic_tag: null,
     praise_num: row.praiseNum,
@@ -290,7 +296,8 @@ export const videoHandlers = [
       location: form['location'] ?? '',
       dislikedBy: [],
       // The object store of the demo keeps the uploaded bytes under this key.
-      videoUrl: `https://${ossHost}/${path}`,
+      videoUrl: uploadedVideoAddress(new URL(request.url).origin, path),
+      cover: `video/cover_${id}.svg`,
     });
     return ok(null, '发布成功');
   }),

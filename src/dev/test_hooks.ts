@@ -4,13 +4,15 @@ import { alipayService } from '@/plugins/alipay/web';
 import { crashService } from '@/plugins/crash_report/web';
 import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
+import { feedCodesByHand } from '@/plugins/qr_scanner/web';
 import { elementsWithSource } from '@/plugins/video_player/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 
-// End-to-end builds only: a handle for the browser tests to drive and read the app.
+// Browser-test and development builds only: a handle for the browser tests (and the console) to drive and
+// read the app.
 const hooks = {
   navigator: appNavigator,
   /** Any route name, development pages included. */
@@ -51,4 +53,8 @@ declare global {
 }
 
 window.__qh = Object.assign(window.__qh ?? {}, hooks);
-document.documentElement.dataset.motion = 'off';
+if (import.meta.env.MODE === 'e2e') {
+  document.documentElement.dataset.motion = 'off';
+  // Headless Chromium has no camera device: the scanner takes the tests' codes instead.
+  feedCodesByHand(true);
+}

@@ -1,4 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { AgreementPage } from '@/pages/splash/consent_dialog';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
@@ -17,11 +18,18 @@ export function showAgreementDialog(): Promise<true | undefined> {
       onClose={() => close()}
       getContainer={overlayContainer}
       className="agreement-dialog"
+      // The popup is as wide as its card: its default limits (280 px to 75vw) are narrower at 375.
+      style={{ '--min-width': `${dp(290)}px`, '--max-width': `${dp(290)}px` } as CSSProperties}
     >
       <div
         role="dialog"
         aria-label="请阅读并同意以下条款"
-        style={{ width: dp(290), padding: `${dp(24)}px ${dp(20)}px ${dp(20)}px`, textAlign: 'center' }}
+        style={{
+          width: dp(290),
+          boxSizing: 'border-box',
+          padding: `${dp(24)}px ${dp(20)}px ${dp(20)}px`,
+          textAlign: 'center',
+        }}
       >
         <div style={{ fontSize: sp(16), fontWeight: 600, color: '#333' }}>请阅读并同意以下条款</div>
         <div style={{ marginTop: dp(16), fontSize: sp(14) }}>

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { demoManToken } from '@mock/handlers/account';
 import { unlikableText, unlikableVideoId } from '@mock/handlers/videos';
 import { requestsTo } from '@mock/recorder';
@@ -129,5 +132,61 @@ describe('the caption bar', () => {
     const view = render(<VideoBottomBarWidget videoModel={video(fields)} />);
     expect(view.container.querySelector('.video-nick-name')?.textContent).toBe(nick);
     expect(view.container.querySelector('.video-caption')?.textContent).toBe(caption);
+  });
+});
+
+/** The share of a PNG's pixels that are not transparent (8-bit RGBA, the drawings' format). */
+function opaqueShare(file: string): number {
+  const png = readFileSync(join(process.cwd(), 'public', file));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  expect([png[24], png[25]]).toEqual([8, 6]);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * 4;
+  const rows: Uint8Array[] = [];
+  let opaque = 0;
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const prior = rows[y - 1] ?? new Uint8Array(stride);
+    const row = new Uint8Array(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? (row[i - 4] ?? 0) : 0;
+      const b = prior[i] ?? 0;
+      const c = i >= 4 ? (prior[i - 4] ?? 0) : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predictor = [0, a, b, (a + b) >> 1, paeth][filter ?? 0] ?? 0;
+      row[i] = ((line[i] ?? 0) + predictor) & 0xff;
+    }
+    rows.push(row);
+    for (let x = 3; x < stride; x += 4) if ((row[x] ?? 0) > 0) opaque++;
+  }
+  return opaque / (width * height);
+}
+
+describe('the tinted bar icons', () => {
+  it('are drawn on a transparent ground: the white tint shows the glyph, never a white disc', () => {
+    mountBar(video());
+    const tinted = [...document.querySelectorAll<HTMLImageElement>('.video-bar-control img')].filter((img) =>
+      img.style.filter.includes('invert'),
+    );
+    expect(tinted.length).toBeGreaterThan(0);
+    for (const img of tinted) {
+      const file = new URL(img.src).pathname.replace(/^\//, '');
+      // A full disc covers about 78 % of its square; a glyph far less.
+      expect(opaqueShare(file), file).toBeLessThan(0.5);
+    }
   });
 });

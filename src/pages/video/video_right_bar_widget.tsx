@@ -212,5 +212,5 @@ function getCommentButton(props: VideoRightBarProps) {
 
 /** The report control. */
 function getShareButton(props: VideoRightBarProps) {
-  return <BarControl icon="assets/images/ic_report_1.png" name="report" onTap={props.onReportTap} tint />;
+  return <BarControl icon="assets/images/ic_video_report.png" name="report" onTap={props.onReportTap} tint />;
 }

@@ -1,5 +1,8 @@
+import { claimBack } from '@/utils/back_claims';
+
 // The demo payment apps' own sheet. On a phone the payment app covers ours; here a small sheet over the
-// whole page stands for it, outside the navigator, so no route of the app sees it.
+// whole page stands for it, outside the navigator, so no route of the app sees it. The system back
+// (browser or Android) is its "取消", as leaving the payment app is: it never stays over the page below.
 
 export type PaySheet = { close(): void };
 
@@ -52,16 +55,19 @@ export function openPaySheet(options: PaySheetOptions): PaySheet {
     settled = true;
     void options.onConfirm();
   });
-  cancel.addEventListener('click', () => {
+  const cancelled = () => {
     if (settled) return;
     settled = true;
     options.onCancel();
-  });
+  };
+  cancel.addEventListener('click', cancelled);
+  const release = claimBack(cancelled);
   panel.append(title, note, confirm, cancel);
   mask.append(panel);
   document.body.append(mask);
   return {
     close() {
+      release();
       mask.remove();
     },
   };

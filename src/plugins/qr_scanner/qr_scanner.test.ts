@@ -1,7 +1,8 @@
 import QRCode from 'qrcode';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeQrFrame } from './decode';
-import { deliverTestCode, HandFedController } from './web';
+import { CameraRefusedError } from './definitions';
+import { deliverTestCode, feedCodesByHand, HandFedController, WebQrScanner } from './web';
 
 /** An RGBA frame of the code's modules, 4 pixels a module, with a white quiet zone. */
 function frameOf(text: string): { data: Uint8ClampedArray; side: number } {
@@ -47,5 +48,43 @@ describe('the scanner layer', () => {
     await scan.release();
     expect(deliverTestCode('QH0002-0000')).toBe(false);
     expect(seen).toEqual(['QH0001-0000']);
+  });
+});
+
+describe('the web scanner without a camera', () => {
+  afterEach(() => {
+    feedCodesByHand(false);
+    vi.unstubAllGlobals();
+  });
+
+  const media = (failure: string | undefined) =>
+    failure === undefined ? {} : { getUserMedia: () => Promise.reject(new DOMException('camera', failure)) };
+
+  it.each([
+    ['no camera device', 'NotFoundError'],
+    ['a refused camera', 'NotAllowedError'],
+    ['a page without camera access', undefined],
+  ])('%s: refuses, as for a refused camera', async (_, failure) => {
+    vi.stubGlobal('navigator', { mediaDevices: media(failure) });
+    const started = new WebQrScanner().start(document.createElement('div'), () => undefined);
+    await expect(started).rejects.toBeInstanceOf(CameraRefusedError);
+  });
+
+  it('passes on a camera that is there but cannot start (the page says "相机无法打开")', async () => {
+    vi.stubGlobal('navigator', { mediaDevices: media('NotReadableError') });
+    const started = new WebQrScanner().start(document.createElement('div'), () => undefined);
+    await expect(started).rejects.toMatchObject({ name: 'NotReadableError' });
+  });
+
+  it('opens fed by hand for the browser tests, which have no camera device', async () => {
+    feedCodesByHand(true);
+    vi.stubGlobal('navigator', { mediaDevices: media('NotFoundError') });
+    const seen: (string | undefined)[] = [];
+    const scan = await new WebQrScanner().start(document.createElement('div'), (code) =>
+      seen.push(code.text),
+    );
+    expect(deliverTestCode('QH0003-0000')).toBe(true);
+    await scan.release();
+    expect(seen).toEqual(['QH0003-0000']);
   });
 });

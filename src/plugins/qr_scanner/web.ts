@@ -97,19 +97,36 @@ class HandFedController implements QrScanController {
   }
 }
 
+let handFed = false;
+
+/**
+ * Browser tests only: without a camera device the scanner still opens and takes its codes from
+ * `deliverTestCode`. Otherwise no camera is answered as a refused one.
+ */
+export function feedCodesByHand(on: boolean): void {
+  handFed = on;
+}
+
 export class WebQrScanner implements QrScanner {
   async start(host: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanController> {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media?.getUserMedia) return new HandFedController(onCode);
+    // No camera at all (no device, or a page without camera access): the user is told, as for a
+    // refused camera, rather than left before a black scanner.
+    const noCamera = () => {
+      if (handFed) return new HandFedController(onCode);
+      throw new CameraRefusedError();
+    };
+    if (!media?.getUserMedia) return noCamera();
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
     } catch (e) {
-      if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) {
-        throw new CameraRefusedError();
-      }
-      // No camera at all: the scanner still opens, and a test can hand it a code.
-      return new HandFedController(onCode);
+      const name = e instanceof DOMException ? e.name : '';
+      if (name === 'NotAllowedError' || name === 'SecurityError') throw new CameraRefusedError();
+      if (name === 'NotFoundError' || name === 'OverconstrainedError') return noCamera();
+      // A camera that is there but cannot start (held by another app): "相机无法打开".
+      if (handFed) return new HandFedController(onCode);
+      throw e;
     }
     const video = document.createElement('video');
     video.muted = true;

@@ -511,6 +511,6 @@ describe('redeeming consumption codes', () => {
     await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).click();
     await waitForRoute(page, '/store_order_desc_page');
     await page.getByText('订单信息').waitFor();
-    await expect.poll(() => page.locator('.order-desc-row').first().textContent()).toMatch(/^订单编号2026/);
+    await expect.poll(() => page.locator('.order-desc-row').first().textContent()).toMatch(new RegExp(`^订单编号${new Date().getFullYear()}`));
   }, 60_000);
 });

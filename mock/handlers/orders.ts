@@ -217,7 +217,8 @@ function listRow(o: BlindDateOrder, request: Request): Record<string, unknown> {
     avatar: avatarOf(other),
     meet_time: o.meet_time,
     goods_id: o.goods_id,
-    goods_image: pictureUrl(request, `venue/goods_${o.shop_id}_0.svg`),
+    // The package's own picture, as the venue page showed it.
+    goods_image: pictureUrl(request, String(goods?.['cover_image'] ?? `venue/goods_${o.shop_id}_0.svg`)),
     goods_title: String(goods?.['title'] ?? venue?.goods_name ?? ''),
     shop_name: venue?.shop_name ?? '',
     price: o.price,
@@ -404,7 +405,7 @@ function groupOfOrder(o: BlindDateOrder): ChatGroup {
       meet_time: o.meet_time,
       goods_name: String(goods?.['title'] ?? venue?.goods_name ?? ''),
       goods_price: o.price,
-      goods_image: `${demoImageBase(pageOrigin())}venue/goods_${o.shop_id}_0.svg`,
+      goods_image: `${demoImageBase(pageOrigin())}${String(goods?.['cover_image'] ?? `venue/goods_${o.shop_id}_0.svg`).replace(/^\/+/, '')}`,
       address: venue?.shop_address ?? '',
     },
   };

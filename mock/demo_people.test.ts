@@ -7,11 +7,11 @@ import { demoAccounts } from './demo_accounts';
 import { avatarPath, demoPeople, personById, personByRcId } from './demo_people';
 import { demoLetters } from './handlers/confession_letters';
 import { firstWomanId, secondWomanId } from './handlers/confession_people';
-import { follows as plazaFollows, users } from './handlers/discovery';
+import { follows, users } from './handlers/discovery';
 import { chatGroupOf, chatMembers, demoImSeed, systemRcId } from './handlers/im_demo';
 import { merchantOrders } from './handlers/merchant_orders';
 import { blindDateOrders, groupIdOf } from './handlers/orders';
-import { follows as feedFollows, videos } from './handlers/videos';
+import { videos } from './handlers/videos';
 
 // The demo's one cast: whatever table names a person, the id leads to the one row of mock/demo_people.ts.
 
@@ -42,8 +42,7 @@ function usedIds(): [string, number][] {
   ids.push(['an addressee of the man', firstWomanId], ['an addressee of the man', secondWomanId]);
   for (const o of blindDateOrders.rows)
     ids.push(['an order owner', o.user_id], ['an order partner', o.other_id]);
-  for (const f of plazaFollows.rows) ids.push(['a follow', f.from], ['a follow', f.to]);
-  for (const f of feedFollows.rows) ids.push(['a feed follow', f.follower], ['a feed follow', f.author]);
+  for (const f of follows.rows) ids.push(['a follow', f.from], ['a follow', f.to]);
   const rcIds = new Set<string>();
   for (const [owner, conversations] of Object.entries(demoImSeed().conversations)) {
     rcIds.add(owner);
@@ -94,6 +93,24 @@ describe('one person on every screen', () => {
         video['avatar'],
       ]);
     }
+  });
+
+  it("a follow on an author's page marks the author's videos in the feed", async () => {
+    as(demoAccounts.woman.token);
+    const author = videos.rows.find(
+      (v) => !follows.rows.some((f) => f.from === 10001 && f.to === v.singleId),
+    );
+    if (!author) throw new Error('every author followed');
+    await ApiNet.request(Api.create_follow, { data: { follow_id: author.singleId } });
+    const feed = (await ApiNet.request(Api.follow_video_list, { data: { page: 1 } })).data as {
+      list: Record<string, unknown>[];
+    };
+    const all = [...feed.list];
+    for (let p = 2; all.length === (p - 1) * 5; p++) {
+      const next = (await ApiNet.request(Api.follow_video_list, { data: { page: p } })).data as typeof feed;
+      all.push(...next.list);
+    }
+    expect(all.some((v) => v['single_id'] === author.singleId && v['is_follow'] === 1)).toBe(true);
   });
 
   it("a letter to a feed author is filed under the author's name", async () => {

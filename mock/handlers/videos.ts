@@ -5,6 +5,7 @@ import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { follows } from './discovery';
 import { ossHost } from './upload';
 
 // The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small
@@ -103,11 +104,6 @@ function seed(): VideoRow[] {
 
 export const videos = defineTable<VideoRow>('videos', seed);
 
-/** Who follows whom: the woman follows some authors, the man nobody. */
-export const follows = defineTable<{ follower: number; author: number }>('video_follows', () =>
-  [20014, 20013, 20016, 20017, demoManId].map((author) => ({ follower: demoWomanId, author })),
-);
-
 /** Watch reports per user, so the advice to publish comes now and then. */
 const watchReports = defineTable<{ userId: number; count: number }>('video_watch_reports', () => []);
 /** Every how many reports the answer advises publishing. */
@@ -128,7 +124,8 @@ export function videoJson(
   origin: string,
   viewer: number | undefined,
 ): Record<string, unknown> {
-  const followed = follows.rows.some((f) => f.follower === viewer && f.author === row.singleId);
+  // One follow table for the feeds and the user pages: a follow on either shows on both.
+  const followed = follows.rows.some((f) => f.from === viewer && f.to === row.singleId);
   const avatar =
     row.avatar === '' || row.avatar.startsWith('http') ? row.avatar : `${origin}/demo-images/${row.avatar}`;
   return {
@@ -236,7 +233,7 @@ export const videoHandlers = [
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const pageNo = Number.parseInt((await formMap(request))['page'] ?? '1', 10) || 1;
     const origin = new URL(request.url).origin;
-    const followed = new Set(follows.rows.filter((f) => f.follower === me).map((f) => f.author));
+    const followed = new Set(follows.rows.filter((f) => f.from === me).map((f) => f.to));
     const all = videos.rows.filter((r) => followed.has(r.singleId) && visibleTo(me)(r));
     const { list } = page(all, pageNo, followPageSize);
     return ok({ list: list.map((row) => videoJson(row, origin, me)) });

@@ -97,6 +97,7 @@ export function demoImSeed(): ImSeed {
       [incompleteImToken]: 'rc_10002',
       [demoAccounts.man.imToken]: demoAccounts.man.rcId,
       [demoAccounts.unverified.imToken]: demoAccounts.unverified.rcId,
+      [demoAccounts.merchant.imToken]: demoAccounts.merchant.rcId,
     },
     conversations: {
       [demoRcId]: [

@@ -81,6 +81,23 @@ describe('the cast', () => {
 });
 
 describe('one person on every screen', () => {
+  it.each(Object.entries(demoAccounts).filter(([, a]) => a.profileComplete))(
+    "the %s account's own profile is its cast row",
+    async (_name, account) => {
+      as(account.token);
+      const user = (await ApiNet.request(Api.user_info)).data as { single_info: Record<string, unknown> };
+      const person = personById(account.singleId);
+      const { nick_name, sex, age, avatar, rc_id } = user.single_info;
+      expect({ nick_name, sex, age, avatar, rc_id }).toEqual({
+        nick_name: person?.nickName,
+        sex: person?.sex,
+        age: person?.age,
+        avatar: avatarPath(person),
+        rc_id: person?.rcId,
+      });
+    },
+  );
+
   it("a feed author's home page is the same person", async () => {
     as(demoAccounts.woman.token);
     const feed = (await ApiNet.request(Api.video_list)).data as { list: Record<string, unknown>[] };

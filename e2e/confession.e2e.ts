@@ -44,7 +44,7 @@ describe('confession letters', () => {
     await page.evaluate(() => {
       void window.__qh?.push('/dev/confession');
     });
-    await sendLetter(page, '向温以宁告白');
+    await sendLetter(page, '向叶清禾告白');
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_send_pay');
     await expect.poll(() => top(page).locator('.conf-pay-amount').textContent()).toBe('¥9.9');
     await top(page).getByRole('button', { name: '确认支付' }).click();
@@ -71,7 +71,7 @@ describe('confession letters', () => {
   it('a success the provider never reported opens no success page', async () => {
     const page = await openAsMan();
     await page.evaluate(() => {
-      void window.__qh?.push('/conf_send_pay', { confession_words: '想认识你', template_id: 0, id: 20002 });
+      void window.__qh?.push('/conf_send_pay', { confession_words: '想认识你', template_id: 0, id: 20020 });
     });
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_send_pay');
     await expect.poll(() => top(page).locator('.conf-pay-amount').textContent()).toBe('¥9.9');

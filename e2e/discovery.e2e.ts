@@ -234,7 +234,7 @@ describe('the "me" tab', () => {
     await expect.poll(() => top(page).locator('.personal-nick').textContent()).toBe('林小满');
     expect(await top(page).locator('.personal-certified').count()).toBe(1);
     await expect.poll(() => top(page).locator('.personal-detail').textContent()).toContain('产品经理');
-    expect(await counterValues(page)).toEqual(['2', '1', '18', '56']);
+    expect(await counterValues(page)).toEqual(['3', '1', '18', '56']);
 
     const fans = top(page).locator('.personal-counter[data-label="粉丝"]');
     await fans.click();
@@ -247,7 +247,7 @@ describe('the "me" tab', () => {
     expect(await gone.count()).toBe(0);
     await page.goBack();
     await waitForRoute(page, '/index');
-    await expect.poll(() => counterValues(page)).toEqual(['2', '1', '17', '56']);
+    await expect.poll(() => counterValues(page)).toEqual(['3', '1', '17', '56']);
 
     await fans.click();
     await waitForRoute(page, '/follow_page');

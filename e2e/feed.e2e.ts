@@ -170,7 +170,7 @@ describe('the feed item on the development feed, as the demo woman', () => {
     const page = await ready();
     await current(page).locator('.video-bar-blind-date').click();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/home_conf_page');
-    await expect.poll(() => topArguments(page)).toEqual({ single_id: 20001 });
+    await expect.poll(() => topArguments(page)).toEqual({ single_id: 20014 });
   });
 
   it('a page pushed over the feed pauses the clip, back plays it; moving on reports the watch', async () => {
@@ -188,7 +188,7 @@ describe('the feed item on the development feed, as the demo woman', () => {
     await swipeUp(page);
     const body = new URLSearchParams((await report).postData() ?? '');
     expect(body.get('video_id')).toBe('1001');
-    expect(body.get('single_id')).toBe('20001');
+    expect(body.get('single_id')).toBe('20014');
     expect(body.get('process')).toMatch(/^\d+$/);
   });
 });

@@ -511,6 +511,35 @@ describe('redeeming consumption codes', () => {
     await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).click();
     await waitForRoute(page, '/store_order_desc_page');
     await page.getByText('订单信息').waitFor();
-    await expect.poll(() => page.locator('.order-desc-row').first().textContent()).toMatch(/^订单编号2026/);
+    await expect
+      .poll(() => page.locator('.order-desc-row').first().textContent())
+      .toMatch(new RegExp(`^订单编号${new Date().getFullYear()}`));
+  }, 60_000);
+});
+
+describe("the merchant account's shop", () => {
+  useBrowser();
+
+  it('opens from the "me" tab with its orders, and a code of the README redeems a paid one', async () => {
+    const page = await openSignedIn('merchant');
+    await page.context().grantPermissions(['camera']);
+    await page.locator('.custom-bottom-bar').getByText('我的', { exact: true }).click();
+    const entry = page.locator('[data-top="true"] .personal-menu-row', { hasText: '进入店铺' });
+    await entry.click();
+    await waitForRoute(page, '/my_store_home_page');
+    await expect.poll(() => page.getByTestId('store-name').textContent()).toBe('青禾小馆');
+
+    await page.getByRole('button', { name: '已付款' }).click();
+    await waitForRoute(page, '/order_manager');
+    const first = page.locator('.order-row').first();
+    await first.waitFor();
+    const nick = (await first.locator('.order-nick').textContent()) ?? '';
+    expect(nick).not.toBe('');
+    await first.getByRole('button', { name: '核销' }).click();
+    await scanCode(page, 'QH0001-0000');
+    const alert = page.locator('.normal-alert');
+    await alert.getByText(`请确定是否核销 ${nick} 的订单`).waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByText('核销成功').waitFor();
   }, 60_000);
 });

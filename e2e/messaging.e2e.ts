@@ -6,7 +6,7 @@ import { openSignedIn, waitForRoute } from './sign_in';
 const badge = (page: Page) => page.getByTestId('unread-badge').textContent();
 const titles = (page: Page) => page.locator('.message-page .conv-title').allTextContents();
 const firstRows = async (page: Page) => (await titles(page)).slice(0, 4);
-const everyRow = ['陈嘉树', '周屿', '林小满  周屿  许诺  程一帆', '系统消息', '许诺', '程一帆'];
+const everyRow = ['陈嘉树', '周屿', '林小满  陈嘉树', '系统消息', '许诺', '程一帆'];
 const rowOf = (page: Page, title: string) =>
   page
     .locator('.message-page .conv-row')
@@ -142,10 +142,10 @@ describe('the chat screens', () => {
   it('the group shows its order card and phrases; the system chat has no input bar', async () => {
     const page = await openSignedIn('woman');
     await chooseMessages(page);
-    await openRow(page, '林小满  周屿  许诺  程一帆', '/chat_page');
+    await openRow(page, '林小满  陈嘉树', '/chat_page');
     await expect
       .poll(() => top(page).locator('.chat-order-card').textContent())
-      .toContain('湖畔双人西餐套餐');
+      .toContain('青禾双人浪漫套餐');
     await top(page).getByText('常用语', { exact: true }).click();
     expect(await top(page).locator('.chat-phrase').count()).toBeGreaterThan(0);
     await page.evaluate(() => window.__qh?.navigator.pop());

@@ -76,7 +76,7 @@ describe('the blind-date orders', () => {
     // The table's group chat.
     await page.locator('.order-detail-page').getByText('联系Ta', { exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/chat_page');
-    expect((await topArgs(page))['target_id']).toBe('group_30001');
+    expect((await topArgs(page))['target_id']).toBe('group_321');
     expect(await routeNames(page)).toEqual([
       '/index',
       '/dev/sheets',
@@ -91,7 +91,8 @@ describe('the blind-date orders', () => {
     const top = page.locator('[data-top="true"]');
     const titleNames = () => top.locator('.chat-title-name').allTextContents();
     const bubbles = () => top.locator('.chat-bubble').allTextContents();
-    const members = ['林小满', '周屿', '许诺', '程一帆'];
+    // The order waiting at 青禾西餐厅 with 陈嘉树.
+    const members = ['林小满', '陈嘉树'];
 
     await page.evaluate(() => {
       void window.__qh?.push('/order', 4);
@@ -103,7 +104,7 @@ describe('the blind-date orders', () => {
     expect(groupRequests).toEqual(['meet_id=341']);
     await expect.poll(titleNames).toEqual(members);
     const orderCard = top.locator('.chat-order-card');
-    await expect.poll(() => orderCard.textContent()).toContain('湖畔双人西餐套餐');
+    await expect.poll(() => orderCard.textContent()).toContain('青禾双人浪漫套餐');
     expect(await orderCard.textContent()).toMatch(/时间：\d{4}年\d{2}月\d{2}日 \d{2}:00/);
     await expect.poll(() => bubbles().then((b) => b.length)).toBeGreaterThan(0);
     const history = await bubbles();

@@ -57,14 +57,14 @@ describe('the confession sheet', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
     await page.getByRole('dialog').getByText('确定', { exact: true }).dblclick();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_send_success');
-    // The demo user had two letters: one is used up.
+    // The demo user had three letters: one is used up.
     const left = await page.evaluate(
       () =>
         (window.__qh?.navigator.topPage?.settings.arguments as Record<string, unknown> | undefined)?.[
           'left_confession'
         ],
     );
-    expect(left).toBe('1');
+    expect(left).toBe('2');
     const names = await page.evaluate(() => window.__qh?.routeNames() ?? []);
     expect(names.filter((n) => n === '/conf_send_success')).toHaveLength(1);
   });

@@ -20,7 +20,11 @@ export async function signedInWithPosition(): Promise<Page> {
     void window.__qh?.navigator.pushAndRemove('/index');
     void window.__qh?.push('/dev/sheets');
   });
-  await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+  // The sign-in is the page's first request through the service worker: on a loaded machine it takes
+  // longer than the poll's default second.
+  await expect
+    .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 10_000 })
+    .toContain('林小满');
   return page;
 }
 

@@ -82,6 +82,19 @@ export const demoAccounts = {
     profileComplete: true,
     verified: false,
   },
+  /** A verified woman with the demo password who runs an open shop (青禾小馆) with goods and orders. */
+  merchant: {
+    phone: '13300133000',
+    token: 'demo-token-0007',
+    imToken: 'demo-im-token-0007',
+    rcId: 'rc_10007',
+    singleId: 10007,
+    nickName: '宋知味',
+    sex: 2,
+    profileComplete: true,
+    verified: true,
+    password: demoPassword,
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountName = keyof typeof demoAccounts;

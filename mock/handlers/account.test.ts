@@ -107,3 +107,27 @@ describe('log-in and recovery codes', () => {
     expect((await byCode()).data).toEqual({ token: demoToken, rc: 'demo-im-token-0001' });
   });
 });
+
+describe('the profile completion', () => {
+  const complete = { sex: 2, nick_name: '小满', birth: 946656000 };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without a sex', { nick_name: '小满', birth: 946656000 }, '请选择性别'],
+    ['without a nickname', { sex: 2, birth: 946656000 }, '请填写昵称'],
+    ['with a blank nickname', { ...complete, nick_name: '  ' }, '请填写昵称'],
+    ['without a birthday', { sex: 2, nick_name: '小满' }, '请选择生日'],
+    ['with birthday 0', { ...complete, birth: 0 }, '请选择生日'],
+  ])('refuses a first save %s, and the profile stays to be completed', async (_name, data, message) => {
+    as(incompleteToken);
+    expect(await refusal(() => ApiNet.request(Api.user_single_edit, { data }))).toEqual([40001, message]);
+    expect(await refusal(() => ApiNet.request(Api.user_info))).toEqual([20109, '请先完善个人资料']);
+  });
+
+  it('registers a first save with a sex, a nickname and a birthday; later saves may leave them out', async () => {
+    as(incompleteToken);
+    await ApiNet.request(Api.user_single_edit, { data: complete });
+    const user = UserEntity.fromJson((await ApiNet.request(Api.user_info)).data as Record<string, unknown>);
+    expect(user.single_info?.nick_name).toBe('小满');
+    await ApiNet.request(Api.user_single_edit, { data: { slogan: '你好' } });
+  });
+});

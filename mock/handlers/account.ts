@@ -93,10 +93,10 @@ function row(account: DemoAccount, user: Record<string, unknown>): AccountRow {
 const counters = { confession: 0, follower: 0, meet: 0, praise: 0, is_follow: 0 };
 
 function accountSeed(): AccountRow[] {
-  const { woman, incomplete, man, unverified } = demoAccounts;
+  const { woman, incomplete, man, unverified, merchant } = demoAccounts;
   return [
     row(woman, {
-      confession: 2,
+      confession: 3,
       follower: 18,
       meet: 1,
       praise: 56,
@@ -154,6 +154,29 @@ function accountSeed(): AccountRow[] {
         confession: 0,
       }),
     }),
+    row(merchant, {
+      ...counters,
+      follower: 4,
+      praise: 12,
+      single_info: singleInfo({
+        id: merchant.singleId,
+        nick_name: merchant.nickName,
+        rc_id: merchant.rcId,
+        phone: merchant.phone,
+        avatar: 'avatar/10007.png',
+        birth: 575827200,
+        age: 34,
+        height: 164,
+        weight: 52,
+        job: 8,
+        job_name: '自由职业',
+        star: '处女座',
+        hobby: ['food'],
+        slogan: '开了一家小馆，欢迎来坐坐',
+        is_seller: 1,
+        confession: 0,
+      }),
+    }),
   ];
 }
 
@@ -208,8 +231,11 @@ function codeMatches(phone: string, event: string, code: string): boolean {
   return latest !== undefined && code !== '' && latest.code === code;
 }
 
+/** New accounts are numbered past the demo's cast, so an id never names two people. */
+const firstRegisteredId = 40001;
+
 function register(phone: string): AccountRow {
-  const id = 20000 + accounts.rows.length + 1;
+  const id = firstRegisteredId + accounts.rows.filter((a) => a.token.startsWith('demo-token-1')).length;
   const account: AccountRow = {
     token: `demo-token-${phone}`,
     phone,
@@ -374,8 +400,12 @@ export const accountHandlers = [
     const fields = await formFields(request);
     const profile = profileOf(account);
     if (!account.profileComplete) {
-      const sex = fields.find(([key]) => key === 'sex')?.[1];
+      // The first save registers the profile for good: it needs a sex, a name and a birthday.
+      const value = (name: string) => fields.find(([key]) => key === name)?.[1] ?? '';
+      const sex = value('sex');
       if (sex !== '1' && sex !== '2') return refuse(40001, '请选择性别');
+      if (value('nick_name').trim() === '') return refuse(40001, '请填写昵称');
+      if (!(Number.parseInt(value('birth'), 10) > 0)) return refuse(40001, '请选择生日');
     }
     applyProfile(profile, fields);
     account.profileComplete = true;

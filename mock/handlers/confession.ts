@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope';
 import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
 import { signedIn } from './account';
+import { spendLetter } from './confession_pay';
 
 // Confession letters: the ready-made texts and the order that sends one from the user's letters left.
 
@@ -60,7 +61,9 @@ export const confessionHandlers = [
       }
       const left = Number(account.user['confession'] ?? 0);
       if (left <= 0) return refuse(ServerCode.noLettersLeft, '告白次数不足');
+      // One figure for the letters left: the top-level counter and the profile's say the same.
       account.user['confession'] = left - 1;
+      me['confession'] = left - 1;
       const now = new Date();
       const orderNo = `GB${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(sentLetters.rows.length + 1, 6)}`;
       sentLetters.rows.push({
@@ -72,6 +75,7 @@ export const confessionHandlers = [
         words,
         sentAt: Math.floor(now.getTime() / 1000),
       });
+      spendLetter(Number(me['id']), Math.floor(now.getTime() / 1000));
       return ok({
         order_no: orderNo,
         pay_time: Math.floor(now.getTime() / 1000),

@@ -86,6 +86,24 @@ export const financeRecords = defineTable<FinanceRow>('finance_records', () => [
   ...financeSeed(manId, 6001),
 ]);
 
+/** A letter sent from the package: its line in the spending records ("套餐支付", one letter). */
+export function spendLetter(singleId: number, at: number): void {
+  const rows = financeRecords.rows;
+  rows.unshift({
+    id: Math.max(0, ...rows.map((r) => r.id)) + 1,
+    single_id: singleId,
+    action_name: '发送告白',
+    action_type: 2,
+    account_type: 1,
+    amount: 1,
+    before_amount: 0,
+    after_amount: 0,
+    status: 1,
+    create_time: at,
+    pay_type: 3,
+  });
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { apiPath } from '../api_path';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
+import { avatarPath, type DemoPerson, demoPeople } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
@@ -42,6 +43,8 @@ export type DiscoveryUser = {
   meet?: number;
   /** How many videos the user has published. */
   videos: number;
+  /** Found by the search. */
+  inPlaza: boolean;
 };
 
 const cities: Record<string, string> = {
@@ -53,247 +56,37 @@ const cities: Record<string, string> = {
   '320100000000': '江苏省南京市',
 };
 
-type Seed = [
-  name: string,
-  sex: 1 | 2 | undefined,
-  age: number,
-  region: string,
-  hometown: string,
-  height: number,
-  weight: number,
-  star: string,
-  blood: string,
-  school: string,
-  job: number,
-  slogan: string,
-  videos: number,
-];
-
-// Twelve young women of 160-164 cm with blood type A share the character 小 in their names: a search
-// for it with those filters fills a first page and part of a second.
-const seeds: Seed[] = [
-  [
-    '小雨',
-    2,
-    21,
-    '330100000000',
-    '330200000000',
-    160,
-    46,
-    'pisces',
-    'a',
-    'university',
-    1,
-    '喜欢下雨天和热奶茶',
-    2,
-  ],
-  ['小雪', 2, 22, '310100000000', '330100000000', 161, 47, 'aries', 'a', 'college', 6, '', 0],
-  [
-    '小鹿',
-    2,
-    20,
-    '330100000000',
-    '330100000000',
-    162,
-    45,
-    'leo',
-    'a',
-    'university',
-    8,
-    '周末常去西湖边散步',
-    3,
-  ],
-  ['小禾', 2, 19, '440100000000', '510100000000', 163, 48, 'virgo', 'a', 'other', 7, '', 1],
-  [
-    '小满月',
-    2,
-    22,
-    '510100000000',
-    '510100000000',
-    164,
-    50,
-    'libra',
-    'a',
-    'master',
-    2,
-    '做饭很好吃的理工女',
-    0,
-  ],
-  [
-    '小棠',
-    2,
-    21,
-    '320100000000',
-    '320100000000',
-    160,
-    44,
-    'cancer',
-    'a',
-    'university',
-    3,
-    '想找个一起看展的人',
-    2,
-  ],
-  ['小桃', 2, 18, '330200000000', '330200000000', 161, 49, 'gemini', 'a', 'college', 6, '', 1],
-  [
-    '小荷',
-    2,
-    20,
-    '330100000000',
-    '440100000000',
-    162,
-    46,
-    'taurus',
-    'a',
-    'university',
-    1,
-    '爱猫人士，家有两只橘猫',
-    0,
-  ],
-  ['小柚', 2, 22, '310100000000', '310100000000', 163, 47, 'scorpio', 'a', 'master', 5, '慢热，但很真诚', 4],
-  ['小溪', 2, 19, '440100000000', '330100000000', 164, 45, 'sagittarius', 'a', 'other', 8, '', 0],
-  [
-    '小葵',
-    2,
-    21,
-    '510100000000',
-    '320100000000',
-    160,
-    48,
-    'capricorn',
-    'a',
-    'university',
-    7,
-    '喜欢旅行和摄影',
-    1,
-  ],
-  ['小芸', 2, 22, '320100000000', '330100000000', 161, 46, 'aquarius', 'a', 'college', 2, '', 2],
-  [
-    '江屿白',
-    1,
-    28,
-    '330100000000',
-    '330100000000',
-    180,
-    72,
-    'leo',
-    'o',
-    'university',
-    4,
-    '程序员，会修电脑也会做饭',
-    3,
-  ],
-  [
-    '顾北辰',
-    1,
-    31,
-    '310100000000',
-    '320100000000',
-    176,
-    68,
-    'aries',
-    'ab',
-    'master',
-    2,
-    '医生，作息规律，想找个温柔的你',
-    2,
-  ],
-  ['沈一舟', 1, 26, '330200000000', '330200000000', 172, 65, 'pisces', 'b', 'college', 7, '', 0],
-  [
-    '陆景行',
-    1,
-    33,
-    '440100000000',
-    '440100000000',
-    183,
-    78,
-    'capricorn',
-    'o',
-    'university',
-    5,
-    '认真找对象，不玩游戏',
-    1,
-  ],
-  ['许知远', 1, 29, '510100000000', '330100000000', 178, 70, 'virgo', '0', 'master', 1, '喜欢读书和跑步', 2],
-  ['林默', undefined, 0, '320100000000', '320100000000', 0, 0, '', '0', '', 0, '', 0],
-  [
-    '苏晚晴',
-    2,
-    27,
-    '330100000000',
-    '320100000000',
-    166,
-    52,
-    'libra',
-    'b',
-    'university',
-    6,
-    '插画师，喜欢安静的咖啡馆',
-    2,
-  ],
-  ['叶清禾', 2, 25, '310100000000', '310100000000', 158, 47, 'cancer', 'ab', 'master', 3, '', 1],
-  [
-    '唐果',
-    2,
-    24,
-    '440100000000',
-    '510100000000',
-    168,
-    55,
-    'gemini',
-    'o',
-    'college',
-    7,
-    '吃货一枚，欢迎推荐好店',
-    3,
-  ],
-  ['周予安', 1, 24, '330100000000', '330200000000', 175, 66, 'taurus', 'a', 'university', 8, '自由摄影师', 2],
-  ['韩星河', 1, 35, '510100000000', '510100000000', 181, 80, 'scorpio', 'b', 'other', 7, '', 0],
-  [
-    '白露',
-    2,
-    30,
-    '320100000000',
-    '330100000000',
-    163,
-    50,
-    'sagittarius',
-    'o',
-    'university',
-    2,
-    '护士，喜欢小动物',
-    1,
-  ],
-];
+/** The plaza's figures of a cast member: every third has not verified a real name; 林默 says nothing. */
+function userOf(person: DemoPerson): DiscoveryUser {
+  const i = person.inPlaza ? person.id - 20001 : person.id - 10001 + 30;
+  const silent = person.id === 20018;
+  const verified = person.inPlaza ? i % 3 !== 1 : person.id !== 10004;
+  return {
+    id: person.id,
+    nick_name: person.nickName,
+    avatar: avatarPath(person),
+    slogan: person.slogan,
+    ...(person.sex === undefined ? {} : { sex: person.sex }),
+    age: person.age,
+    region: person.region,
+    hometown: person.hometown,
+    address: cities[person.region] ?? '',
+    hometownName: person.age === 0 ? '' : (cities[person.hometown] ?? ''),
+    height: person.height,
+    weight: person.weight,
+    star: person.star,
+    blood: person.blood,
+    school: person.school,
+    job: person.job,
+    ...(silent ? {} : { auth_status: verified ? 1 : 0 }),
+    ...(silent ? {} : { praise: 5 + i * 3, follower: 2 + i, confession: i % 5, meet: i % 4 }),
+    videos: person.videos,
+    inPlaza: person.inPlaza,
+  };
+}
 
 function userSeed(): DiscoveryUser[] {
-  return seeds.map(
-    ([name, sex, age, region, hometown, height, weight, star, blood, school, job, slogan, videos], i) => {
-      const id = 20001 + i;
-      return {
-        id,
-        nick_name: name,
-        avatar: i % 7 === 6 ? '' : `discovery/avatar_${id}.svg`,
-        slogan,
-        ...(sex === undefined ? {} : { sex }),
-        age,
-        region,
-        hometown,
-        address: cities[region] ?? '',
-        hometownName: age === 0 ? '' : (cities[hometown] ?? ''),
-        height,
-        weight,
-        star,
-        blood,
-        school,
-        job,
-        // Every third user has not verified a real name; one says nothing about it.
-        ...(i === 17 ? {} : { auth_status: i % 3 === 1 ? 0 : 1 }),
-        ...(i === 17 ? {} : { praise: 5 + i * 3, follower: 2 + i, confession: i % 5, meet: i % 4 }),
-        videos,
-      };
-    },
-  );
+  return demoPeople.map(userOf);
 }
 
 export const users = defineTable<DiscoveryUser>('discovery_users', userSeed);
@@ -511,7 +304,7 @@ export const discoveryHandlers = [
     const origin = new URL(request.url).origin;
     let pageNo = 1;
     let rows = users.rows.filter(
-      (u) => !blocks.rows.some((b) => b.from === me && b.to === u.id) && u.id !== me,
+      (u) => u.inPlaza && !blocks.rows.some((b) => b.from === me && b.to === u.id) && u.id !== me,
     );
     for (const [key, raw] of fields) {
       const value = raw ?? '';

@@ -47,7 +47,7 @@ describe('chat look-ups', () => {
       data: { rc_user_id: 'rc_10003' },
     });
     expect(member?.nick_name).toBe('周屿');
-    expect(member?.avatar).toMatch(/\/demo-images\/im\/avatar_rc_10003\.svg$/);
+    expect(member?.avatar).toMatch(/\/demo-images\/avatar\/10003\.png$/);
     await expect(
       ApiNet.request(Api.get_user_info_for_rcId, { data: { rc_user_id: 'nobody' } }),
     ).rejects.toBeInstanceOf(MyException);
@@ -58,8 +58,10 @@ describe('chat look-ups', () => {
     const group = await ApiNet.go(Api.get_chat_group_for_rcId, RcGroupInfoEntity.fromJson, {
       data: { group_id: demoGroupId },
     });
-    expect(group?.list?.map((m) => m.nick_name)).toEqual(['林小满', '周屿', '许诺', '程一帆']);
-    expect(group?.meet_info?.goods_name).toBe('湖畔双人西餐套餐');
+    // The table of the order waiting at 青禾西餐厅 with 陈嘉树.
+    expect(group?.list?.map((m) => m.nick_name)).toEqual(['林小满', '陈嘉树']);
+    expect(group?.meet_info?.goods_name).toBe('青禾双人浪漫套餐');
+    expect(group?.meet_info?.address).toBe('杭州市西湖区文三路100号');
   });
 
   it('refuses a request without a known token with 10004', async () => {

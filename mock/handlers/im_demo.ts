@@ -5,6 +5,7 @@ import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { demoImageBase, demoImagePattern } from '../demo_images';
+import { avatarPath, demoPeople } from '../demo_people';
 import { ok, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
@@ -33,16 +34,18 @@ export function demoPicture(name: string): string {
   return `${demoImageBase(origin())}im/${name}.svg`;
 }
 
-const memberSeed: [string, string][] = [
-  [demoRcId, '林小满'],
-  ['rc_10003', '周屿'],
-  ['rc_10004', '陈嘉树'],
-  ['rc_10005', '许诺'],
-  ['rc_10006', '程一帆'],
-];
-
+/** Everyone of the cast who chats, by IM id, with the avatar the rest of the demo shows. */
 export const chatMembers = defineTable<ChatMember>('chat_members', () =>
-  memberSeed.map(([rc_id, nick_name]) => ({ rc_id, nick_name, avatar: demoPicture(`avatar_${rc_id}`) })),
+  demoPeople
+    .filter((p) => p.rcId !== undefined)
+    .map((p) => {
+      const path = avatarPath(p);
+      return {
+        rc_id: p.rcId as string,
+        nick_name: p.nickName,
+        avatar: path === '' ? '' : demoImageBase(origin()) + path,
+      };
+    }),
 );
 
 export type ChatGroup = {
@@ -57,27 +60,19 @@ export type ChatGroup = {
   };
 };
 
-/** A day at 19:00, some days from now, in Unix seconds. */
-function eveningInDays(days: number): number {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  d.setHours(19, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
+/**
+ * The group chat of a blind-date table is made from its order (members, package, time, venue): the
+ * orders register where a group id leads, so the message tab and the order screens open the same table.
+ */
+let groupSource: (groupId: string) => ChatGroup | undefined = () => undefined;
+
+export function setChatGroupSource(source: (groupId: string) => ChatGroup | undefined): void {
+  groupSource = source;
 }
 
-export const chatGroups = defineTable<ChatGroup>('chat_groups', () => [
-  {
-    group_id: demoGroupId,
-    members: [demoRcId, 'rc_10003', 'rc_10005', 'rc_10006'],
-    meet_info: {
-      meet_time: eveningInDays(3),
-      goods_name: '湖畔双人西餐套餐',
-      goods_price: 298,
-      goods_image: demoPicture('goods_dinner'),
-      address: '浙江省杭州市西湖区南山路147号',
-    },
-  },
-]);
+export function chatGroupOf(groupId: string): ChatGroup | undefined {
+  return groupSource(groupId);
+}
 
 const minute = 60_000;
 
@@ -102,6 +97,7 @@ export function demoImSeed(): ImSeed {
       [incompleteImToken]: 'rc_10002',
       [demoAccounts.man.imToken]: demoAccounts.man.rcId,
       [demoAccounts.unverified.imToken]: demoAccounts.unverified.rcId,
+      [demoAccounts.merchant.imToken]: demoAccounts.merchant.rcId,
     },
     conversations: {
       [demoRcId]: [
@@ -157,8 +153,8 @@ export function demoImSeed(): ImSeed {
           targetId: demoGroupId,
           unreadMessageCount: 1,
           messages: [
-            text('rc_10005', '大家好，很高兴和大家一起参加这次相亲活动', 40),
-            text('rc_10006', '见面的地点大家觉得怎么样？', 30),
+            text('rc_10004', '你好，很高兴能和你一起参加这次相亲活动', 40),
+            text('rc_10004', '见面的地点你觉得怎么样？', 30),
           ],
         },
         {
@@ -212,7 +208,7 @@ export const imDemoHandlers = [
     apiPath(Api.get_chat_group_for_rcId),
     signedIn(async ({ request }) => {
       const id = (await formMap(request))['group_id'] ?? '';
-      const group = chatGroups.rows.find((g) => g.group_id === id);
+      const group = chatGroupOf(id);
       if (!group) return refuse(40402, '群组不存在');
       const list = group.members
         .map((rc) => chatMembers.rows.find((m) => m.rc_id === rc))

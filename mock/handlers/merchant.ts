@@ -5,7 +5,11 @@ import { ok, refuse } from '../envelope';
 import { formFields } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { todayFigures } from './merchant_orders';
+import { demoShopId, newShopId, type ShopRow, seedShops, shopOf, shops } from './merchant_shops';
 import { pictureUpload, storedPictures, storePicture } from './upload';
+
+export { demoShopId, type ShopRow, shopOf, shops };
 
 // The merchant back office of the demo: each account's merchant status, its application and its review.
 
@@ -86,9 +90,22 @@ export function demoApplication(review: number): Record<string, unknown> {
   };
 }
 
+/** The seller id of the demo account that runs 青禾小馆. */
+const merchantSellerId = 502;
+
 function merchantSeed(): MerchantRow[] {
   return [
     { phone: demoAccounts.woman.phone, sellerStatus: 0, sellerId: 0 },
+    {
+      phone: demoAccounts.merchant.phone,
+      sellerStatus: 2,
+      sellerId: merchantSellerId,
+      application: {
+        ...demoApplication(30),
+        legal_person: demoAccounts.merchant.nickName,
+        contact: demoAccounts.merchant.phone,
+      },
+    },
     // A rejected application waiting for its correction.
     { phone: demoAccounts.man.phone, sellerStatus: 1, sellerId: 501, application: demoApplication(20) },
   ];
@@ -119,8 +136,6 @@ export function setDemoReview(phone: string, review: 10 | 20 | 30): void {
   row.sellerStatus = 1;
   if (row.sellerId === 0) row.sellerId = ++nextSellerId;
 }
-
-export const demoShopId = 1001;
 
 export const shopServices = [
   { id: 1, tag_name: '免费停车' },
@@ -186,20 +201,6 @@ export function demoShopInfo(sellerId: number): Record<string, unknown> {
   };
 }
 
-/** The shop's information; empty until it is saved for the first time. */
-export type ShopRow = { phone: string; info: Record<string, unknown>; openedAt: number };
-
-export const shops = defineTable<ShopRow>('shops', () => []);
-
-export function shopOf(phone: string): ShopRow {
-  let row = shops.rows.find((r) => r.phone === phone);
-  if (!row) {
-    row = { phone, info: {}, openedAt: Date.now() };
-    shops.rows.push(row);
-  }
-  return row;
-}
-
 /** The demo's shortcut to an open shop: an approved application and the demo shop's information. */
 export function openDemoShop(phone: string): void {
   setDemoReview(phone, 30);
@@ -209,6 +210,23 @@ export function openDemoShop(phone: string): void {
   shop.info = demoShopInfo(row.sellerId);
   shop.openedAt = Date.now() - 37 * 86_400_000;
 }
+
+/** 青禾小馆 of the demo's merchant account, open for four months. */
+function merchantShopSeed(): ShopRow[] {
+  return [
+    {
+      phone: demoAccounts.merchant.phone,
+      info: {
+        ...demoShopInfo(merchantSellerId),
+        user_id: demoAccounts.merchant.singleId,
+        contact: demoAccounts.merchant.phone,
+      },
+      openedAt: Date.now() - 120 * 86_400_000,
+    },
+  ];
+}
+
+seedShops(merchantShopSeed);
 
 /** Back to no application at all. */
 export function resetDemoMerchant(phone: string): void {
@@ -234,7 +252,11 @@ function modifiedShop(
   const one = (key: string) => fields.find(([k]) => k === key)?.[1] ?? '';
   const many = (key: string) => fields.filter(([k]) => k === key).map(([, v]) => v ?? '');
   const serviceIds = many('service[]').map(Number);
-  const info: Record<string, unknown> = { ...before, id: before['id'] ?? demoShopId, seller_id: sellerId };
+  const info: Record<string, unknown> = {
+    ...before,
+    id: before['id'] ?? newShopId(sellerId),
+    seller_id: sellerId,
+  };
   for (const key of ['name', 'business_start', 'business_end', 'address', 'contact', 'cover_image', 'logo']) {
     info[key] = one(key);
   }
@@ -388,8 +410,7 @@ export const merchantHandlers = [
         shop_cover_image: full(shop.info['cover_image']),
         shop_name: shop.info['name'] ?? '',
         check_time: Math.floor((Date.now() - shop.openedAt) / 86_400_000),
-        total_price: 128.5,
-        amount: 3,
+        ...todayFigures(Number(shop.info['id'] ?? demoShopId)),
       });
     }),
   ),

@@ -4,11 +4,13 @@ import { ok, page, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { demoShopId, shopIdOfRequest } from './merchant_shops';
 
 // The demo shop's blind-date packages as the merchant manages them.
 
 export type GoodsRow = {
   id: number;
+  shopId: number;
   title: string;
   cover_image: string;
   images: string[];
@@ -33,14 +35,23 @@ export function deltaText(text: string): string {
   return JSON.stringify([{ insert: `${text}\n` }]);
 }
 
+/** Today's midnight, local time, in Unix seconds. */
+function todayStart(): number {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+// The demo shop's packages; those on sale started in the last weeks and run for months from today.
 function goodsSeed(): GoodsRow[] {
   const day = 86_400;
-  const start = 1767196800; // 2026-01-01, midnight in China
+  const start = todayStart() - 30 * day;
   return Array.from({ length: 24 }, (_, i) => {
     const n = i + 1;
     const status = i % 3 === 0 ? 20 : i % 5 === 0 ? 30 : 10;
     return {
       id: 700 + n,
+      shopId: demoShopId,
       title: `${menus[i % menus.length]}套餐${n}号`,
       cover_image: `shop/photo_${(i % 2) + 1}.svg`,
       images: [`shop/photo_${(i % 2) + 1}.svg`, `shop/photo_${((i + 1) % 2) + 1}.svg`],
@@ -74,6 +85,11 @@ function seedWithUnsafe(): GoodsRow[] {
 }
 
 export const merchantGoods = defineTable<GoodsRow>('merchant_goods', seedWithUnsafe);
+
+/** A package of the seed by id, as the seed's orders name it. */
+export function seedGoods(id: number): GoodsRow | undefined {
+  return goodsSeed().find((g) => g.id === id);
+}
 
 /** Reads a release or modify body the way the server does: repeated "images[]", a bare "id". */
 function goodsFromForm(fields: [string, string | null][], base: GoodsRow): GoodsRow | string {
@@ -131,7 +147,8 @@ function signedIn(request: Request, run: () => Response | Promise<Response>) {
 
 function withGoods(request: Request, run: (g: GoodsRow) => Response | Promise<Response>) {
   return signedIn(request, () => {
-    const goods = merchantGoods.rows.find((g) => g.id === idOf(request));
+    const shopId = shopIdOfRequest(request);
+    const goods = merchantGoods.rows.find((g) => g.id === idOf(request) && g.shopId === shopId);
     return goods ? run(goods) : refuse(1, '商品不存在');
   });
 }
@@ -142,7 +159,9 @@ export const merchantGoodsHandlers = [
       const q = new URL(request.url).searchParams;
       const status = Number(q.get('status') ?? '0');
       const keyword = (q.get('keyword') ?? '').trim();
+      const shopId = shopIdOfRequest(request);
       const rows = merchantGoods.rows
+        .filter((g) => g.shopId === shopId)
         .filter((g) => (status === 1 ? g.status === 10 : status === 2 ? g.status !== 10 : true))
         .filter((g) => g.title.includes(keyword));
       return ok(page(rows.map(listRow), Number(q.get('page') ?? '1'), Number(q.get('page_size') ?? '10')));
@@ -174,7 +193,14 @@ export const merchantGoodsHandlers = [
       const fields = await formFields(request);
       if (fields.some(([k]) => k === 'image_host')) return refuse(1, '参数错误');
       const id = Math.max(700, ...merchantGoods.rows.map((g) => g.id)) + 1;
-      const base: GoodsRow = { ...(goodsSeed()[0] as GoodsRow), id, sales: 0, status: 10, locked: false };
+      const base: GoodsRow = {
+        ...(goodsSeed()[0] as GoodsRow),
+        id,
+        shopId: shopIdOfRequest(request),
+        sales: 0,
+        status: 10,
+        locked: false,
+      };
       const goods = goodsFromForm(fields, base);
       if (typeof goods === 'string') return refuse(1, goods);
       merchantGoods.rows.unshift(goods);
@@ -185,7 +211,8 @@ export const merchantGoodsHandlers = [
     signedIn(request, async () => {
       const fields = await formFields(request);
       const id = Number(fields.find(([k]) => k === 'id')?.[1] ?? '0');
-      const index = merchantGoods.rows.findIndex((g) => g.id === id);
+      const shopId = shopIdOfRequest(request);
+      const index = merchantGoods.rows.findIndex((g) => g.id === id && g.shopId === shopId);
       if (index < 0) return refuse(1, '商品不存在');
       const goods = goodsFromForm(fields, merchantGoods.rows[index] as GoodsRow);
       if (typeof goods === 'string') return refuse(1, goods);

@@ -1,15 +1,21 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
+import { demoImageBase } from '../demo_images';
+import { avatarPath, personById } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { consumeCodes } from './dialogs';
+import { consumeCodes, latestConsumeCode } from './dialogs';
+import { seedGoods } from './merchant_goods';
+import { demoShopId, shopIdOfRequest } from './merchant_shops';
 
-// The demo shop's orders: paid ones waiting at the venue and redeemed ones, each with its consumption code.
+// The shops' orders: paid ones waiting at the venue and redeemed ones, each with its consumption code.
+// The seed's belong to the demo shop.
 
 export type MerchantOrderRow = {
   id: number;
+  shopId: number;
   order_no: string;
   code: string;
   goods_id: number;
@@ -18,6 +24,8 @@ export type MerchantOrderRow = {
   goods_price: number;
   amount: number;
   num: number;
+  /** The customer, one of the demo's cast. */
+  customerId: number;
   nick_name: string;
   avatar: string;
   meet_time: number;
@@ -27,31 +35,63 @@ export type MerchantOrderRow = {
   consume_time: number;
 };
 
-const names = ['林小满', '周屿', '陈嘉树', '苏晚', '许知远', '沈念', '顾北', '叶青'];
+/** Customers of the demo shop, by cast id. */
+const customers = [10003, 20019, 10004, 20001, 20013, 10005, 20014, 20020];
 
+const day = 86_400;
+
+/** A whole hour of a day counted from today, local time, in Unix seconds. */
+function dayAt(days: number, hourOfDay: number): number {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hourOfDay, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+function dateDigits(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function picture(path: string): string {
+  return path === '' ? '' : `${demoImageBase(pageOrigin())}${path}`;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
+// Paid orders came in over the last days (the newest today) and meet in the coming days at the shop's
+// opening hours; the redeemed ones met in the days before.
 function orderSeed(): MerchantOrderRow[] {
-  const base = 1767225600; // 2026-01-01 08:00, China
+  const now = Math.floor(Date.now() / 1000);
   return Array.from({ length: 30 }, (_, i) => {
     const n = i + 1;
     const redeemed = n > 24;
     // The first orders are those the user side's vouchers show, so a code shown there can be redeemed here.
     const voucher = consumeCodes.rows.find((c) => c.orderId === n)?.code;
+    const goods = seedGoods(700 + ((i % 8) + 1));
+    const customer = personById(customers[i % customers.length] as number);
+    const meet = redeemed ? dayAt(-(n - 24), 12 + (n % 8)) : dayAt(1 + (i % 6), 11 + (i % 10));
+    const created = redeemed ? meet - 2 * day : now - i * 2 * 3600;
     return {
       id: n,
-      order_no: `2026010180${String(n).padStart(5, '0')}`,
+      shopId: demoShopId,
+      order_no: `${dateDigits(created)}80${String(n).padStart(5, '0')}`,
       code: voucher ?? `QH${String(n).padStart(4, '0')}-0000`,
-      goods_id: 700 + ((i % 8) + 1),
-      goods_name: `双人浪漫套餐${(i % 8) + 1}号`,
-      goods_image: '',
-      goods_price: 168,
-      amount: 128 + (i % 3) * 0.5,
+      goods_id: goods?.id ?? 0,
+      goods_name: goods?.title ?? '',
+      goods_image: goods ? picture(goods.cover_image) : '',
+      goods_price: goods?.price ?? 0,
+      amount: goods?.discount_price ?? 0,
       num: 1,
-      nick_name: names[i % names.length] ?? '',
-      avatar: '',
-      meet_time: base + i * 86_400,
-      create_time: base - 3600 + i * 600,
+      customerId: customer?.id ?? 0,
+      nick_name: customer?.nickName ?? '',
+      avatar: picture(avatarPath(customer)),
+      meet_time: meet,
+      create_time: created,
       status: redeemed ? 2 : 1,
-      consume_time: redeemed ? base + i * 86_400 + 7200 : 0,
+      consume_time: redeemed ? meet + 3600 : 0,
     };
   });
 }
@@ -71,10 +111,13 @@ export const merchantOrderHandlers = [
     withAccount(request, () => {
       const q = new URL(request.url).searchParams;
       const status = Number(q.get('status') ?? '1');
+      const shopId = shopIdOfRequest(request);
       const rows = merchantOrders.rows
-        .filter((o) => o.status === status)
+        .filter((o) => o.shopId === shopId && o.status === status)
         .map((o) => ({
           id: o.id,
+          // The code the customer shows now, so that a scan on a row can be told from another order's.
+          code: latestConsumeCode(o.id) ?? o.code,
           order_no: o.order_no,
           goods_id: o.goods_id,
           goods_name: o.goods_name,
@@ -90,9 +133,9 @@ export const merchantOrderHandlers = [
   http.post(apiPath('seller/order/info'), ({ request }) =>
     withAccount(request, async () => {
       const id = Number((await formMap(request))['id'] ?? '0');
-      const o = merchantOrders.rows.find((r) => r.id === id);
+      const o = merchantOrders.rows.find((r) => r.id === id && r.shopId === shopIdOfRequest(request));
       if (!o) return refuse(1, '订单不存在');
-      const { code: _code, ...shown } = o;
+      const { code: _code, shopId: _shop, customerId: _customer, ...shown } = o;
       return ok({ ...shown, goods_image: imageOf(request, o) });
     }),
   ),
@@ -103,6 +146,7 @@ export const merchantOrderHandlers = [
       const fromVoucher = consumeCodes.rows.filter((c) => c.code === code).at(-1)?.orderId;
       const o = merchantOrders.rows.find((r) => r.code === code || r.id === fromVoucher);
       if (!o || code === '') return refuse(1, '核销码无效');
+      if (o.shopId !== shopIdOfRequest(request)) return refuse(1, '该核销码不属于本店');
       if (o.status === 2) return refuse(1, '该订单已核销');
       o.status = 2;
       o.consume_time = Math.floor(Date.now() / 1000);
@@ -110,3 +154,11 @@ export const merchantOrderHandlers = [
     }),
   ),
 ];
+
+/** The dashboard's figures of today: the income and the count of the shop's orders paid today. */
+export function todayFigures(shopId: number): { total_price: number; amount: number } {
+  const start = dayAt(0, 0);
+  const today = merchantOrders.rows.filter((o) => o.shopId === shopId && o.create_time >= start);
+  const total = today.reduce((sum, o) => sum + o.amount, 0);
+  return { total_price: Math.round(total * 100) / 100, amount: today.length };
+}

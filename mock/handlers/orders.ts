@@ -1,12 +1,13 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { apiPath } from '../api_path';
+import { demoImageBase } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
 import { formMap, intOf } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { avatarOf, personOf } from './confession_people';
-import { chatGroups, chatMembers, demoGroupId } from './im_demo';
+import { type ChatGroup, chatMembers, demoGroupId, setChatGroupSource } from './im_demo';
 import { prepareAlipay, prepareWechat } from './payment';
 import { packageById, venueById, venues } from './venues';
 
@@ -73,10 +74,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-/** The whole hour some hours from now. */
-function hoursAhead(hours: number): number {
-  const at = nowSeconds() + hours * hour;
-  return at - (at % hour);
+/** A whole hour of a day counted from today, local time: the seed's dates run around today. */
+function dayAt(days: number, hourOfDay: number): number {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hourOfDay, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
 }
 
 function alternativesFor(n: number): OrderAlternative[] {
@@ -102,11 +105,11 @@ function order(id: number, patch: Partial<BlindDateOrder>): BlindDateOrder {
   const price = patch.price ?? venue?.goods_price ?? 99;
   return {
     id,
-    order_no: `XQ2024${String(id).padStart(8, '0')}`,
+    order_no: `XQ${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
     user_id: 10001,
     other_id: 10004,
     is_launch: 1,
-    meet_time: hoursAhead(48),
+    meet_time: dayAt(2, 19),
     goods_id: venue?.goods_id ?? 1001,
     shop_id: venue?.shop_id ?? 101,
     price,
@@ -131,13 +134,13 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       my_paid: 1,
       is_launch: 0,
       other_id: 10003,
-      meet_time: hoursAhead(72 + i),
+      meet_time: dayAt(3 + (i % 4), 11 + (i % 9)),
       shop_id: 103 + (i % 8),
       create_time: nowSeconds() - 3 * hour,
     }),
   );
   return [
-    order(orderIds.unpaid, { meet_time: hoursAhead(24) + 30 * 60 }),
+    order(orderIds.unpaid, { meet_time: dayAt(1, 18) + 30 * 60 }),
     order(orderIds.unpaidFree, {
       is_free: 1,
       is_launch: 0,
@@ -145,12 +148,12 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       shop_id: 201,
       price: 0,
       single_price: 0,
-      meet_time: hoursAhead(5),
+      meet_time: dayAt(1, 15),
     }),
-    order(orderIds.unpaidPast, { meet_time: hoursAhead(-30), other_id: 10006 }),
+    order(orderIds.unpaidPast, { meet_time: dayAt(-2, 19), other_id: 10006 }),
     order(orderIds.paidWaiting, {
       my_paid: 1,
-      meet_time: hoursAhead(26),
+      meet_time: dayAt(1, 20),
       pay_type: '微信',
       pay_time: nowSeconds() - hour,
     }),
@@ -158,7 +161,7 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       my_paid: 1,
       is_launch: 0,
       other_id: 10006,
-      meet_time: hoursAhead(72),
+      meet_time: dayAt(3, 18),
       shop_id: 105,
     }),
     order(orderIds.matchingWithChoices, {
@@ -167,28 +170,28 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
       alternatives: alternativesFor(5),
       shop_id: 102,
     }),
-    order(orderIds.matchingWithout, { status: 1, my_paid: 1, shop_id: 104, meet_time: hoursAhead(50) }),
+    order(orderIds.matchingWithout, { status: 1, my_paid: 1, shop_id: 104, meet_time: dayAt(2, 12) }),
     order(orderIds.matchingOfOther, {
       status: 1,
       my_paid: 1,
       is_launch: 0,
       other_id: 10003,
-      meet_time: hoursAhead(60),
+      meet_time: dayAt(2, 17),
     }),
     ...matching,
     order(orderIds.toConsume, {
       status: 2,
       my_paid: 1,
-      meet_time: hoursAhead(72),
+      meet_time: dayAt(3, 19),
       pay_type: '微信',
       pay_time: nowSeconds() - hour,
     }),
     order(orderIds.toConsumeWithoutGroup, { status: 2, my_paid: 1, has_group: false, other_id: 10006 }),
-    order(orderIds.completed, { status: 3, my_paid: 1, meet_time: hoursAhead(-100) }),
-    order(orderIds.closed, { status: -4, meet_time: hoursAhead(-200) }),
-    order(orderIds.refunded, { status: -3, my_paid: 1, meet_time: hoursAhead(-150) }),
-    order(orderIds.refunding, { status: -1, my_paid: 1, meet_time: hoursAhead(-120) }),
-    order(orderIds.otherState, { status: 5, my_paid: 1, meet_time: hoursAhead(-90) }),
+    order(orderIds.completed, { status: 3, my_paid: 1, meet_time: dayAt(-4, 19) }),
+    order(orderIds.closed, { status: -4, meet_time: dayAt(-8, 18) }),
+    order(orderIds.refunded, { status: -3, my_paid: 1, meet_time: dayAt(-6, 12) }),
+    order(orderIds.refunding, { status: -1, my_paid: 1, meet_time: dayAt(-5, 20) }),
+    order(orderIds.otherState, { status: 5, my_paid: 1, meet_time: dayAt(-3, 13) }),
   ];
 });
 
@@ -214,7 +217,8 @@ function listRow(o: BlindDateOrder, request: Request): Record<string, unknown> {
     avatar: avatarOf(other),
     meet_time: o.meet_time,
     goods_id: o.goods_id,
-    goods_image: pictureUrl(request, `venue/goods_${o.shop_id}_0.svg`),
+    // The package's own picture, as the venue page showed it.
+    goods_image: pictureUrl(request, String(goods?.['cover_image'] ?? `venue/goods_${o.shop_id}_0.svg`)),
     goods_title: String(goods?.['title'] ?? venue?.goods_name ?? ''),
     shop_name: venue?.shop_name ?? '',
     price: o.price,
@@ -375,8 +379,7 @@ export const orderHandlers = [
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['meet_id']));
     if (!o) return refuse(40401, '相亲订单不存在');
-    if (!o.has_group) return ok(null, '群聊尚未建立，请稍后再试');
-    const group = chatGroups.rows.find((g) => g.group_id === demoGroupId);
+    const group = o.has_group ? groupOfOrder(o) : undefined;
     if (!group) return ok(null, '群聊尚未建立，请稍后再试');
     const members = group.members
       .map((rc) => chatMembers.rows.find((m) => m.rc_id === rc))
@@ -384,6 +387,38 @@ export const orderHandlers = [
     return ok({ group_id: group.group_id, meet_info: { ...group.meet_info }, members });
   }),
 ];
+
+/** The table's group id: the seed's group chat belongs to the order waiting at 青禾西餐厅. */
+export function groupIdOf(o: BlindDateOrder): string {
+  return o.id === orderIds.toConsume ? demoGroupId : `group_${o.id}`;
+}
+
+/** The group chat of an order: its two people, its package, its time and its venue. */
+function groupOfOrder(o: BlindDateOrder): ChatGroup {
+  const venue = venueById(o.shop_id);
+  const goods = packageById(o.goods_id);
+  const rcOf = (id: number) => personOf(id)?.rc_id;
+  return {
+    group_id: groupIdOf(o),
+    members: [rcOf(o.user_id), rcOf(o.other_id)].filter((rc): rc is string => rc !== undefined),
+    meet_info: {
+      meet_time: o.meet_time,
+      goods_name: String(goods?.['title'] ?? venue?.goods_name ?? ''),
+      goods_price: o.price,
+      goods_image: `${demoImageBase(pageOrigin())}${String(goods?.['cover_image'] ?? `venue/goods_${o.shop_id}_0.svg`).replace(/^\/+/, '')}`,
+      address: venue?.shop_address ?? '',
+    },
+  };
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
+setChatGroupSource((groupId) => {
+  const o = blindDateOrders.rows.find((row) => row.has_group && groupIdOf(row) === groupId);
+  return o ? groupOfOrder(o) : undefined;
+});
 
 /** A created order by its number (tests and the browser journeys look at the server's side). */
 export function orderByNo(orderNo: string): BlindDateOrder | undefined {

@@ -69,7 +69,7 @@ export const venues = defineTable<VenueRow>('venues', () => [
     shop_address: `杭州市西湖区文三路${100 + i * 8}号`,
     dist: paidDists[i] as number,
     goods_id: 1001 + i * 100,
-    goods_name: `${name.slice(0, 2)}双人套餐`,
+    goods_name: i === 0 ? '青禾双人浪漫套餐' : `${name.slice(0, 2)}双人套餐`,
     goods_price: paidPrices[i] as number,
     free: 0,
   })),
@@ -93,11 +93,13 @@ function packageId(shopId: number, n: number): number {
 
 const delta = (text: string) => JSON.stringify([{ insert: text }]);
 
+/** A venue's packages; the first is the featured one its card names, with the same title and price. */
 function packagesOf(shopId: number, count: number): PackageRow[] {
+  const featured = venues.rows.find((v) => v.shop_id === shopId);
   return Array.from({ length: count }, (_, n) => ({
     id: packageId(shopId, n),
     shop_id: shopId,
-    title: n === 0 ? '青禾双人浪漫套餐' : `双人套餐 ${n + 1}号`,
+    title: n === 0 && featured ? featured.goods_name : `双人套餐 ${n + 1}号`,
     cover_image: `/venue/goods_${shopId}_${n}.svg`,
     price: 128 + n,
     discount_price: 99 + n,

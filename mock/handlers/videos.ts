@@ -1,9 +1,11 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
+import { avatarPath, type DemoPerson, personById } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
+import { follows } from './discovery';
 import { uploadedVideoAddress } from './upload';
 
 // The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small
@@ -47,20 +49,8 @@ export const followPageSize = 5;
 
 const day = 86_400;
 
-type Author = { id: number; nickName: string; avatar: string; sex: number };
-
-const authors: Author[] = [
-  { id: 20001, nickName: '顾北辰', avatar: 'avatar/commenter_3.svg', sex: 1 },
-  { id: 20002, nickName: '苏念', avatar: 'avatar/commenter_2.svg', sex: 2 },
-  { id: 20003, nickName: '陆子航', avatar: 'avatar/commenter_9.svg', sex: 1 },
-  { id: demoManId, nickName: '周屿', avatar: 'im/avatar_rc_10003.svg', sex: 1 },
-  { id: demoWomanId, nickName: '林小满', avatar: 'avatar/10001.png', sex: 2 },
-  { id: 20004, nickName: '温以宁', avatar: 'avatar/commenter_4.svg', sex: 2 },
-  { id: 20005, nickName: '程野', avatar: 'avatar/commenter_7.svg', sex: 1 },
-  { id: 20006, nickName: '许知夏', avatar: 'avatar/commenter_8.svg', sex: 2 },
-  { id: 20007, nickName: '沈墨', avatar: 'avatar/commenter_11.svg', sex: 1 },
-  { id: 20008, nickName: '唐糖', avatar: 'avatar/commenter_12.svg', sex: 2 },
-];
+// The feed's authors, by cast id: 顾北辰, 苏晚晴, 江屿白, 周屿, 林小满, 叶清禾, 陆景行, 唐果, 许知远, 白露.
+const authorIds = [20014, 20019, 20013, demoManId, demoWomanId, 20020, 20016, 20021, 20017, 20024];
 
 const captions = [
   '周末去爬了北高峰，山顶的风真舒服',
@@ -93,13 +83,13 @@ function seed(): VideoRow[] {
   const now = Math.floor(Date.now() / 1000);
   return captions.map((caption, i) => {
     const id = 1001 + i;
-    const author = authors[authorOf[i] as number] as Author;
+    const author = personById(authorIds[authorOf[i] as number] as number) as DemoPerson;
     return {
       id,
       singleId: author.id,
       nickName: author.nickName,
-      avatar: author.avatar,
-      sex: author.sex,
+      avatar: avatarPath(author),
+      sex: author.sex ?? 0,
       caption,
       clip: (i % 5) + 1,
       praiseNum: (id * 37) % 260,
@@ -115,11 +105,6 @@ function seed(): VideoRow[] {
 }
 
 export const videos = defineTable<VideoRow>('videos', seed);
-
-/** Who follows whom: the woman follows some authors, the man nobody. */
-export const follows = defineTable<{ follower: number; author: number }>('video_follows', () =>
-  [20001, 20003, 20005, 20007, demoManId].map((author) => ({ follower: demoWomanId, author })),
-);
 
 /** Watch reports per user, so the advice to publish comes now and then. */
 const watchReports = defineTable<{ userId: number; count: number }>('video_watch_reports', () => []);
@@ -141,8 +126,10 @@ export function videoJson(
   origin: string,
   viewer: number | undefined,
 ): Record<string, unknown> {
-  const followed = follows.rows.some((f) => f.follower === viewer && f.author === row.singleId);
-  const avatar = row.avatar.startsWith('http') ? row.avatar : `${origin}/demo-images/${row.avatar}`;
+  // One follow table for the feeds and the user pages: a follow on either shows on both.
+  const followed = follows.rows.some((f) => f.from === viewer && f.to === row.singleId);
+  const avatar =
+    row.avatar === '' || row.avatar.startsWith('http') ? row.avatar : `${origin}/demo-images/${row.avatar}`;
   return {
     id: row.id,
     video_path: row.videoUrl ?? `${origin}/demo-videos/clip_${row.clip}.webm`,
@@ -252,7 +239,7 @@ export const videoHandlers = [
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const pageNo = Number.parseInt((await formMap(request))['page'] ?? '1', 10) || 1;
     const origin = new URL(request.url).origin;
-    const followed = new Set(follows.rows.filter((f) => f.follower === me).map((f) => f.author));
+    const followed = new Set(follows.rows.filter((f) => f.from === me).map((f) => f.to));
     const all = videos.rows.filter((r) => followed.has(r.singleId) && visibleTo(me)(r));
     const { list } = page(all, pageNo, followPageSize);
     return ok({ list: list.map((row) => videoJson(row, origin, me)) });

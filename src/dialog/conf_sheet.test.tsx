@@ -203,7 +203,7 @@ describe('sending', () => {
         args: {
           order_no: sentLetters.rows[0]!.orderNo,
           pay_time: expect.any(Number),
-          left_confession: '1',
+          left_confession: '2',
           name: '告白',
           send_count: '1',
           payAmount: '0.00',

@@ -11,5 +11,7 @@ export const SellerOrderEntity = defineRecord('SellerOrderEntity', 'optional', {
   nick_name: f.text(),
   meet_time: f.int(),
   id: f.int(),
+  /** The order's consumption code, when the server sends it: a scan on the row is checked against it. */
+  code: f.text(),
 });
 export type SellerOrderEntity = InstanceType<typeof SellerOrderEntity>;

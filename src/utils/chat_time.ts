@@ -1,6 +1,12 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+
 // The time texts of the chat screens.
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The weekday's Chinese name ("星期五"), whatever the default locale of dayjs is. */
+function weekdayName(time: Date): string {
+  return dayjs(time).locale('zh-cn').format('dddd');
+}
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -17,7 +23,7 @@ function dayDistance(time: Date, now: Date): number {
 export function chatTime(time: Date, now: Date = new Date()): string {
   const d = dayDistance(time, now);
   if (d === 1) return '昨天';
-  if (d >= 2 && d <= 6) return weekdays[time.getDay()] as string;
+  if (d >= 2 && d <= 6) return weekdayName(time);
   if (d !== 0) return `${time.getFullYear()}年${pad2(time.getMonth() + 1)}月${pad2(time.getDate())}日`;
   const h = time.getHours();
   const mm = pad2(time.getMinutes());

@@ -3,6 +3,7 @@
 // Shanghai itself run only there.
 process.env.TZ = 'Asia/Shanghai';
 
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getXiangTimeByMs, getXiangTimeByStr } from './export';
 import { chatTime, MyUse } from './my_use';
@@ -42,9 +43,10 @@ describe('getChatTime', () => {
     ['23:59 (later today)', at(7, 23, 59), '晚上11:59'],
     ['yesterday late', at(6, 23, 59), '昨天'],
     ['yesterday at midnight', at(6, 0, 0), '昨天'],
-    ['two days before', at(5, 15, 30), 'Sunday'],
-    ['three days before', at(4, 9, 0), 'Saturday'],
-    ['six days before', at(1, 9, 0), 'Wednesday'],
+    ['two days before', at(5, 15, 30), '星期日'],
+    ['three days before', at(4, 9, 0), '星期六'],
+    ['four days before', at(3, 9, 0), '星期五'],
+    ['six days before', at(1, 9, 0), '星期三'],
     ['seven days before', at(31, 9, 0, 0, 0), '2023年01月31日'],
     ['ten days before', at(28, 9, 0, 0, 0), '2023年01月28日'],
     ['the same time one month ago', at(7, 15, 30, 20, 0), '2023年01月07日'],
@@ -55,12 +57,22 @@ describe('getChatTime', () => {
     expect(MyUse.instance.getChatTime(time)).toBe(text);
   });
 
+  it('names the weekday in Chinese also while dayjs speaks English by default', () => {
+    const before = dayjs.locale();
+    dayjs.locale('en');
+    try {
+      expect(chatTime(at(3, 9, 0), at(7, 15, 30))).toBe('星期五');
+    } finally {
+      dayjs.locale(before);
+    }
+  });
+
   it('counts calendar days, not 24-hour spans', () => {
     expect(chatTime(at(6, 23, 50), at(7, 0, 10))).toBe('昨天');
     expect(chatTime(at(7, 0, 5), at(7, 23, 55))).toBe('凌晨0:05');
     // Across a month and a year end.
     expect(chatTime(new Date(2022, 11, 31, 22, 0), new Date(2023, 0, 1, 8, 0))).toBe('昨天');
-    expect(chatTime(new Date(2022, 11, 26, 22, 0), new Date(2023, 0, 1, 8, 0))).toBe('Monday');
+    expect(chatTime(new Date(2022, 11, 26, 22, 0), new Date(2023, 0, 1, 8, 0))).toBe('星期一');
   });
 });
 

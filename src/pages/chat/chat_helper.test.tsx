@@ -251,6 +251,25 @@ describe('new messages', () => {
     expect(texts()).toEqual(['m0', 'm1', '一次']);
   });
 
+  it('Enter on a hardware keyboard sends; not while composing, nor with an empty input', async () => {
+    await connectWith([{ conversationType: 1, targetId: 'rc_a', messages: history(2) }]);
+    await single();
+    const input = screen.getByLabelText<HTMLInputElement>('输入消息');
+    expect(input.getAttribute('enterkeyhint')).toBe('send');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.change(input, { target: { value: 'ni' } });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    await settle();
+    expect(imDriver.callsOf('sendMessage')).toEqual([]);
+    fireEvent.change(input, { target: { value: '你好' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await settle();
+    expect(imDriver.callsOf('sendMessage')).toHaveLength(1);
+    expect(input.value).toBe('');
+    expect(texts().at(-1)).toBe('你好');
+  });
+
   it('a sent text empties the input and shows at the bottom, right-aligned with the default head', async () => {
     await connectWith([{ conversationType: 1, targetId: 'rc_a', messages: history(2) }]);
     await single();

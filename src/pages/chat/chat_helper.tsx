@@ -284,8 +284,16 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
               className="chat-input"
               aria-label="输入消息"
               value={s.text}
+              enterKeyHint="send"
               onChange={(e) => controller.setText(e.target.value)}
               onFocus={() => controller.inputFocused()}
+              onKeyDown={(e) => {
+                // Enter sends, as the phone's send key does; not while an input method is composing
+                // (Enter then confirms the pinyin), nor with Shift held.
+                if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.keyCode === 229) return;
+                e.preventDefault();
+                if (s.hasText) void controller.sendText();
+              }}
             />
             <button
               type="button"

@@ -34,13 +34,8 @@ describe('jumpMultiChatPage', () => {
     expect(opened).toHaveLength(1);
     const [args] = opened as [MultiChatArgs];
     expect(args.target_id).toBe(demoGroupId);
-    expect((args.members as { rc_id: string }[]).map((m) => m.rc_id)).toEqual([
-      'rc_10001',
-      'rc_10003',
-      'rc_10005',
-      'rc_10006',
-    ]);
-    expect((args.meetInfo as { goods_name: string }).goods_name).toBe('湖畔双人西餐套餐');
+    expect((args.members as { rc_id: string }[]).map((m) => m.rc_id)).toEqual(['rc_10001', 'rc_10004']);
+    expect((args.meetInfo as { goods_name: string }).goods_name).toBe('青禾双人浪漫套餐');
     expect(hud.texts).toEqual([]);
   });
 

@@ -179,13 +179,8 @@ describe('the member and group cache', () => {
     expect(member).toMatchObject({ rc_id: 'rc_10003', nick_name: '周屿' });
     const entry = JSON.parse(SP.getString('im_group_30001') ?? '{}');
     expect(Object.keys(entry)).toEqual(['list', 'meet_info']);
-    expect(entry.list.map((m: { nick_name: string }) => m.nick_name)).toEqual([
-      '林小满',
-      '周屿',
-      '许诺',
-      '程一帆',
-    ]);
-    expect(entry.meet_info.goods_name).toBe('湖畔双人西餐套餐');
+    expect(entry.list.map((m: { nick_name: string }) => m.nick_name)).toEqual(['林小满', '陈嘉树']);
+    expect(entry.meet_info.goods_name).toBe('青禾双人浪漫套餐');
     expect(SP.containsKey('rc_10003')).toBe(false);
     expect(SP.containsKey('group_30001')).toBe(false);
 
@@ -193,7 +188,7 @@ describe('the member and group cache', () => {
     await settle();
     expect(requestsTo('get_chat_user_info')).toHaveLength(1);
     expect(requestsTo('get_chat_group_info')).toHaveLength(1);
-    expect(titles()).toEqual(['周屿', '林小满  周屿  许诺  程一帆']);
+    expect(titles()).toEqual(['周屿', '林小满  陈嘉树']);
   });
 
   it('replaces a private-chat entry found under a group id', async () => {
@@ -202,7 +197,7 @@ describe('the member and group cache', () => {
     await open();
     expect(requestsTo('get_chat_group_info')).toHaveLength(1);
     expect(typeof SP.get('im_group_30001')).toBe('string');
-    expect(titles()).toEqual(['林小满  周屿  许诺  程一帆']);
+    expect(titles()).toEqual(['林小满  陈嘉树']);
   });
 
   it('uses a stored member without asking, and never stores a refused id', async () => {
@@ -260,7 +255,7 @@ describe('taps', () => {
   it.each([
     ['系统消息', 'user_1', 1, '/system_chat_page', false, 5],
     ['周屿', 'rc_10003', 1, '/single_chat_page', false, 4],
-    ['林小满  周屿  许诺  程一帆', 'group_30001', 3, '/chat_page', true, 3],
+    ['林小满  陈嘉树', 'group_30001', 3, '/chat_page', true, 3],
   ])(
     '%s: unread cleared and awaited, the event, then the chat',
     async (title, targetId, type, route, withMeet, left) => {
@@ -285,7 +280,7 @@ describe('taps', () => {
       };
       expect(args.target_id).toBe(targetId);
       expect(args.members.length).toBeGreaterThan(0);
-      expect(args.meetInfo?.goods_name).toBe(withMeet ? '湖畔双人西餐套餐' : undefined);
+      expect(args.meetInfo?.goods_name).toBe(withMeet ? '青禾双人浪漫套餐' : undefined);
       expect(rowOf(title).querySelector('.conv-badge')).toBeNull();
       expect((await ImClient.getTotalUnreadCount()).count).toBe(left);
     },
@@ -311,7 +306,7 @@ describe('reloads', () => {
       eventBus.fire(new ConversationEvent());
     });
     await settle();
-    expect(titles()).toEqual(['周屿', '陈嘉树', '林小满  周屿  许诺  程一帆']);
+    expect(titles()).toEqual(['周屿', '陈嘉树', '林小满  陈嘉树']);
     view.unmount();
     await vi.waitFor(() => expect(eventBus.size).toBe(listening - 1));
   });

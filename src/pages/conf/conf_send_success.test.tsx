@@ -79,13 +79,14 @@ describe('the confession success page', () => {
     ).toEqual(shown);
   });
 
-  it('raises the stored counter once per opening, also drawn twice under StrictMode, and tells the "me" tab', async () => {
+  it('without a figure of letters left, raises the stored counter once per opening, also under StrictMode, and tells the "me" tab', async () => {
     const events: MyDataEvent[] = [];
     const subscription = eventBus.on(MyDataEvent, (e) => events.push(e));
-    open(quota, { strict: true });
+    const { left_confession: _left, ...unknownLeft } = quota;
+    open(unknownLeft, { strict: true });
     expect(SP.userInfo?.confession).toBe(2);
     act(() => {
-      void appNavigator.push('/success', { ...quota });
+      void appNavigator.push('/success', { ...unknownLeft });
     });
     expect(SP.userInfo?.confession).toBe(3);
     await act(async () => {});
@@ -93,12 +94,32 @@ describe('the confession success page', () => {
     subscription.cancel();
   });
 
+  it.each([
+    ['covered by the quota', quota, 1],
+    ['paid with a package', paid, 11],
+  ])(
+    '%s: the stored counters take the letters left it shows, so the "me" tab and the bill agree',
+    async (_case, args, left) => {
+      const events: MyDataEvent[] = [];
+      const subscription = eventBus.on(MyDataEvent, (e) => events.push(e));
+      signInAsMan({ confession: 4, single_info: { id: 10003, confession: 5 } });
+      open(args, { strict: true });
+      expect(value('剩余套餐')).toBe(`${left}条`);
+      expect(SP.userInfo?.confession).toBe(left);
+      expect(SP.userInfo?.single_info?.confession).toBe(left);
+      await act(async () => {});
+      expect(events).toHaveLength(1);
+      subscription.cancel();
+    },
+  );
+
   it('an absent counter counts as 0; no stored user, nothing stored', () => {
+    const { left_confession: _left, ...unknownLeft } = quota;
     signInAsMan({ single_info: { id: 10003 } });
-    open(quota);
+    open(unknownLeft);
     expect(SP.userInfo?.confession).toBe(1);
     signInAsMan();
-    open(quota);
+    open(unknownLeft);
     expect(SP.userInfo).toBeUndefined();
   });
 

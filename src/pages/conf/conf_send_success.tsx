@@ -10,7 +10,7 @@ export function ConfSendSuccess({ args }: { args?: ConfSendSuccessArgs }) {
   const entry = useRouteEntry();
   const [data] = useState(() => args ?? {});
   // Before the first drawing, once for this opening of the page.
-  useState(() => ConfSendSuccessController.countOpening(entry ?? data));
+  useState(() => ConfSendSuccessController.countOpening(entry ?? data, data.left_confession));
   const controller = useController(() => new ConfSendSuccessController(data));
   return (
     <SuccessPage

@@ -20,7 +20,7 @@ const defaultDeps: ConfSendSuccessDeps = {
 /** Openings already counted: StrictMode draws a page twice, the counter must rise once. */
 const counted = new WeakSet<object>();
 
-/** Unix seconds, from a number or the digits of a text; none otherwise. */
+/** A whole number (Unix seconds, a count), from a number or the digits of a text; none otherwise. */
 function secondsOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
@@ -42,15 +42,23 @@ export class ConfSendSuccessController extends Controller<ConfSendSuccessState> 
   }
 
   /**
-   * The stored user's top-level letter counter rises by one, once for the opening that `opening`
-   * stands for, and the "me" tab is told to read its figures again.
+   * Once for the opening that `opening` stands for: the stored user's letter counters take the letters
+   * left that the page shows, so that the "me" tab and "我的消费" show the same figure; an opening that
+   * brings no such figure raises the top-level counter by one. The "me" tab is told to read its figures
+   * again.
    */
-  static countOpening(opening: object): void {
+  static countOpening(opening: object, left?: unknown): void {
     if (counted.has(opening)) return;
     counted.add(opening);
     const user = SP.userInfo;
     if (!user) return;
-    user.confession = (user.confession ?? 0) + 1;
+    const figure = secondsOf(left);
+    if (figure === undefined) {
+      user.confession = (user.confession ?? 0) + 1;
+    } else {
+      user.confession = figure;
+      if (user.single_info) user.single_info.confession = figure;
+    }
     SP.userInfo = user;
     eventBus.fire(new MyDataEvent());
   }

@@ -37,7 +37,7 @@ export function ConfessionPage() {
       <p data-testid="confession-user">{user === '' ? '登录中…' : `已登录：${user}`}</p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {button('向苏晚晴告白', () => void showConfSheet(firstWomanId))}
-        {button('向温以宁告白', () => void showConfSheet(secondWomanId))}
+        {button('向叶清禾告白', () => void showConfSheet(secondWomanId))}
         {button('我的告白', () => void push('/conf_page'))}
         {button('我的消费', () => void push('/my_bill_page'))}
       </div>

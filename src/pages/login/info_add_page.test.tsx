@@ -69,6 +69,15 @@ async function pick(title: string, label: string) {
   await settleWheels();
 }
 
+async function fillNameAndBirthday() {
+  fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '小满' } });
+  await chipsShown();
+  fireEvent.click(row('生日'));
+  await waitFor(() => expect(document.querySelector('.date-pick')).not.toBeNull());
+  fireEvent.click(screen.getByText('确定'));
+  await waitFor(() => expect(rowText('生日')).toBe('2008-12-16'));
+}
+
 async function save(): Promise<[string, string | null][]> {
   fireEvent.click(screen.getByText('开始相亲吧~'));
   await waitFor(() => expect(requestsTo('single_edit')).toHaveLength(1));
@@ -76,13 +85,30 @@ async function save(): Promise<[string, string | null][]> {
 }
 
 describe('InfoAddPage', () => {
-  it('untouched: only sex 2 is sent, no hobby field; then "操作成功" and the tab shell alone', async () => {
+  it('untouched: only sex 2 is sent, no hobby field; the server wants a name and the page stays', async () => {
     await waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
     const body = await save();
     expect(body).toEqual([['sex', '2']]);
+    await waitFor(() => expect(hud.texts).toContain('请填写昵称'));
+    expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/info_add_page']);
+    expect(accounts.rows[1]?.profileComplete).toBe(false);
+  });
+
+  it('a name without a birthday is refused with "请选择生日"', async () => {
+    fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '小满' } });
+    await save();
+    await waitFor(() => expect(hud.texts).toContain('请选择生日'));
+    expect(accounts.rows[1]?.profileComplete).toBe(false);
+  });
+
+  it('with a name and a birthday: "操作成功" and the tab shell alone', async () => {
+    await fillNameAndBirthday();
+    const body = await save();
+    expect(body.map(([key]) => key)).toEqual(['sex', 'nick_name', 'birth', 'star']);
     await waitFor(() => expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/index']));
     expect(hud.texts).toContain('操作成功');
     expect(SP.userInfo?.single_info?.sex).toBe(2);
+    expect(SP.userInfo?.single_info?.nick_name).toBe('小满');
     expect(SP.getObject('attrs')?.['kf']).toBeDefined();
   });
 
@@ -260,6 +286,7 @@ describe('InfoAddPage', () => {
   });
 
   it('a double tap saves once and leaves once', async () => {
+    await fillNameAndBirthday();
     const button = screen.getByText('开始相亲吧~');
     act(() => {
       fireEvent.click(button);

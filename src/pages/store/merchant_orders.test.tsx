@@ -263,6 +263,48 @@ describe('the orders', () => {
     expect(list.list.rows).toHaveLength(10);
   });
 
+  it.each([
+    [
+      "the row's own code",
+      1,
+      (first: string, _owner: string) => `请确定是否核销 ${first} 的订单\n核销码:QH0001-0000`,
+    ],
+    [
+      'the code of another order on the list',
+      5,
+      (first: string, owner: string) =>
+        `该核销码不是 ${first} 的订单，属于 ${owner} 的订单 ${merchantOrders.rows[4]?.order_no}\n请确定是否核销 ${owner} 的订单\n核销码:QH0005-0000`,
+    ],
+    [
+      'the code of an order the list does not hold',
+      15,
+      (first: string, _owner: string) =>
+        `该核销码不是 ${first} 的订单\n请确定是否仍要核销\n核销码:QH0015-0000`,
+    ],
+  ])(
+    'a scan on the first row with %s: the confirmation names the order redeemed',
+    async (_n, id, message) => {
+      const order = merchantOrders.rows.find((o) => o.id === id);
+      const messages: string[] = [];
+      const { controller } = manager(0, {
+        scan: async () => order?.code,
+        confirm: async (m) => {
+          messages.push(m);
+          return true;
+        },
+      });
+      const list = controller.state.list;
+      await list.load(false);
+      const first = list.list.rows[0];
+      if (!first) throw new Error('no row');
+      expect(first.code).toBe('QH0001-0000');
+      await list.redeem(first);
+      expect(messages).toEqual([message(first.nick_name ?? '', order?.nick_name ?? '')]);
+      expect(merchantOrders.rows.find((o) => o.id === id)?.status).toBe(2);
+      expect(merchantOrders.rows.find((o) => o.id === 1)?.status).toBe(id === 1 ? 2 : 1);
+    },
+  );
+
   it('a refused redemption keeps the rows', async () => {
     const hud = trackHud();
     const { controller } = manager(0, { scan: async () => 'NO-SUCH-CODE', confirm: async () => true });

@@ -25,6 +25,25 @@ export const dashboardRedeemMessage = (code: string) => `请确定是否核销 $
 export const rowRedeemMessage = (nickName: string | undefined, code: string) =>
   `请确定是否核销 ${nickName ?? ''} 的订单\n核销码:${code}`;
 
+/** The row tapped and the other rows the list holds, as far as they carry their codes. */
+type CodedRow = { nick_name?: string; order_no?: string; code?: string };
+
+/**
+ * The confirmation of a code scanned on a row. The server redeems whichever order the code is of, so
+ * the message never names the tapped row's customer for another order's code: it names the order the
+ * code belongs to among the rows held, or says the code is not this order's. A row without its code
+ * (a server that does not send it) keeps the plain message.
+ */
+export function rowScanMessage(row: CodedRow, code: string, rows: readonly CodedRow[]): string {
+  if (row.code === undefined || row.code === '' || row.code === code)
+    return rowRedeemMessage(row.nick_name, code);
+  const owner = rows.find((r) => r.code === code);
+  if (owner) {
+    return `该核销码不是 ${row.nick_name ?? ''} 的订单，属于 ${owner.nick_name ?? ''} 的订单 ${owner.order_no ?? ''}\n请确定是否核销 ${owner.nick_name ?? ''} 的订单\n核销码:${code}`;
+  }
+  return `该核销码不是 ${row.nick_name ?? ''} 的订单\n请确定是否仍要核销\n核销码:${code}`;
+}
+
 /**
  * Scan, confirm, redeem. `redeemed` runs before the success message (the order list reloads there, so
  * the message is not cut short by it). A refusal shows its message, also a session that ran out; a

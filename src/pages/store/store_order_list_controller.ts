@@ -3,7 +3,7 @@ import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { dismissHud, showHud } from '@/utils/hud';
 import { push } from '@/utils/navigation';
 import { PagedList } from '@/widget/refresh_list/paged_list';
-import { defaultRedeemDeps, type RedeemDeps, redeemScannedCode, rowRedeemMessage } from './redeem_flow';
+import { defaultRedeemDeps, type RedeemDeps, redeemScannedCode, rowScanMessage } from './redeem_flow';
 
 export type StoreOrderListDeps = RedeemDeps & {
   fetchSellerOrders: typeof fetchSellerOrders;
@@ -72,12 +72,13 @@ export class StoreOrderListController {
   }
 
   /**
-   * Redeems a scanned code from a row. The code may belong to another order, so the tab reloads from
-   * page 1 (the server decides which order is gone) before the success message shows.
+   * Redeems a scanned code from a row. The code may belong to another order: the confirmation says
+   * which, and the tab reloads from page 1 (the server decides which order is gone) before the success
+   * message shows.
    */
   redeem(row: SellerOrderEntity): Promise<boolean> {
     return redeemScannedCode(
-      (code) => rowRedeemMessage(row.nick_name, code),
+      (code) => rowScanMessage(row, code, this.list.rows),
       this.deps,
       () => this.load(false),
     );

@@ -61,7 +61,7 @@ describe("the user's share", () => {
       {
         id: 0,
         goodsPrice: share,
-        goodsName: '青禾双人套餐',
+        goodsName: '青禾双人浪漫套餐',
         goods_id: 1001,
         fromOrder: false,
         single_id: 10004,
@@ -208,7 +208,7 @@ describe('the booking form', () => {
         args: {
           id: 1001,
           goodsPrice: 39.6,
-          goodsName: '青禾双人套餐',
+          goodsName: '青禾双人浪漫套餐',
           goods_id: 1001,
           fromOrder: false,
           single_id: 10004,

@@ -76,9 +76,10 @@ export class BillController extends Controller<Record<string, never>> {
     return dayjs(this.deps.now()).format('YYYY年MM月');
   }
 
-  /** "更多套餐"; on coming back the card shows the count the purchase stored. */
+  /** "更多套餐"; on coming back the card shows the count the purchase stored and the list lists it. */
   async openMoreCombo(): Promise<void> {
     await this.deps.openMoreCombo();
     this.update();
+    if (!this.signal.aborted) this.records.refresh();
   }
 }

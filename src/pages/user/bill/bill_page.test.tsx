@@ -1,5 +1,6 @@
 import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { financeRecords } from '@mock/handlers/confession_pay';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, screen } from '@testing-library/react';
@@ -157,5 +158,35 @@ describe('paging', () => {
     await settle(controller, () => controller.records.onRefresh());
     expect(asked).toEqual([1, 2, 3, 1]);
     expect(controller.records.rows).toHaveLength(10);
+  });
+});
+
+describe('back from "更多套餐"', () => {
+  it('lists the purchase made there, first', async () => {
+    mountNavigator({
+      factory: pagesFactory({ '/bill': () => <BillPage />, '/more_combo_page': () => <p>packages</p> }),
+      first: '/home',
+    });
+    act(() => {
+      void appNavigator.push('/bill');
+    });
+    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    act(() => {
+      screen.getByText('更多套餐').click();
+    });
+    await vi.waitFor(() => expect(appNavigator.top?.settings.name).toBe('/more_combo_page'));
+    const bought = {
+      ...financeRecords.rows[0]!,
+      id: 99_001,
+      single_id: 10003,
+      action_name: '告白套餐30条',
+      amount: 25,
+    };
+    financeRecords.rows.unshift(bought);
+    act(() => {
+      appNavigator.pop();
+    });
+    await vi.waitFor(() => expect(rows()[0]?.textContent).toContain('告白套餐30条'));
+    expect(requestsTo('finance_list').map((r) => r.body)).toEqual(['page=1', 'page=1']);
   });
 });

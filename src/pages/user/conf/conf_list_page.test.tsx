@@ -174,7 +174,7 @@ describe('"聊天"', () => {
     const member = {
       rc_id: 'rc_10003',
       nick_name: '周屿',
-      avatar: expect.stringContaining('avatar_rc_10003'),
+      avatar: expect.stringContaining('avatar/10003.png'),
     };
     expect(SP.getObjectList('im_rc_10003')).toEqual([member]);
     expect(SP.containsKey('rc_10003')).toBe(false);

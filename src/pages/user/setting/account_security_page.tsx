@@ -1,4 +1,5 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
+import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { storedUser } from '@/pages/main/stored_user';
 import { showHudInfo } from '@/utils/export';
 import { w } from '@/utils/extension';
@@ -20,6 +21,11 @@ export function securityRows() {
 
 export function AccountSecurityPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The verification page closes before the refreshed user arrives: the stored user's change redraws.
+  useEffect(() => {
+    const subscription = eventBus.on(MyDataEvent, redraw);
+    return () => subscription.cancel();
+  }, []);
   const rows = securityRows();
   return (
     <div className="account-security-page" style={{ minHeight: '100%', background: '#F6F7F8' }}>

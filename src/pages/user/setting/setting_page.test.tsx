@@ -2,6 +2,7 @@ import { demoAccounts } from '@mock/demo_accounts';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { imDriver } from '@/plugins/im_client/web_driver';
@@ -129,6 +130,27 @@ describe('account security', () => {
       expect(hud.texts).toEqual(['账号已经实名认证']);
       expect(names().at(-1)).toBe('/account_security_page');
     }
+  });
+
+  it('"实名认证" shows "已认证" as soon as the refreshed user is stored after "验证成功"', async () => {
+    const unverified = { single_info: { phone: '13600136000', pass_set: 1, auth_status: 0 } };
+    SP.userInfo = UserEntity.fromJson(unverified);
+    open('/account_security_page');
+    const value = () => document.querySelector('[data-row="实名认证"] .menu-row-value')?.textContent;
+    expect(value()).toBe('');
+    fireEvent.click(screen.getByText('实名认证'));
+    await waitFor(() => expect(names().at(-1)).toBe('/single_auth_page'));
+    // The verification page closes a second after "验证成功", then stores the user it asked for.
+    act(() => {
+      CustomNavigatorObserver.instance.navigator.pop();
+    });
+    await waitFor(() => expect(names().at(-1)).toBe('/account_security_page'));
+    expect(value()).toBe('');
+    await act(async () => {
+      SP.userInfo = UserEntity.fromJson({ single_info: { ...unverified.single_info, auth_status: 1 } });
+      eventBus.fire(new MyDataEvent());
+    });
+    expect(value()).toBe('已认证');
   });
 
   it('"未设置" is gone once the password page returns with a password set', async () => {

@@ -90,14 +90,19 @@ function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
 }
 
 function OrderItem({ meetInfo }: { meetInfo: RcGroupInfoMeetInfo }) {
-  const time = dayjs((meetInfo.meet_time ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
+  const time = dayjs((meetInfo.peek('meet_time') ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
   return (
     <div className="chat-order-card">
-      <NetPicture url={meetInfo.goods_image} width={w(54)} height={w(54)} style={{ borderRadius: '50%' }} />
+      <NetPicture
+        url={meetInfo.peek('goods_image')}
+        width={w(54)}
+        height={w(54)}
+        style={{ borderRadius: '50%' }}
+      />
       <div className="chat-order-text">
-        <div className="chat-order-name">{meetInfo.goods_name}</div>
+        <div className="chat-order-name">{meetInfo.peek('goods_name')}</div>
         <div className="chat-order-line">时间：{time}</div>
-        <div className="chat-order-line chat-order-address">地点：{meetInfo.address}</div>
+        <div className="chat-order-line chat-order-address">地点：{meetInfo.peek('address')}</div>
       </div>
     </div>
   );
@@ -325,11 +330,11 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
               {controller.getPhraseList().map((p, i) => (
                 <button
                   type="button"
-                  key={`${i}-${p.content}`}
+                  key={`${i}-${p.peek('content')}`}
                   className="chat-phrase"
-                  onClick={() => controller.append(p.content ?? '')}
+                  onClick={() => controller.append(p.peek('content') ?? '')}
                 >
-                  {p.content}
+                  {p.peek('content')}
                 </button>
               ))}
             </div>

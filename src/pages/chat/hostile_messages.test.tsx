@@ -92,9 +92,7 @@ const layers: [string, (type: number, targetId: string, middle: Hostile) => Laye
     'the SDK adapter',
     (type, targetId, middle) => {
       const sdk = new SdkDouble();
-      sdk.load({ [token]: me }, [
-        { conversationType: type, targetId, messages: seed(targetId, middle) },
-      ]);
+      sdk.load({ [token]: me }, [{ conversationType: type, targetId, messages: seed(targetId, middle) }]);
       return {
         plugin: new ImClientWebSdk(sdk),
         deliver: (m) => sdk.deliver(type, targetId, 'rc_a', m.content, m.objectName),

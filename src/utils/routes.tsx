@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { ChatType } from '@/pages/chat/chat_type';
 import { DefaultSplash } from '@/pages/splash/default_splash';
-import type { RouteSettings } from './navigator';
+import { appNavigator, type RouteSettings } from './navigator';
+import { useRouteEntry } from './navigator_view';
+import { routeArgFits } from './route_arg_checks';
 import type { RouteArg, RouteName } from './route_args';
 
 // The one route table. Each screen's code is loaded when its route is first opened, so start-up pays
@@ -249,6 +251,23 @@ function BlankPage() {
   return <div className="blank-page" />;
 }
 
+export const badRouteArgText = '页面参数有误';
+const refused = new WeakSet<object>();
+
+/** A route opened with an argument its screen cannot take: it says so and closes. */
+function RefusedRoute() {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    // Once per route, also under StrictMode's second effect.
+    if (!entry || refused.has(entry)) return;
+    refused.add(entry);
+    // The HUD is loaded lazily: it pulls antd-mobile's popups, which the start-up code leaves out.
+    void import('./hud').then((hud) => hud.showHudInfo(badRouteArgText));
+    appNavigator.close(entry);
+  }, [entry]);
+  return <div className="blank-page" />;
+}
+
 function props(r: NamedRow, args: unknown): Record<string, unknown> {
   switch (r.args) {
     case 'none':
@@ -276,6 +295,7 @@ export const Routes = {
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`setting:${name}`);
     const r = byName.get(name);
     if (!r) return <BlankPage />;
+    if (!routeArgFits(r.name, settings.arguments)) return <RefusedRoute />;
     const Screen = r.screen;
     const p = props(r, settings.arguments);
     return (

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routeDemoArgs } from '@/dev/route_demo_args';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { appNavigator } from './navigator';
-import { badRouteArgText, Routes } from './routes';
+import { routeArgFits } from './route_arg_checks';
+import { badRouteArgText, Routes, routeNames } from './routes';
 
 // Where a page cannot be drawn, the user is never left on a blank page without a way back.
 
@@ -41,7 +43,15 @@ describe('a route opened with an argument of the wrong shape', () => {
     });
     await settle();
     expect(stackNames(appNavigator.stack)).toEqual(['/about_page']);
-    expect(hud.texts).toEqual([badRouteArgText]);
+    // The HUD's code loads on first use.
+    await vi.waitFor(() => expect(hud.texts).toEqual([badRouteArgText]));
+  });
+
+  it.each(routeNames)('%s takes its demo argument, a fresh one each time', (name) => {
+    const make = routeDemoArgs[name] as () => unknown;
+    expect(routeArgFits(name, make())).toBe(true);
+    const first = make();
+    if (typeof first === 'object' && first !== null) expect(make()).not.toBe(first);
   });
 
   it('one of the right shape opens', async () => {

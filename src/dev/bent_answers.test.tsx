@@ -86,10 +86,15 @@ const apiRequests = () => recorded.filter((r) => new URL(r.url).pathname.include
 
 /** Until the page's code is in and the requests have stopped for a few turns. */
 async function settle(layer: () => Element | null) {
-  await vi.waitFor(() => {
-    expect(layer()?.querySelector('.route-loading') ?? null).toBeNull();
-    expect(apiRequests()).toBeGreaterThan(0);
-  });
+  // The first opening of a route loads its code, slowly on a loaded machine.
+  await vi.waitFor(
+    () => {
+      expect(layer()).not.toBeNull();
+      expect(layer()?.querySelector('.route-loading') ?? null).toBeNull();
+      expect(apiRequests()).toBeGreaterThan(0);
+    },
+    { timeout: 10_000 },
+  );
   await act(async () => {
     let quiet = 0;
     let seen = apiRequests();

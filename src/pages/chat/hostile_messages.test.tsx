@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConversationEvent, eventBus, MessageEvent } from '@/base/events/video_event';
+import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { createImClient, type ImClientPlugin } from '@/plugins/im_client';
@@ -123,7 +124,12 @@ async function settle() {
   });
 }
 
-async function open(layer: Layer, chatType: ChatType, meetInfo?: RcGroupInfoMeetInfo) {
+async function open(
+  layer: Layer,
+  chatType: ChatType,
+  meetInfo?: RcGroupInfoMeetInfo,
+  attrs?: CommonAttrsEntity,
+) {
   const im = createImClient(layer.plugin);
   await im.init('key');
   await im.connect(token);
@@ -133,7 +139,7 @@ async function open(layer: Layer, chatType: ChatType, meetInfo?: RcGroupInfoMeet
     openImages: () => {},
     openVideo: () => {},
     myRcId: () => me,
-    attrs: () => undefined,
+    attrs: () => attrs,
   };
   mountNavigator({
     factory: pagesFactory({ '/chat': () => <Chat chatType={chatType} deps={deps} meetInfo={meetInfo} /> }),
@@ -190,5 +196,21 @@ describe.each(layers)('through %s', (_layer, makeLayer) => {
     act(() => eventBus.fire(new MessageEvent({})));
     await settle();
     expect(bubbles()).toEqual(['新消息', '之后', '之前']);
+  });
+});
+
+describe('stored phrases', () => {
+  it.each([
+    ['without content', { phrase_type: 1 }],
+    ['with a null content', { phrase_type: 1, content: null }],
+    ['without a type', { content: '不该出现' }],
+  ])('one %s is left out of the "常用语" panel; the others show', async (_label, bad) => {
+    const attrs = CommonAttrsEntity.fromJson({ phrase: [bad, { phrase_type: 1, content: '你好呀' }] });
+    await open(layers[0]![1](1, 'rc_a', hostile[0]![1]), ChatType.SINGLE_CHAT, undefined, attrs);
+    fireEvent.click(screen.getByText('常用语'));
+    const panel = document.querySelector('.chat-phrases-panel');
+    expect([...(panel?.querySelectorAll('.chat-phrase') ?? [])].map((p) => p.textContent)).toEqual([
+      '你好呀',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { apiPath } from '@mock/api_path';
-import { ok } from '@mock/envelope';
+import { ok, refuse } from '@mock/envelope';
 import { server } from '@mock/node';
 import { act, fireEvent } from '@testing-library/react';
 import { http } from 'msw';
@@ -73,8 +73,15 @@ async function settle() {
 const titles = () => [...document.querySelectorAll('.message-page .conv-title')].map((t) => t.textContent);
 
 describe.each(cases)('a group with %s', (_label, answer, groupTitle) => {
-  it('leaves every other row on the tab; its chat opens without the order card', async () => {
-    server.use(http.post(apiPath('get_chat_group_info'), () => ok(answer)));
+  it.each([
+    ['answered by the server', false],
+    ['stored by an earlier version', true],
+  ])('%s leaves every other row on the tab; its chat opens without the order card', async (_how, stored) => {
+    // A stored group with members is not asked for again; one without is, and refused here.
+    server.use(
+      http.post(apiPath('get_chat_group_info'), () => (stored ? refuse(50000, '服务繁忙') : ok(answer))),
+    );
+    if (stored) await SP.setObject('im_g1', answer);
     imService.useSeed(() => ({
       tokens: { [token]: me },
       conversations: {
@@ -100,8 +107,8 @@ describe.each(cases)('a group with %s', (_label, answer, groupTitle) => {
     expect(titles()[1]).toBe(groupTitle);
     expect(titles()[0]).not.toBe('');
     expect(titles()[2]).not.toBe('');
-    // The incomplete record is not kept: the next load asks again.
-    expect(SP.get('im_g1')).toBeUndefined();
+    // An incomplete answer is not kept: the next load asks again.
+    if (!stored) expect(SP.get('im_g1')).toBeUndefined();
 
     fireEvent.click(document.querySelectorAll<HTMLElement>('.conv-row')[1]!);
     await settle();

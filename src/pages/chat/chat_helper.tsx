@@ -89,20 +89,16 @@ function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   );
 }
 
+/** Drawn only for a blind date with its name, picture and place (`getTopOrderMessage`); the time may be missing. */
 function OrderItem({ meetInfo }: { meetInfo: RcGroupInfoMeetInfo }) {
   const time = dayjs((meetInfo.peek('meet_time') ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
   return (
     <div className="chat-order-card">
-      <NetPicture
-        url={meetInfo.peek('goods_image')}
-        width={w(54)}
-        height={w(54)}
-        style={{ borderRadius: '50%' }}
-      />
+      <NetPicture url={meetInfo.goods_image} width={w(54)} height={w(54)} style={{ borderRadius: '50%' }} />
       <div className="chat-order-text">
-        <div className="chat-order-name">{meetInfo.peek('goods_name')}</div>
+        <div className="chat-order-name">{meetInfo.goods_name}</div>
         <div className="chat-order-line">时间：{time}</div>
-        <div className="chat-order-line chat-order-address">地点：{meetInfo.peek('address')}</div>
+        <div className="chat-order-line chat-order-address">地点：{meetInfo.address}</div>
       </div>
     </div>
   );
@@ -330,11 +326,11 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
               {controller.getPhraseList().map((p, i) => (
                 <button
                   type="button"
-                  key={`${i}-${p.peek('content')}`}
+                  key={`${i}-${p.content}`}
                   className="chat-phrase"
-                  onClick={() => controller.append(p.peek('content') ?? '')}
+                  onClick={() => controller.append(p.content ?? '')}
                 >
-                  {p.peek('content')}
+                  {p.content}
                 </button>
               ))}
             </div>

@@ -234,7 +234,7 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
 
   _initPhrasesList(): void {
     // Stored attributes may lack the phrase list.
-    // A stored phrase without its text is left out.
+    // A stored phrase without its text is left out, so the panel reads `content` safely.
     const phrases = (this.deps.attrs()?.peek('phrase') ?? []).filter((p) => p.peek('content'));
     const group = this.getChatType() === ConversationType.GROUP;
     const singlePhrases = phrases.filter((p) => !group && p.peek('phrase_type') === 1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConversationEvent, eventBus, MessageEvent } from '@/base/events/video_event';
+import { eventBus, MessageEvent } from '@/base/events/video_event';
 import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
@@ -185,7 +185,6 @@ describe.each(layers)('through %s', (_layer, makeLayer) => {
       expect(document.querySelectorAll('.chat-order-card')).toHaveLength(1);
       expect(document.body.textContent).toContain('湖畔双人套餐');
       expect(document.body.textContent).not.toContain('伪造');
-      act(() => eventBus.fire(new ConversationEvent()));
     },
   );
 

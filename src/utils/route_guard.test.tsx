@@ -35,6 +35,9 @@ describe('a route opened with an argument of the wrong shape', () => {
     ['/system_chat_page', { target_id: 'system' }],
     ['/xiang_order_pay', null],
     ['/goods_next_submit', {}],
+    ['/order', '1'],
+    ['/store_order_desc_page', undefined],
+    ['/store_order_desc_page', 1.5],
   ])('%s with %j closes with a message', async (name, args) => {
     const hud = trackHud();
     mountNavigator({ factory: (s) => Routes.value(s), first: '/about_page' });

@@ -39,14 +39,6 @@ describe('route table', () => {
     expect(screenProps(name, args)).toEqual({ args: expected });
   });
 
-  it.each([
-    ['/order', '1'],
-    ['/store_order_desc_page', undefined],
-    ['/store_order_desc_page', 1.5],
-  ])('%s refuses the argument %s', (name, args) => {
-    expect(() => Routes.value({ name, arguments: args })).toThrow(TypeError);
-  });
-
   it.each(['/storeinfoeditsubmitpage', '/user_home_page', '', '/INDEX'])(
     '%s builds the blank page',
     async (name) => {

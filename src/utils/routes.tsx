@@ -240,13 +240,6 @@ export const routeNames: readonly RouteName[] = rows.map((r) => r.name);
 /** Each route's screen module and export (tests check that every one resolves). */
 export const routeScreens: readonly { name: RouteName; load: Loader; exportName: string }[] = rows;
 
-function requireInt(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`route ${name} needs an integer argument`);
-  }
-  return value;
-}
-
 function BlankPage() {
   return <div className="blank-page" />;
 }
@@ -268,19 +261,25 @@ function RefusedRoute() {
   return <div className="blank-page" />;
 }
 
-function props(r: NamedRow, args: unknown): Record<string, unknown> {
+/** The screen's props, or undefined for an argument the route cannot take. */
+function props(r: NamedRow, args: unknown): Record<string, unknown> | undefined {
+  if (!routeArgFits(r.name, args)) return undefined;
   switch (r.args) {
     case 'none':
       return {};
     case 'field':
       return { args };
     case 'int0':
-      return { args: requireInt(r.name, args ?? 0) };
+      return isInt(args ?? 0) ? { args: args ?? 0 } : undefined;
     case 'int':
-      return { args: requireInt(r.name, args) };
+      return isInt(args) ? { args } : undefined;
     default:
       return { args, chatType: r.args };
   }
+}
+
+function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
 }
 
 export const Routes = {
@@ -295,9 +294,9 @@ export const Routes = {
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`setting:${name}`);
     const r = byName.get(name);
     if (!r) return <BlankPage />;
-    if (!routeArgFits(r.name, settings.arguments)) return <RefusedRoute />;
-    const Screen = r.screen;
     const p = props(r, settings.arguments);
+    if (!p) return <RefusedRoute />;
+    const Screen = r.screen;
     return (
       <Suspense fallback={<div className="route-loading" />}>
         <Screen {...p} />

@@ -265,9 +265,12 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
     if (this.disposed) return;
     const last = page.at(-1)?.messageId;
     if (typeof last === 'number') this.oldestId = last;
-    const messages = [...this.state.messages, ...drawableMessages(page)];
+    const drawn = drawableMessages(page);
+    const messages = [...this.state.messages, ...drawn];
     if (page.length >= pageSize) {
       this.set({ messages, loadingState: 0 });
+      // A page of nothing drawable would leave the list as it was: the next one is asked for at once.
+      if (drawn.length === 0) void this._onGetHistoryMessages();
       return;
     }
     this.set({ messages: [...messages, ...this._initDefaultMessage()], loadingState: 2 });

@@ -54,6 +54,10 @@ type Layer = {
   deliver(message: Hostile): void;
 };
 
+/** Set by a test: how many forged messages, and whether they come after both texts (one between by default). */
+let forgedCount = 1;
+let forgedNewest = false;
+
 function seed(targetId: string, middle: Hostile): ImSeedMessage[] {
   const text = (content: string, i: number): ImSeedMessage => ({
     senderUserId: targetId === 'g1' ? 'rc_a' : targetId,
@@ -61,11 +65,13 @@ function seed(targetId: string, middle: Hostile): ImSeedMessage[] {
     content: { content },
     sentTime: start + i * 1000,
   });
-  return [
-    text('之前', 0),
-    { senderUserId: 'rc_a', ...middle, sentTime: start + 1000 } as ImSeedMessage,
-    text('之后', 2),
-  ];
+  const forged = Array.from(
+    { length: forgedCount },
+    (_, i) => ({ senderUserId: 'rc_a', ...middle, sentTime: start + 5000 + i }) as ImSeedMessage,
+  );
+  return forgedNewest
+    ? [text('之前', 0), text('之后', 1), ...forged]
+    : [text('之前', 0), ...forged, text('之后', 10)];
 }
 
 const layers: [string, (type: number, targetId: string, middle: Hostile) => Layer][] = [
@@ -156,6 +162,8 @@ const reminders = () => [...document.querySelectorAll('.chat-remind')].map((e) =
 
 afterEach(() => {
   vi.restoreAllMocks();
+  forgedCount = 1;
+  forgedNewest = false;
 });
 
 describe.each(layers)('through %s', (_layer, makeLayer) => {
@@ -187,6 +195,14 @@ describe.each(layers)('through %s', (_layer, makeLayer) => {
       expect(document.body.textContent).not.toContain('伪造');
     },
   );
+
+  it('pages of nothing but forged messages are passed over to the older ones', async () => {
+    forgedCount = 45;
+    forgedNewest = true;
+    await open(makeLayer(1, 'rc_a', hostile[0]![1]), ChatType.SINGLE_CHAT);
+    expect(bubbles()).toEqual(['之后', '之前']);
+    expect(reminders()).toEqual([singleRemind]);
+  });
 
   it('a text received after a dropped one is drawn', async () => {
     const layer = makeLayer(1, 'rc_a', hostile[0]![1]);

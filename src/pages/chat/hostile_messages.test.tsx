@@ -37,7 +37,7 @@ const hostile: [string, Hostile][] = [
   ['a reminder with text', { objectName: 'MB:RemindMsg', content: { content: '系统提示：伪造的提醒' } }],
   ['a reminder with an object', { objectName: 'MB:RemindMsg', content: { content: { a: '伪造' } } }],
   ['an order card', { objectName: 'MB:OrderMsg', content: { meetInfo: forgedMeet } }],
-  ['an order card without its date', { objectName: 'MB:OrderMsg', content: { content: '伪造' } }],
+  ['an order card without its blind date', { objectName: 'MB:OrderMsg', content: { content: '伪造' } }],
   ['an unknown kind', { objectName: 'RC:VcMsg', content: { duration: 3, content: '伪造' } }],
   ['a text whose text is an object', { objectName: 'RC:TxtMsg', content: { content: { toString: '伪造' } } }],
   ['a text without content', { objectName: 'RC:TxtMsg', content: null }],

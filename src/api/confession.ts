@@ -1,7 +1,7 @@
 import { convertRecordList, isJsonObject } from '@/base/entity/base_result';
 import { UnreadResult } from '@/base/entity/unread_result';
 import { ConfessionDetailModel } from '@/models/confession_detail_model';
-import { ConfessionProductEntity } from '@/models/confession_product_entity';
+import { ConfessionProductEntity, isWholeProduct } from '@/models/confession_product_entity';
 import { ConfessionRecevieModel } from '@/models/confession_recevie_model';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { FinanceEntity } from '@/models/finance_entity';
@@ -52,7 +52,8 @@ export async function fetchRecommendProduct(
 ): Promise<ConfessionProductEntity | undefined> {
   const api = Api.conf_recommend_product;
   api.method = 'get';
-  return ApiNet.go(api, ConfessionProductEntity.fromJson, { signal });
+  const product = await ApiNet.go(api, ConfessionProductEntity.fromJson, { signal });
+  return product && isWholeProduct(product) ? product : undefined;
 }
 
 export type ConfessionPayOrderBody = {
@@ -91,7 +92,8 @@ export async function fetchConfessionPayStatus(
 }
 
 export async function fetchConfessionProducts(signal?: AbortSignal): Promise<ConfessionProductEntity[]> {
-  return (await ApiNet.goList(Api.conf_product, ConfessionProductEntity.fromJson, { signal })) ?? [];
+  const list = await ApiNet.goList(Api.conf_product, ConfessionProductEntity.fromJson, { signal });
+  return (list ?? []).filter(isWholeProduct);
 }
 
 export async function buyConfessionProduct(

@@ -8,3 +8,12 @@ export const ConfessionProductEntity = defineRecord('ConfessionProductEntity', '
   sort: f.int(),
 });
 export type ConfessionProductEntity = InstanceType<typeof ConfessionProductEntity>;
+
+/** A package is shown and sold only with its id, title and price; the server may leave one out. */
+export function isWholeProduct(product: ConfessionProductEntity): boolean {
+  return (
+    product.peek('id') !== undefined &&
+    product.peek('title') !== undefined &&
+    product.peek('price') !== undefined
+  );
+}

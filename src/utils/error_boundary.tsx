@@ -1,13 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorPage } from '@/widget/error_page';
 import { reportError } from './crash_zone';
 
 /**
- * Reports a screen's render failure and shows a blank page in its place; the rest of the app keeps
- * running. `onError` lets the owner do more (an overlay closes its route rather than stay on the stack
- * as an invisible layer that swallows the back action).
+ * Reports a screen's render failure and shows the error page (or `fallback`) in its place; the rest of
+ * the app keeps running. `onError` lets the owner do more (an overlay closes its route rather than stay
+ * on the stack as an invisible layer that swallows the back action).
  */
 export class ErrorBoundary extends Component<
-  { children: ReactNode; onError?: () => void },
+  { children: ReactNode; onError?: () => void; fallback?: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -25,6 +26,7 @@ export class ErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="blank-page" /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback === undefined ? <ErrorPage /> : this.props.fallback;
   }
 }

@@ -1,3 +1,5 @@
+import type { JsonMap } from '@/generated/json/base/json_convert_content';
+import { UnsetFieldError } from '@/generated/json/base/json_record';
 import { RcGroupInfoEntity } from '@/models/rc_group_info_entity';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { SP } from './sp';
@@ -30,11 +32,21 @@ export const imCache = {
     return SP.getObjectList(key)?.map((json) => RcUserInfoEntity.fromJson(json));
   },
 
-  /** Stores a group's members and blind date as one JSON text; false (nothing stored) for an empty id. */
+  /**
+   * Stores a group's members and blind date as one JSON text; false (nothing stored) for an empty id or
+   * an incomplete group, which is asked for again next time.
+   */
   async setGroup(imId: string, group: RcGroupInfoEntity): Promise<boolean> {
     const key = keyOf(imId);
     if (key === undefined) return false;
-    await SP.setObject(key, group);
+    let json: JsonMap;
+    try {
+      json = group.toJson();
+    } catch (e) {
+      if (e instanceof UnsetFieldError) return false;
+      throw e;
+    }
+    await SP.setObject(key, json);
     return true;
   },
 

@@ -98,7 +98,9 @@ function OverlayLayer({
   };
   return (
     <RouteContext.Provider value={entry}>
-      <ErrorBoundary onError={() => navigator.close(entry)}>{entry.render?.(control)}</ErrorBoundary>
+      <ErrorBoundary onError={() => navigator.close(entry)} fallback={null}>
+        {entry.render?.(control)}
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
 }

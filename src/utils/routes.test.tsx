@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { OrderEntity } from '@/models/order_entity';
 import { ChatType } from '@/pages/chat/chat_type';
 import { popAndPush, push } from './navigation';
 import { Routes, routeNames, routeScreens } from './routes';
@@ -38,14 +39,6 @@ describe('route table', () => {
     expect(screenProps(name, args)).toEqual({ args: expected });
   });
 
-  it.each([
-    ['/order', '1'],
-    ['/store_order_desc_page', undefined],
-    ['/store_order_desc_page', 1.5],
-  ])('%s refuses the argument %s', (name, args) => {
-    expect(() => Routes.value({ name, arguments: args })).toThrow(TypeError);
-  });
-
   it.each(['/storeinfoeditsubmitpage', '/user_home_page', '', '/INDEX'])(
     '%s builds the blank page',
     async (name) => {
@@ -59,7 +52,7 @@ describe('route table', () => {
     ['/single_chat_page', ChatType.SINGLE_CHAT, 'SingleChatPage'],
     ['/system_chat_page', ChatType.SYSTEM_CHAT, 'SystemChatPage'],
   ])('%s builds its own chat screen with the kind %s', (name, kind, exportName) => {
-    const args = { targetId: 'u1' };
+    const args = { target_id: 'u1', members: [] };
     const props = screenProps(name, args);
     expect(props.args).toBe(args);
     expect(props.chatType).toBe(kind);
@@ -67,7 +60,7 @@ describe('route table', () => {
   });
 
   it('hands a field argument over unchanged', () => {
-    const args = { id: 1 };
+    const args = { status: '待使用', orderInfo: OrderEntity.fromJson({ id: 1 }), id: 1 };
     expect(screenProps('/order_detail', args).args).toBe(args);
     expect(screenProps('/setting_page', args)).toEqual({});
   });

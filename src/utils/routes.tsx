@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { ChatType } from '@/pages/chat/chat_type';
 import { DefaultSplash } from '@/pages/splash/default_splash';
-import type { RouteSettings } from './navigator';
+import { appNavigator, type RouteSettings } from './navigator';
+import { useRouteEntry } from './navigator_view';
+import { routeArgFits } from './route_arg_checks';
 import type { RouteArg, RouteName } from './route_args';
 
 // The one route table. Each screen's code is loaded when its route is first opened, so start-up pays
@@ -238,30 +240,46 @@ export const routeNames: readonly RouteName[] = rows.map((r) => r.name);
 /** Each route's screen module and export (tests check that every one resolves). */
 export const routeScreens: readonly { name: RouteName; load: Loader; exportName: string }[] = rows;
 
-function requireInt(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`route ${name} needs an integer argument`);
-  }
-  return value;
-}
-
 function BlankPage() {
   return <div className="blank-page" />;
 }
 
-function props(r: NamedRow, args: unknown): Record<string, unknown> {
+export const badRouteArgText = '页面参数有误';
+const refused = new WeakSet<object>();
+
+/** A route opened with an argument its screen cannot take: it says so and closes. */
+function RefusedRoute() {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    // Once per route, also under StrictMode's second effect.
+    if (!entry || refused.has(entry)) return;
+    refused.add(entry);
+    // The HUD is loaded lazily: it pulls antd-mobile's popups, which the start-up code leaves out.
+    void import('./hud').then((hud) => hud.showHudInfo(badRouteArgText));
+    appNavigator.close(entry);
+  }, [entry]);
+  return <div className="blank-page" />;
+}
+
+/** The screen's props, or undefined for an argument the route cannot take. */
+function props(r: NamedRow, args: unknown): Record<string, unknown> | undefined {
+  if (!routeArgFits(r.name, args)) return undefined;
   switch (r.args) {
     case 'none':
       return {};
     case 'field':
       return { args };
     case 'int0':
-      return { args: requireInt(r.name, args ?? 0) };
+      return isInt(args ?? 0) ? { args: args ?? 0 } : undefined;
     case 'int':
-      return { args: requireInt(r.name, args) };
+      return isInt(args) ? { args } : undefined;
     default:
       return { args, chatType: r.args };
   }
+}
+
+function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
 }
 
 export const Routes = {
@@ -276,8 +294,9 @@ export const Routes = {
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`setting:${name}`);
     const r = byName.get(name);
     if (!r) return <BlankPage />;
-    const Screen = r.screen;
     const p = props(r, settings.arguments);
+    if (!p) return <RefusedRoute />;
+    const Screen = r.screen;
     return (
       <Suspense fallback={<div className="route-loading" />}>
         <Screen {...p} />

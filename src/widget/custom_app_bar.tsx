@@ -15,6 +15,8 @@ export type CustomAppBarProps = {
   actions?: ReactNode[];
   /** ARGB, white by default. */
   backgroundColor?: number;
+  /** Instead of the system back (which the page may refuse). */
+  onBack?: () => void;
 };
 
 function BackArrow() {
@@ -32,6 +34,7 @@ export function CustomAppBar({
   titleWidget,
   actions,
   backgroundColor = 0xffffffff,
+  onBack,
 }: CustomAppBarProps) {
   const entry = useRouteEntry();
   const canGoBack = entry !== null && appNavigator.stack.indexOf(entry) > 0;
@@ -55,7 +58,7 @@ export function CustomAppBar({
           type="button"
           aria-label="返回"
           className="custom-app-bar-back"
-          onClick={() => void appNavigator.back()}
+          onClick={() => (onBack ? onBack() : void appNavigator.back())}
           style={{
             position: 'absolute',
             left: 0,

@@ -89,8 +89,9 @@ function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   );
 }
 
+/** Drawn only for a blind date with its name, picture and place (`getTopOrderMessage`); the time may be missing. */
 function OrderItem({ meetInfo }: { meetInfo: RcGroupInfoMeetInfo }) {
-  const time = dayjs((meetInfo.meet_time ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
+  const time = dayjs((meetInfo.peek('meet_time') ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
   return (
     <div className="chat-order-card">
       <NetPicture url={meetInfo.goods_image} width={w(54)} height={w(54)} style={{ borderRadius: '50%' }} />

@@ -21,6 +21,7 @@ import { endEdit, push } from '@/utils/navigation';
 import type { ChatArgs, ChatImageArgs, ChatVideoArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { ChatType } from './chat_type';
+import { drawableMessages } from './drawable_message';
 
 /** The app's own contents, shown in the list only: never sent, never stored. */
 export const LocalObjectName = { remind: 'MB:RemindMsg', order: 'MB:OrderMsg' } as const;
@@ -153,6 +154,8 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
   private readonly pending = new Map<number, Pending>();
   /** Failure codes of results that arrived before their send call returned. */
   private readonly early = new Map<number, number>();
+  /** The oldest id the service has answered, drawn or not: the next page starts below it. */
+  private oldestId = -1;
   private readonly onSendResult = (messageId: number, _status: number, code: number) =>
     this.sendResult(messageId, code);
 
@@ -190,10 +193,12 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
     return [];
   }
 
-  /** The order card of a group chat: only with a package name. */
+  /** The order card of a group chat: only for a whole blind date (package name, picture and place). */
   getTopOrderMessage(): ImMessage | undefined {
     const meetInfo = this.state.meetInfo;
-    if (this.chatType !== ChatType.MULTI_CHAT || !meetInfo || !meetInfo.goods_name) return undefined;
+    if (this.chatType !== ChatType.MULTI_CHAT || !meetInfo) return undefined;
+    if (!meetInfo.peek('goods_name') || meetInfo.peek('goods_image') === undefined) return undefined;
+    if (meetInfo.peek('address') === undefined) return undefined;
     return localMessage(LocalObjectName.order, { meetInfo }, this.state.targetId);
   }
 
@@ -229,10 +234,11 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
 
   _initPhrasesList(): void {
     // Stored attributes may lack the phrase list.
-    const phrases = this.deps.attrs()?.peek('phrase') ?? [];
+    // A stored phrase without its text is left out, so the panel reads `content` safely.
+    const phrases = (this.deps.attrs()?.peek('phrase') ?? []).filter((p) => p.peek('content'));
     const group = this.getChatType() === ConversationType.GROUP;
-    const singlePhrases = phrases.filter((p) => !group && p.phrase_type === 1);
-    const groupPhrases = phrases.filter((p) => group && p.phrase_type === 2);
+    const singlePhrases = phrases.filter((p) => !group && p.peek('phrase_type') === 1);
+    const groupPhrases = phrases.filter((p) => group && p.peek('phrase_type') === 2);
     this.set({
       singlePhrases,
       groupPhrases,
@@ -244,18 +250,27 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
   async _onGetHistoryMessages(): Promise<void> {
     if (this.state.loadingState !== 0 || this.disposed) return;
     this.set({ loadingState: 1 });
-    const oldest = this.state.messages.at(-1)?.messageId ?? -1;
     let page: ImMessage[];
     try {
-      page = await this.deps.im.getHistoryMessages(this.getChatType(), this.state.targetId, oldest, pageSize);
+      page = await this.deps.im.getHistoryMessages(
+        this.getChatType(),
+        this.state.targetId,
+        this.oldestId,
+        pageSize,
+      );
     } catch {
       // Stays at 1: no further page is asked for.
       return;
     }
     if (this.disposed) return;
-    const messages = [...this.state.messages, ...page];
+    const last = page.at(-1)?.messageId;
+    if (typeof last === 'number') this.oldestId = last;
+    const drawn = drawableMessages(page);
+    const messages = [...this.state.messages, ...drawn];
     if (page.length >= pageSize) {
       this.set({ messages, loadingState: 0 });
+      // A page of nothing drawable would leave the list as it was: the next one is asked for at once.
+      if (drawn.length === 0) void this._onGetHistoryMessages();
       return;
     }
     this.set({ messages: [...messages, ...this._initDefaultMessage()], loadingState: 2 });
@@ -283,7 +298,7 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
     // Compared only now: a run that overlapped this one may have added the same message meanwhile.
     let messages = this.state.messages;
     let added = false;
-    for (const m of newest) {
+    for (const m of drawableMessages(newest)) {
       if (messages.length === 0) continue;
       if ((messages[0]?.messageId ?? 0) < (m.messageId ?? 0)) {
         messages = [m, ...messages];

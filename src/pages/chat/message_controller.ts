@@ -155,7 +155,7 @@ export class MessageController extends Controller<MessageState> {
 
   private async fillGroup(row: ConversationModel): Promise<void> {
     let group = await imCache.group(row.targetId);
-    if ((group?.list.length ?? 0) === 0 && imCache.keyOf(row.targetId) !== undefined) {
+    if ((group?.peek('list')?.length ?? 0) === 0 && imCache.keyOf(row.targetId) !== undefined) {
       const result = await this.call((s) => this.deps.fetchChatGroup(row.targetId, s), {
         busy: false,
         quiet: true,
@@ -169,8 +169,9 @@ export class MessageController extends Controller<MessageState> {
         if (group !== undefined) await imCache.setGroup(row.targetId, group);
       }
     }
-    row.members = group?.list ?? [];
-    row.meetInfo = group?.meet_info;
+    // An incomplete group shows what it has.
+    row.members = group?.peek('list') ?? [];
+    row.meetInfo = group?.peek('meet_info');
     row.title = row.members
       .slice(0, 4)
       .map((m) => m.nick_name ?? '')

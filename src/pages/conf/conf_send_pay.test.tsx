@@ -276,3 +276,31 @@ describe('failures', () => {
     expect(stackNames(appNavigator.stack)).toEqual(['/home']);
   });
 });
+
+describe('a recommended package the server answers incompletely', () => {
+  it.each([
+    ['a null price', { price: null }],
+    ['a text price', { price: '很便宜' }],
+    ['no title', { title: undefined }],
+    ['no id', { id: undefined }],
+  ])('with %s: the page draws without the package', async (_label, bent) => {
+    server.use(
+      http.get(apiPath('confession_recommend_product'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { id: 7, title: '告白套餐10条', price: 9.9, sort: 1, ...bent },
+        }),
+      ),
+    );
+    mountNavigator({ factory: pagesFactory({ '/pay': () => <ConfSendPay args={args} /> }), first: '/home' });
+    act(() => {
+      void appNavigator.push('/pay');
+    });
+    await vi.waitFor(() => expect(requestsTo('confession_recommend_product')).toHaveLength(1));
+    await act(async () => {});
+    expect(amount()).toBe('¥0.0');
+    expect(line()).toBe('');
+    expect(payButton()).toBeInTheDocument();
+  });
+});

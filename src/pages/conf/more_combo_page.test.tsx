@@ -143,3 +143,33 @@ describe('the packages page', () => {
     expect(hud.busy).toBe(false);
   });
 });
+
+describe('a package the server answers incompletely', () => {
+  it.each([
+    ['a null price', { price: null }],
+    ['a text price', { price: '很便宜' }],
+    ['no price', { price: undefined }],
+    ['a null title', { title: null }],
+    ['no id', { id: undefined }],
+    ['a text id', { id: 'x' }],
+  ])('with %s is left out; the others show', async (_label, bent) => {
+    server.use(
+      http.post(apiPath('confession_product'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            list: [
+              { id: 1, title: '告白套餐10条', price: 9.9, sort: 1, ...bent },
+              { id: 2, title: '告白套餐30条', price: 19.9, sort: 2 },
+            ],
+          },
+        }),
+      ),
+    );
+    await open({ tiles: 1 });
+    expect(screen.getByRole('radio', { name: '告白套餐30条' })).toHaveAttribute('aria-checked', 'true');
+    await tapPay();
+    await vi.waitFor(() => expect(buys().map((r) => r.body)).toEqual(['pay_type=2&id=2']));
+  });
+});

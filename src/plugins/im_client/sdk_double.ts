@@ -55,9 +55,10 @@ export class SdkDouble implements ImSdk {
     conversationType: number,
     targetId: string,
     senderUserId: string,
-    content: { content: string },
+    content: unknown,
+    messageType = 'RC:TxtMsg',
   ): void {
-    const m = this.stored(conversationType, targetId, senderUserId, 'RC:TxtMsg', content, this.clock());
+    const m = this.stored(conversationType, targetId, senderUserId, messageType, content, this.clock());
     const c = this.find({ conversationType, targetId }, true);
     c.messages.push(m);
     c.unread++;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { realText } from '@/generated/json/base/real_text';
 import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { dp, sp } from '@/utils/extension';
@@ -8,6 +8,7 @@ import type { StoreOrderListController } from './store_order_list_controller';
 
 const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)';
 
+// One text node per label: a label and its value joined in JSX would be two.
 function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListController }) {
   const amount = row.amount === undefined ? '' : realText(row.amount);
   const button = {
@@ -38,7 +39,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             textOverflow: 'ellipsis',
           }}
         >
-          订单编号:{row.order_no ?? ''}
+          {`订单编号:${row.order_no ?? ''}`}
         </span>
         <span
           className="order-tag"
@@ -76,12 +77,12 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {row.goods_name ?? ''}
             </span>
-            <span style={{ fontWeight: 600 }}>￥{amount}</span>
+            <span style={{ fontWeight: 600 }}>{`￥${amount}`}</span>
           </div>
           <div style={{ textAlign: 'right', whiteSpace: 'pre' }}>
             <span style={{ fontSize: sp(12), color: '#999999' }}>共计1件 </span>
             <span className="order-amount" style={{ fontSize: sp(14), color: '#726DFF', fontWeight: 600 }}>
-              ￥{amount}
+              {`￥${amount}`}
             </span>
           </div>
         </div>
@@ -113,7 +114,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             {row.nick_name ?? ''}
           </div>
           <div style={{ fontSize: sp(12), color: '#999999' }}>
-            预约时间:{getXiangTimeByMs(row.meet_time ?? 0)}
+            {`预约时间:${getXiangTimeByMs(row.meet_time ?? 0)}`}
           </div>
         </div>
       </div>
@@ -142,6 +143,10 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
 /** One tab of the merchant's orders. */
 export function StoreOrderListPage({ list }: { list: StoreOrderListController }) {
   const rows = useSyncExternalStore(list.list.subscribe, list.list.getSnapshot, list.list.getSnapshot);
+  const renderRow = useCallback(
+    (row: SellerOrderEntity) => <OrderRow key={row.id} row={row} list={list} />,
+    [list],
+  );
   if (rows.length === 0) {
     return (
       <div
@@ -159,11 +164,6 @@ export function StoreOrderListPage({ list }: { list: StoreOrderListController })
     );
   }
   return (
-    <PagedListView
-      list={list.list}
-      loadOnMount={false}
-      renderRow={(row) => <OrderRow key={row.id} row={row} list={list} />}
-      style={{ height: '100%' }}
-    />
+    <PagedListView list={list.list} loadOnMount={false} renderRow={renderRow} style={{ height: '100%' }} />
   );
 }

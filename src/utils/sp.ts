@@ -76,7 +76,8 @@ const decoded = new Map<string, { text: string | undefined; fromJson: Reader<unk
 function readObject<T>(key: string, fromJson: Reader<T>): T | undefined {
   const text = store.getString(key);
   const kept = decoded.get(key);
-  if (kept !== undefined && kept.text === text && kept.fromJson === fromJson) return kept.value as T | undefined;
+  if (kept !== undefined && kept.text === text && kept.fromJson === fromJson)
+    return kept.value as T | undefined;
   const value = decodeRecord(key, fromJson);
   decoded.set(key, { text, fromJson, value });
   return value;

@@ -109,12 +109,19 @@ describe('windowOf', () => {
 
   it.each([
     ['no layout', { distance: 0, height: 0 }, 0, windowRowLimit],
-    ['at the newest end', { distance: 0, height: 500 }, 0, 11],
-    ['halfway back', { distance: 10_000, height: 500 }, 94, 111],
-    ['at the oldest end', { distance: 19_500, height: 500 }, 189, 200],
+    ['at the newest end', { distance: 0, height: 500 }, 0, windowRowLimit],
+    ['halfway back', { distance: 10_000, height: 500 }, 73, 133],
+    ['at the oldest end', { distance: 19_500, height: 500 }, 140, 200],
   ])('%s', (_label, view, first, end) => {
     const w = windowOf(keys, heights, view, 0);
     expect([w.start, w.end]).toEqual([first, end]);
     expect(w.newerSpace + w.olderSpace + (w.end - w.start) * 100).toBe(200 * 100);
+  });
+
+  it('keeps the drawn window while the rows near the viewport stay inside it, and fills one drawn short', () => {
+    const drawn = { start: 73, end: 133 };
+    expect(windowOf(keys, heights, { distance: 11_000, height: 500 }, 0, drawn)).toMatchObject(drawn);
+    expect(windowOf(keys, heights, { distance: 12_500, height: 500 }, 0, drawn).start).toBeGreaterThan(73);
+    expect(windowOf(keys, heights, { distance: 0, height: 500 }, 0, { start: 0, end: 20 }).end).toBe(60);
   });
 });

@@ -17,37 +17,50 @@ export type ChatWindow = {
 
 type View = { distance: number; height: number };
 
-/** The rows that meet the viewport, one viewport above and below it, and the room the others take. */
+/**
+ * The rows to draw: `windowRowLimit` of them (all, when fewer) around the ones that meet the viewport or lie
+ * within a viewport of it. The drawn window stays while those rows are inside it (`drawn`), so a scroll
+ * redraws only when it nears the window's edge.
+ */
 export function windowOf(
   keys: readonly string[],
   heights: ReadonlyMap<string, number>,
   view: View,
   gap: number,
+  drawn?: { start: number; end: number },
 ): ChatWindow {
   const n = keys.length;
   if (view.height <= 0) return spaced(keys, heights, 0, Math.min(n, windowRowLimit), gap);
   const low = view.distance - view.height;
   const high = view.distance + 2 * view.height;
-  let start = -1;
-  let end = n;
+  let first = -1;
+  let last = n;
   let y = 0;
   for (let i = 0; i < n; i++) {
     const h = heights.get(keys[i] as string) ?? estimatedRowHeight;
-    if (start < 0 && y + h >= low) start = i;
+    if (first < 0 && y + h >= low) first = i;
     if (y > high) {
-      end = i;
+      last = i;
       break;
     }
     y += h + gap;
   }
-  if (start < 0) start = Math.max(0, n - 1);
-  if (end - start > windowRowLimit) {
+  if (first < 0) first = Math.max(0, n - 1);
+  const full = Math.min(n, windowRowLimit);
+  if (drawn && drawn.end - drawn.start >= full && drawn.start <= first && last <= drawn.end && drawn.end <= n)
+    return spaced(keys, heights, drawn.start, drawn.end, gap);
+  let start: number;
+  let end: number;
+  if (last - first >= windowRowLimit) {
     // Tiny rows: the ones nearest the middle of the viewport.
-    const middle = Math.round((start + end) / 2);
-    start = Math.max(0, middle - windowRowLimit / 2);
+    start = Math.max(0, Math.round((first + last) / 2) - windowRowLimit / 2);
     end = Math.min(n, start + windowRowLimit);
+  } else {
+    start = Math.max(0, first - Math.floor((windowRowLimit - (last - first)) / 2));
+    end = Math.min(n, start + windowRowLimit);
+    start = Math.max(0, end - windowRowLimit);
   }
-  return spaced(keys, heights, start, Math.max(start, end), gap);
+  return spaced(keys, heights, start, end, gap);
 }
 
 function spaced(
@@ -88,7 +101,7 @@ export function useChatWindow(
   const latest = useRef({ keys, shown: undefined as ChatWindow | undefined });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const shown = windowOf(keys, heights, view.current, gap);
+  const shown = windowOf(keys, heights, view.current, gap, latest.current.shown);
   latest.current = { keys, shown };
 
   // After each draw: the drawn rows' heights, and the viewport, which the first draw did not know.
@@ -103,7 +116,7 @@ export function useChatWindow(
       if (key !== undefined && h > 0) heights.set(key, h);
     }
     view.current = { distance: Math.max(0, -el.scrollTop), height: el.clientHeight };
-    if (!same(windowOf(keys, heights, view.current, gap), shown)) redraw();
+    if (!same(windowOf(keys, heights, view.current, gap, shown), shown)) redraw();
   });
 
   useEffect(() => {
@@ -114,7 +127,7 @@ export function useChatWindow(
       frame = 0;
       view.current = { distance: Math.max(0, -el.scrollTop), height: el.clientHeight };
       const { keys: now, shown: drawn } = latest.current;
-      if (!drawn || !same(windowOf(now, heights, view.current, gap), drawn)) redraw();
+      if (!drawn || !same(windowOf(now, heights, view.current, gap, drawn), drawn)) redraw();
     };
     const onScroll = () => {
       if (typeof requestAnimationFrame !== 'function') follow();

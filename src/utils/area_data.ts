@@ -1,5 +1,5 @@
 // The three area lists, kept as undecoded texts for the life of the app. Each reader decodes them itself.
-// The root app object preloads them at start; a reader that finds one missing loads it the same way.
+// Each loads with its first reader (never at start) and is kept.
 
 export type AreaKind = 'province' | 'city' | 'town';
 
@@ -59,11 +59,4 @@ export async function loadAreaText(kind: AreaKind): Promise<string> {
   const text = await readAssetText(files[kind]);
   texts[kind] = text;
   return text;
-}
-
-/** Start-up preload: the three texts in turn, each only if still missing. */
-export async function preloadAreas(): Promise<void> {
-  await loadAreaText('province');
-  await loadAreaText('city');
-  await loadAreaText('town');
 }

@@ -37,6 +37,8 @@ export function verdict(label, app, reference, { limit, absolute = false, format
   const ratio = reference > 0 ? app / reference : app === 0 ? 1 : Number.POSITIVE_INFINITY;
   const met = absolute ? app <= limit : ratio <= limit;
   const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : reference === 0 ? '(ref 0)' : '—';
+  // No target: the figure is shown beside its reference only.
+  if (!Number.isFinite(limit)) return [label, format(app), format(reference), ratioText, '', '', note];
   const target = absolute ? `≤ ${format(limit)}` : `≤ ${limit}×`;
   return [
     label,

@@ -7,7 +7,7 @@
 // task of each swipe and the most <video> elements holding a source at once.
 // Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -342,15 +342,31 @@ async function measureSwipes(browser, url, reference = false) {
   }
 }
 
-/** Scripts fetched before a moment of a load: files, gzip -9 and raw bytes (read from the build). */
-function scriptsBefore(outDir, requests, until) {
-  const js = requests.filter(([path, , start]) => path.endsWith('.js') && start < until);
+/** Every script of a build by its address: raw and gzip -9 bytes. */
+function scriptSizes(outDir) {
+  const sizes = new Map();
+  const walk = (dir, prefix) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${prefix}/${entry.name}`;
+      if (entry.isDirectory()) walk(join(dir, entry.name), path);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = readFileSync(join(dir, entry.name));
+        sizes.set(path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  walk(outDir, '');
+  return sizes;
+}
+
+/** Scripts fetched before a moment of a load: files, gzip -9 and raw bytes. */
+function scriptsBefore(sizes, requests, until) {
+  const js = requests.filter(([path, , start]) => sizes.has(path) && start < until);
   let gzip = 0;
   let raw = 0;
   for (const [path] of js) {
-    const bytes = readFileSync(join(outDir, path));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    raw += sizes.get(path).raw;
+    gzip += sizes.get(path).gzip;
   }
   return { files: js.length, gzip, raw };
 }
@@ -371,6 +387,7 @@ async function main() {
     react: await buildBare('react', reactScript),
   };
   const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
+  const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
   const servers = {};
   for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
   const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
@@ -497,12 +514,12 @@ async function main() {
     ]);
   }
   const kit = median(
-    samples.react.map((s) => scriptsBefore(dirs.react, s.requests, Number.POSITIVE_INFINITY).gzip),
+    samples.react.map((s) => scriptsBefore(sizes.react, s.requests, Number.POSITIVE_INFINITY).gzip),
   );
   for (const b of ['demo', 'api']) {
     const name = b === 'demo' ? 'demo build' : 'API build';
-    const before = samples[b].map((s) => scriptsBefore(dirs[b], s.requests, s.consent));
-    const shell = samples[`${b}Index`].map((s) => scriptsBefore(dirs[b], s.requests, s.index));
+    const before = samples[b].map((s) => scriptsBefore(sizes[b], s.requests, s.consent));
+    const shell = samples[`${b}Index`].map((s) => scriptsBefore(sizes[b], s.requests, s.index));
     const files = median(before.map((x) => x.files));
     const raw = median(before.map((x) => x.raw));
     rows.push(

@@ -437,7 +437,10 @@ async function main() {
   const blank = fig('blank', 'fcp');
   const rows = [
     ['floor: a plain HTML page with no script, first paint', ms(blank), '', '', '', '', ''],
-    verdict('bare kit page (React + antd-mobile), first paint', fig('react', 'fcp'), blank, { limit: 1.5 }),
+    verdict('bare kit page (React + antd-mobile), first paint', fig('react', 'fcp'), blank, {
+      limit: Number.POSITIVE_INFINITY,
+      note: 'a reference: the kit alone, no target',
+    }),
   ];
   for (const b of ['demo', 'api']) {
     const name = b === 'demo' ? 'demo build' : 'API build';

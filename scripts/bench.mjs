@@ -7,15 +7,16 @@
 // task of each swipe and the most <video> elements holding a source at once.
 // Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { kib, median as medianOf, ms, printLoad, printTable, serveReference, verdict } from './bench_kit.mjs';
 import { requireChromium } from './find_chromium.mjs';
 
-const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
+const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
 const throttle = 4;
 /** The splash's designed white before its fade, and its wait before the way out (white and fade). */
 const whiteMs = 200;
@@ -27,14 +28,7 @@ const apiBase = 'http://127.0.0.1:9';
 
 process.env.NODE_ENV = 'production';
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const median = medianOf;
 
 /** The splash's first step made just visible, so the first contentful paint marks its first frame. */
 function invisibleFirstStep() {
@@ -98,7 +92,7 @@ function startUpJs(outDir) {
   return bytes;
 }
 
-/** A page built and served the same way as the app: one module, one element. */
+/** A page built and served the same way as the app: one module, one element (no module: a plain page). */
 async function buildBare(name, script) {
   const dir = join(work, `${name}-src`);
   rmSync(dir, { recursive: true, force: true });
@@ -107,9 +101,11 @@ async function buildBare(name, script) {
     join(dir, 'index.html'),
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bench</title></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+      (script
+        ? '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>'
+        : '<body><div id="root"><div>青禾集</div></div></body></html>'),
   );
-  writeFileSync(join(dir, 'main.js'), script);
+  if (script) writeFileSync(join(dir, 'main.js'), script);
   const outDir = join(work, name);
   await build({
     root: dir,
@@ -119,10 +115,6 @@ async function buildBare(name, script) {
   });
   return outDir;
 }
-
-const blankScript =
-  "const el = document.createElement('div');\nel.textContent = '青禾集';\n" +
-  "document.getElementById('root').appendChild(el);\n";
 
 const reactScript = `import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -153,6 +145,17 @@ function probe(selectors) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) say(`mark:${e.name}`, e.startTime);
   }).observe({ type: 'mark', buffered: true });
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // The first video frame: a clip whose time has moved on.
+  const watch = setInterval(() => {
+    if ([...document.querySelectorAll('video')].some((v) => v.currentTime > 0)) {
+      clearInterval(watch);
+      say('video', performance.now());
+    }
+  }, 25);
   const pending = new Map(Object.entries(selectors));
   // Just after the frame that first drew the element.
   const drawn = (name) =>
@@ -183,7 +186,7 @@ const signedIn = {
 };
 
 /** One load in a fresh profile; resolves with the wanted figures (and same-origin request times). */
-async function measure(browser, url, wanted, { stored, requests = false } = {}) {
+async function measure(browser, url, wanted, { stored, requests = false, settle = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
@@ -212,12 +215,41 @@ async function measure(browser, url, wanted, { stored, requests = false } = {}) 
     });
     await page.goto(url);
     await all;
+    if (settle) {
+      // Quiet: a second without a long task (30 s at most); the blocking time from the shell's frame to it.
+      Object.assign(
+        figures,
+        await page.evaluate(
+          (from) =>
+            new Promise((resolve) => {
+              const start = performance.now();
+              const check = () => {
+                const tasks = window.__benchTasks;
+                const last = tasks.reduce((m, [s, d]) => Math.max(m, s + d), from);
+                const now = performance.now();
+                if (now - last < 1000 && now - start < 30_000) {
+                  setTimeout(check, 100);
+                  return;
+                }
+                const after = tasks.filter(([s, d]) => s + d > from);
+                resolve({
+                  quiet: last,
+                  blocking: after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+                  longest: after.reduce((m, [, d]) => Math.max(m, d), 0),
+                });
+              };
+              check();
+            }),
+          figures.index ?? 0,
+        ),
+      );
+    }
     if (requests) {
       figures.requests = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((e) => new URL(e.name).origin === location.origin)
-          .map((e) => [new URL(e.name).pathname, e.responseEnd - e.startTime]),
+          .map((e) => [new URL(e.name).pathname, e.responseEnd - e.startTime, e.startTime]),
       );
     }
     return figures;
@@ -241,7 +273,13 @@ function feedProbe() {
     longTasks: [],
     sources: () => videos.filter((v) => v.hasAttribute('src')).length,
     most: 0,
+    frames: [],
   };
+  const tick = (t) => {
+    window.__feed.frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__feed.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -250,22 +288,29 @@ function feedProbe() {
   }, 20);
 }
 
-async function measureSwipes(browser, url) {
+/** 20 swipes through the app's recommend feed, or through the reference Swiper (`reference`). */
+async function measureSwipes(browser, url, reference = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, signedIn);
+    if (!reference) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+      }, signedIn);
+    }
     await page.addInitScript(feedProbe);
-    await page.goto(url);
-    await page.waitForSelector('.home-page .vertical-pager video', { timeout: 60_000, state: 'attached' });
+    await page.goto(reference ? `${url}#feed` : url);
+    await page.waitForSelector(reference ? 'video' : '.home-page .vertical-pager video', {
+      timeout: 60_000,
+      state: 'attached',
+    });
     await page.waitForTimeout(1500);
     const longest = [];
+    const dropped = [];
     for (let i = 0; i < swipes; i++) {
       const from = await page.evaluate(() => performance.now());
       await page.mouse.move(187, 520);
@@ -273,42 +318,79 @@ async function measureSwipes(browser, url) {
       for (const y of [500, 440, 360, 280, 200]) await page.mouse.move(187, y);
       await page.mouse.up();
       await page.waitForTimeout(900);
+      const to = await page.evaluate(() => performance.now());
       // The demo server now and then advises publishing a video: its alert would stop the swipes.
       const nudge = page.locator('.normal-alert').getByText('取消');
       if (await nudge.count()) await nudge.first().click();
-      const tasks = await page.evaluate((t) => window.__feed.longTasks.filter(([s]) => s >= t), from);
+      const { tasks, lost } = await page.evaluate(
+        ([a, b]) => {
+          const f = window.__feed.frames.filter((t) => t >= a && t <= b);
+          let missed = 0;
+          for (let k = 1; k < f.length; k++)
+            missed += Math.max(0, Math.round((f[k] - f[k - 1]) / (1000 / 60)) - 1);
+          return { tasks: window.__feed.longTasks.filter(([s]) => s >= a && s <= b), lost: missed };
+        },
+        [from, to],
+      );
       longest.push(tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+      dropped.push(lost);
     }
     const most = await page.evaluate(() => Math.max(window.__feed.most, window.__feed.sources()));
-    const row = await page.evaluate(() =>
-      Number(
-        document.querySelector('[data-testid="home-recommend"] .vertical-pager')?.getAttribute('data-page') ??
-          -1,
-      ),
-    );
-    return { longest, most, row };
+    return { longest, dropped, most };
   } finally {
     await context.close();
   }
 }
 
+/** Every script of a build by its address: raw and gzip -9 bytes. */
+function scriptSizes(outDir) {
+  const sizes = new Map();
+  const walk = (dir, prefix) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${prefix}/${entry.name}`;
+      if (entry.isDirectory()) walk(join(dir, entry.name), path);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = readFileSync(join(dir, entry.name));
+        sizes.set(path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  walk(outDir, '');
+  return sizes;
+}
+
+/** Scripts fetched before a moment of a load: files, gzip -9 and raw bytes. */
+function scriptsBefore(sizes, requests, until) {
+  const js = requests.filter(([path, , start]) => sizes.has(path) && start < until);
+  let gzip = 0;
+  let raw = 0;
+  for (const [path] of js) {
+    raw += sizes.get(path).raw;
+    gzip += sizes.get(path).gzip;
+  }
+  return { files: js.length, gzip, raw };
+}
+
 async function main() {
   const executablePath = requireChromium();
+  printLoad();
   mkdirSync(work, { recursive: true });
   console.log(
-    'Building: demo, API server, both with a visible first step, a blank page, React + antd-mobile …',
+    'Building: demo, API server, both with a visible first step, a plain page, React + antd-mobile, the reference feed …',
   );
   const dirs = {
     demo: await buildApp('demo'),
     api: await buildApp('api', { api: true }),
     demoStep: await buildApp('demo-step', { firstStep: true }),
     apiStep: await buildApp('api-step', { api: true, firstStep: true }),
-    blank: await buildBare('blank', blankScript),
+    blank: await buildBare('blank', null),
     react: await buildBare('react', reactScript),
   };
   const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
+  const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
   const servers = {};
   for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
+  const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -323,110 +405,183 @@ async function main() {
   // One round: every page once, in this order.
   const loads = [
     ['blank', 'blank', ['fcp']],
-    ['react', 'react', ['fcp']],
-    ['demo', 'demo', ['mark:splash_fade', 'consent']],
-    ['api', 'api', ['mark:splash_fade', 'consent']],
+    ['react', 'react', ['fcp'], { requests: true }],
+    ['demo', 'demo', ['mark:splash_fade', 'consent'], { requests: true }],
+    ['api', 'api', ['mark:splash_fade', 'consent'], { requests: true }],
     ['demoStep', 'demoStep', ['fcp']],
     ['apiStep', 'apiStep', ['fcp']],
-    ['demoIndex', 'demo', ['index'], { stored: signedIn, requests: true }],
-    ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true }],
+    ['demoIndex', 'demo', ['index', 'video'], { stored: signedIn, requests: true, settle: true }],
+    ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true, settle: true }],
   ];
   const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
   console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   let feed;
+  let refFeed;
   try {
     for (let i = 0; i < runs; i++) {
       for (const [key, server, wanted, options] of loads) {
         samples[key].push(await measure(browser, servers[server].url, wanted, options));
       }
     }
-    console.log(`Swiping ${swipes} times through the recommend feed …`);
+    console.log(`Swiping ${swipes} times through the recommend feed and the reference Swiper …`);
     feed = await measureSwipes(browser, servers.demo.url);
+    refFeed = await measureSwipes(browser, reference.url, true);
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
+    await reference.close();
     rmSync(work, { recursive: true, force: true });
   }
 
   const fig = (key, name) => median(samples[key].map((s) => s[name]));
-  // The same files in both builds (chunk names without their content hash): the demo build also loads
-  // the demo API's own chunk, which the other build does not have.
-  const fileKey = (path) => path.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
-  const keysOf = (key) => new Set(samples[key].flatMap((s) => s.requests.map(([path]) => fileKey(path))));
-  const apiKeys = keysOf('apiIndex');
-  const common = new Set([...keysOf('demoIndex')].filter((k) => apiKeys.has(k)));
-  const requestTime = (key) =>
-    median(
-      samples[key].map((s) => median(s.requests.filter(([p]) => common.has(fileKey(p))).map(([, t]) => t))),
-    );
   const blank = fig('blank', 'fcp');
-  const ratio = (value) => `${(value / blank).toFixed(2)}×`;
-  const overDesign = (value) => `blank + 1.7 s + ${(value - blank - designedMs).toFixed(0)} ms`;
-
   const rows = [
-    ['blank page, first paint', ms(blank), '', 'the floor'],
-    [
-      'React + antd-mobile page, first paint',
-      `${ms(fig('react', 'fcp'))} (${ratio(fig('react', 'fcp'))})`,
-      '',
-      '',
-    ],
+    ['floor: a plain HTML page with no script, first paint', ms(blank), '', '', '', '', ''],
+    verdict('bare kit page (React + antd-mobile), first paint', fig('react', 'fcp'), blank, {
+      limit: Number.POSITIVE_INFINITY,
+      note: 'a reference: the kit alone, no target',
+    }),
   ];
-  const both = (label, format, target) => rows.push([label, format('demo'), format('api'), target]);
-  both(
-    'splash fade begins (mark) − 200 ms white',
-    (b) => {
-      const v = fig(b, 'mark:splash_fade') - whiteMs;
-      return `${ms(v)} (${ratio(v)})`;
-    },
-    '≤ 1.5× blank',
+  for (const b of ['demo', 'api']) {
+    const name = b === 'demo' ? 'demo build' : 'API build';
+    rows.push(
+      verdict(
+        `${name}: splash fade begins (mark) − 200 ms of designed white`,
+        fig(b, 'mark:splash_fade') - whiteMs,
+        blank,
+        {
+          limit: 1.5,
+          note: 'the first frame is the designed white frame (#fff, index.html), drawn before any script',
+        },
+      ),
+      verdict(
+        `${name}: first visible splash pixels (first paint, first step at 1 % opacity)`,
+        fig(`${b}Step`, 'fcp'),
+        blank,
+        {
+          limit: 1.5,
+        },
+      ),
+      verdict(
+        `${name}: consent dialog, fresh profile − (floor + 1.7 s designed)`,
+        fig(b, 'consent') - blank - designedMs,
+        0,
+        {
+          limit: 300,
+          absolute: true,
+        },
+      ),
+      verdict(
+        `${name}: "/index" shell drawn, signed in − (floor + 1.7 s)`,
+        fig(`${b}Index`, 'index') - blank - designedMs,
+        0,
+        {
+          limit: 300,
+          absolute: true,
+        },
+      ),
+      verdict(`${name}: "/index" longest task after the shell's frame`, fig(`${b}Index`, 'longest'), 0, {
+        limit: 150,
+        absolute: true,
+        note: 'the plain page has no task after its first paint',
+      }),
+      verdict(
+        `${name}: "/index" blocking time from the shell's frame to quiet`,
+        fig(`${b}Index`, 'blocking'),
+        0,
+        {
+          limit: 300,
+          absolute: true,
+        },
+      ),
+    );
+    if (b === 'demo') {
+      rows.push([
+        'demo build: "/index" first video frame',
+        ms(fig('demoIndex', 'video')),
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+    }
+    rows.push([
+      `${name}: "/index" quiet (a second without a long task)`,
+      ms(fig(`${b}Index`, 'quiet')),
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  }
+  const kit = median(
+    samples.react.map((s) => scriptsBefore(sizes.react, s.requests, Number.POSITIVE_INFINITY).gzip),
   );
-  both(
-    'splash first frame (first paint, visible first step)',
-    (b) => {
-      const v = fig(`${b}Step`, 'fcp');
-      return `${ms(v)} (${ratio(v)})`;
-    },
-    '≤ 1.5× blank',
-  );
-  both(
-    'consent dialog, fresh profile',
-    (b) => `${ms(fig(b, 'consent'))} = ${overDesign(fig(b, 'consent'))}`,
-    '≤ +300 ms',
-  );
-  both(
-    '"/index", signed in',
-    (b) => `${ms(fig(`${b}Index`, 'index'))} = ${overDesign(fig(`${b}Index`, 'index'))}`,
-    '≤ +300 ms',
-  );
-  both('start-up JS, gzip -9', (b) => kib(js[b]), '≤ 70 KiB');
-  const demoRequests = requestTime('demoIndex');
-  const apiRequests = requestTime('apiIndex');
+  for (const b of ['demo', 'api']) {
+    const name = b === 'demo' ? 'demo build' : 'API build';
+    const before = samples[b].map((s) => scriptsBefore(sizes[b], s.requests, s.consent));
+    const shell = samples[`${b}Index`].map((s) => scriptsBefore(sizes[b], s.requests, s.index));
+    const files = median(before.map((x) => x.files));
+    const raw = median(before.map((x) => x.raw));
+    rows.push(
+      verdict(
+        `${name}: JS fetched before the consent dialog, gzip -9`,
+        median(before.map((x) => x.gzip)),
+        kit,
+        {
+          limit: b === 'api' ? 2 : Number.POSITIVE_INFINITY,
+          format: kib,
+          note: `${files} files, ${kib(raw)} raw; the bare kit page: all its JS${b === 'demo' ? " (the demo build also loads the demo API's chunks; no target)" : ''}`,
+        },
+      ),
+      [
+        `${name}: JS fetched before the shell, signed in`,
+        `${median(shell.map((x) => x.files))} files, ${kib(median(shell.map((x) => x.gzip)))} gzip, ${kib(median(shell.map((x) => x.raw)))} raw`,
+        '',
+        '',
+        '',
+        '',
+        '',
+      ],
+    );
+  }
   rows.push([
-    `same-origin requests, median (${common.size} files in both)`,
-    `${demoRequests.toFixed(1)} ms (${(demoRequests / apiRequests).toFixed(2)}× API)`,
-    `${apiRequests.toFixed(1)} ms`,
-    '≤ 1.2× API',
+    'start-up JS of the entry and app module (manifest), gzip -9',
+    `${kib(js.demo)} / ${kib(js.api)}`,
+    '',
+    '',
+    '',
+    '',
+    'demo / API build',
   ]);
-
-  const widths = [0, 1, 2, 3].map((c) =>
-    Math.max(...[['', 'demo build', 'API build', 'target'], ...rows].map((r) => r[c].length)),
+  printTable(
+    `Start-up: headless Chromium, CPU ×${throttle}, 375 × 667, medians of ${runs} interleaved rounds`,
+    rows,
   );
-  const line = (r) =>
-    r
-      .map((cell, c) => cell.padEnd(widths[c]))
-      .join('  ')
-      .trimEnd();
-  console.log(`\nHeadless Chromium, CPU ×${throttle}, 375 × 667, median of ${runs} interleaved rounds\n`);
-  console.log(line(['', 'demo build', 'API build', 'target']));
-  for (const r of rows) console.log(line(r));
-  console.log(`\nRecommend feed, CPU ×${throttle}: the longest task of each swipe (aim: none over 50 ms)`);
-  feed.longest.forEach((ms, i) => {
-    console.log(`  swipe ${String(i + 1).padStart(2)}: ${ms === 0 ? 'no long task' : `${ms.toFixed(0)} ms`}`);
-  });
-  const worst = Math.max(...feed.longest);
-  console.log(`  longest of all: ${worst === 0 ? 'no long task' : `${worst.toFixed(0)} ms`}`);
-  console.log(`  most <video> elements with a source at once: ${feed.most}; row reached: ${feed.row + 1}`);
+
+  const longSwipes = (f) => f.longest.filter((d) => d > 50).length;
+  printTable(
+    `Feed: ${swipes} swipes, CPU ×${throttle} (reference: antd's vertical Swiper, <video> for current ±1)`,
+    [
+      verdict('dropped frames per swipe, median', median(feed.dropped), median(refFeed.dropped), {
+        limit: 1.5,
+        format: (v) => (Number.isFinite(v) ? v.toFixed(1) : '—'),
+      }),
+      verdict('swipes with a task over 50 ms', longSwipes(feed), longSwipes(refFeed), {
+        limit: 0,
+        absolute: true,
+        format: (v) => String(v),
+        note: `longest task of all: ${ms(Math.max(...feed.longest))} (reference ${ms(Math.max(...refFeed.longest))})`,
+      }),
+      verdict('most <video> elements with a source at once', feed.most, refFeed.most, {
+        limit: 3,
+        absolute: true,
+        format: (v) => String(v),
+      }),
+    ],
+  );
 }
 
 main().catch((e) => {

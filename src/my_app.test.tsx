@@ -8,7 +8,7 @@ import { failure } from '@/test/failure';
 import { mountNavigator } from '@/test/navigator_harness';
 import { RequestApi } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { AreaData } from '@/utils/area_data';
+import { AreaData, loadAreaText } from '@/utils/area_data';
 import * as hud from '@/utils/hud';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -23,8 +23,11 @@ vi.mock('@/utils/crash_zone', async (importOriginal) => ({
 }));
 
 describe('root app', () => {
-  it('starts on "/", keeps the area texts it could read and reports the one it could not', async () => {
-    const { reportError } = await import('@/utils/crash_zone');
+  it('starts on "/" without the area lists; the first reader loads them and they are kept', async () => {
+    const read: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/assets/json/')) read.push(new URL(request.url).pathname);
+    });
     server.use(
       http.get('*/assets/json/province.json', () =>
         HttpResponse.text('[{"id":"110000000000","name":"北京市"}]'),
@@ -36,7 +39,14 @@ describe('root app', () => {
     render(<MyApp />);
     expect(before).toHaveBeenCalledTimes(1);
     expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/']);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(read).toEqual([]);
+    expect(MyApp.provinceData).toBeNull();
+    await loadAreaText('province');
+    await expect(loadAreaText('city')).rejects.toThrow();
+    server.events.removeAllListeners('request:start');
     expect(AreaData.provinceData).toContain('北京市');
     expect(AreaData.cityData).toBeNull();
     expect(AreaData.townData).toBeNull();

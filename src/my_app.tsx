@@ -1,9 +1,8 @@
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { AreaData, preloadAreas } from '@/utils/area_data';
+import { AreaData } from '@/utils/area_data';
 import { answerBackClaim } from '@/utils/back_claims';
-import { reportError } from '@/utils/crash_zone';
 import { endEdit } from '@/utils/navigation';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
@@ -46,7 +45,7 @@ setDefaultConfig({ locale: zhCN });
 let started = false;
 
 /**
- * The root state's one-time start: the first route is "/", the area preload starts. What only later
+ * The root state's one-time start: the first route is "/". What only later
  * screens need comes with `startRootServices`, after the first frame.
  */
 export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
@@ -58,8 +57,7 @@ export function startRoot(hooks: { beforeFirstRoute?: () => void } = {}): void {
     void import('@/plugins/app_shell').then(({ AppShell }) => AppShell.exit());
   };
   void appNavigator.push('/');
-  // Not awaited: a missing asset is reported, and a later reader loads what is still missing.
-  preloadAreas().catch(reportError);
+  // The area lists (country.json alone is 130 KiB) load with their first reader, never at start.
 }
 
 /** The system back action: a layer outside the navigator that claims it first, else the top route. */

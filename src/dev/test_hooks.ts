@@ -1,4 +1,5 @@
 import { setMerchantStatus } from '@mock/handlers/merchant';
+import { merchantOrders } from '@mock/handlers/merchant_orders';
 import { recorded } from '@mock/recorder';
 import { alipayService } from '@/plugins/alipay/web';
 import { crashService } from '@/plugins/crash_report/web';
@@ -29,6 +30,14 @@ const hooks = {
     setStatus: (status: number) => setMerchantStatus(SP.token, { status }),
     refuse: (code: number, msg = '店铺状态查询失败') =>
       setMerchantStatus(SP.token, { refusal: { code, msg } }),
+    /** The paid orders repeated `times` over, with ids of their own (the benchmark pages through ten pages). */
+    repeatPaidOrders: (times: number) => {
+      const paid = merchantOrders.rows.filter((o) => o.status === 1);
+      const copies = Array.from({ length: Math.max(0, times - 1) }, (_, k) =>
+        paid.map((o) => ({ ...o, id: o.id + 1000 * (k + 1), order_no: `${o.order_no}${k + 1}` })),
+      ).flat();
+      merchantOrders.replace([...merchantOrders.rows, ...copies]);
+    },
   },
   /** The requests the demo API answered, with their headers as the app sent them. */
   apiRequests: () => recorded.map((r) => ({ url: r.url, headers: r.headers })),

@@ -1,5 +1,5 @@
 // The three area lists, kept as undecoded texts for the life of the app. Each reader decodes them itself.
-// The root app object preloads them at start; a reader that finds one missing loads it the same way.
+// Each loads with its first reader (never at start) and is kept.
 
 export type AreaKind = 'province' | 'city' | 'town';
 
@@ -27,12 +27,22 @@ export const AreaData = {
   },
 };
 
+const resolved = new Map<string, string>();
+
 /** Where the app's assets are served from (the site root in the browser and in the native shells). */
 export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   const relative = `${base.endsWith('/') ? base : `${base}/`}${path}`;
-  // Absolute, because fetch outside a page (tests) has no base to resolve against.
-  return typeof document !== 'undefined' ? new URL(relative, document.baseURI).toString() : relative;
+  if (typeof document === 'undefined') return relative;
+  // Absolute, because fetch outside a page (tests) has no base to resolve against. Rows draw the same
+  // pictures over and over: each address is resolved once per base.
+  const key = `${document.baseURI}\n${relative}`;
+  let url = resolved.get(key);
+  if (url === undefined) {
+    url = new URL(relative, document.baseURI).toString();
+    resolved.set(key, url);
+  }
+  return url;
 }
 
 /** Reads one asset as text; fails on a missing asset. */
@@ -49,11 +59,4 @@ export async function loadAreaText(kind: AreaKind): Promise<string> {
   const text = await readAssetText(files[kind]);
   texts[kind] = text;
   return text;
-}
-
-/** Start-up preload: the three texts in turn, each only if still missing. */
-export async function preloadAreas(): Promise<void> {
-  await loadAreaText('province');
-  await loadAreaText('city');
-  await loadAreaText('town');
 }

@@ -146,6 +146,14 @@ export class FileCache {
     return this.index;
   }
 
+  /** Opens the index ahead of its first use; a failure waits for that use to try again. */
+  warm(): Promise<void> {
+    return this.getIndex().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** The file for this address: from disk when cached, else fetched once and kept. Undefined on failure. */
   file(url: string): Promise<Blob | undefined> {
     return this.shared(url).catch(() => undefined);

@@ -227,6 +227,10 @@ describe('covered pages', () => {
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect(layer.inert).toBe(true);
     expect(document.querySelector('[data-top="true"]')).toHaveAttribute('data-route', '/a');
+    // Only the bottom page is marked as the one that does not slide in (a marker element comes before it).
+    expect([...document.querySelectorAll('[data-first]')].map((e) => e.getAttribute('data-route'))).toEqual([
+      '/',
+    ]);
     await run([() => pop()]);
     expect(screen.getByText('count 1')).toBeInTheDocument();
     expect(layer.inert).toBe(false);

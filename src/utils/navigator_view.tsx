@@ -48,11 +48,14 @@ function PageLayer({
   covered,
   leaving,
   top,
+  first,
 }: {
   entry: RouteEntry;
   covered: boolean;
   leaving: boolean;
   top: boolean;
+  /** The bottom page: it takes over the splash's copy in index.html and does not slide in. */
+  first: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -72,6 +75,7 @@ function PageLayer({
       className={className}
       data-route={entry.settings.name ?? ''}
       data-top={top ? 'true' : undefined}
+      data-first={first ? '' : undefined}
       aria-hidden={covered || leaving ? true : undefined}
     >
       <RouteContext.Provider value={entry}>
@@ -141,6 +145,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
                 leaving={leavingSet.has(entry)}
                 covered={!leavingSet.has(entry) && entry !== topPage}
                 top={entry === topPage}
+                first={entry === pages[0]}
               />,
               host,
               entry.key,

@@ -126,6 +126,24 @@ describe('write rules', () => {
     expect(plain.entries.has('mossberry_userInfo')).toBe(false);
   });
 
+  it('userInfo is decoded once until its key is written, by its accessor or a raw write', () => {
+    SP.userInfo = user();
+    const changed = user();
+    changed.follower = 19;
+    const decode = vi.spyOn(UserEntity, 'fromJson');
+    const first = SP.userInfo;
+    expect(SP.userInfo).toBe(first);
+    expect(SP.userInfo).toBe(first);
+    expect(decode).toHaveBeenCalledTimes(1);
+    SP.userInfo = changed;
+    expect(SP.userInfo?.follower).toBe(19);
+    void SP.setString('mossberry_userInfo', JSON.stringify({ follower: 3 }));
+    expect(SP.userInfo?.follower).toBe(3);
+    void SP.remove('mossberry_userInfo');
+    expect(SP.userInfo).toBeUndefined();
+    expect(decode).toHaveBeenCalledTimes(3);
+  });
+
   it('a stored object without entries reads none', () => {
     void SP.setString('mossberry_userInfo', '{}');
     expect(SP.userInfo).toBeUndefined();

@@ -66,7 +66,24 @@ function decodeObject(key: string): JsonMap | undefined {
   return Object.keys(value).length === 0 ? undefined : { ...value };
 }
 
+/** The record last read under each key, with the stored text it came from. */
+const decoded = new Map<string, { text: string | undefined; fromJson: Reader<unknown>; value: unknown }>();
+
+/**
+ * A stored record, decoded once until its key is written (the signed-in user is read by every chat row
+ * and feed page). Every read hands out the same record: change it only to store it again.
+ */
 function readObject<T>(key: string, fromJson: Reader<T>): T | undefined {
+  const text = store.getString(key);
+  const kept = decoded.get(key);
+  if (kept !== undefined && kept.text === text && kept.fromJson === fromJson)
+    return kept.value as T | undefined;
+  const value = decodeRecord(key, fromJson);
+  decoded.set(key, { text, fromJson, value });
+  return value;
+}
+
+function decodeRecord<T>(key: string, fromJson: Reader<T>): T | undefined {
   const json = decodeObject(key);
   if (json === undefined) return undefined;
   try {
@@ -347,10 +364,12 @@ export class SP {
   /** Test support: puts the store on other backends (an empty in-memory copy until `init`). */
   static useBackends(plain: KeyValueBackend, secure: KeyValueBackend): void {
     store = makeStore(plain, secure);
+    decoded.clear();
   }
 
   /** Test support: drops the in-memory copy, as a restart does; `init` loads it again. */
   static forgetMemory(): void {
     store.forgetMemory();
+    decoded.clear();
   }
 }

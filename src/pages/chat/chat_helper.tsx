@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import type { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
 import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
@@ -21,6 +21,7 @@ import {
   showsTime,
 } from './chat_helper_state';
 import type { ChatType } from './chat_type';
+import { useChatWindow } from './chat_window';
 import { SystemAvatar } from './message_page';
 import { NetPicture } from './net_picture';
 import './chat_helper.css';
@@ -158,7 +159,8 @@ function Content({
   );
 }
 
-function MessageRow({
+/** A row is drawn again only when its message, its time label, the avatar drawing or the members change. */
+const MessageRow = memo(function MessageRow({
   controller,
   message,
   showTime,
@@ -168,6 +170,8 @@ function MessageRow({
   message: ImMessage;
   showTime: boolean;
   getAvatar: (member: RcUserInfoEntity | undefined) => ReactNode;
+  /** What the sender's name and picture are read from. */
+  members: readonly RcUserInfoEntity[];
 }) {
   const kind = getMessageType(message);
   if (kind === MessageType.ORDER_MESSAGE)
@@ -197,7 +201,10 @@ function MessageRow({
       )}
     </div>
   );
-}
+});
+
+/** The chat list's gap between rows (chat_helper.css). */
+const rowGap = 15;
 
 /** What a tap in the message list opens by itself (pictures, videos), rather than closing the panels. */
 const ownTapActions = 'button, a, input, textarea, .chat-picture';
@@ -208,6 +215,8 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
   const list = controller.shownMessages();
   const listRef = useRef<HTMLDivElement>(null);
   const touchY = useRef<number | undefined>(undefined);
+  const rowKeys = list.map((m, i) => String(m.messageId ?? `${m.objectName}-${i}`));
+  const shown = useChatWindow(listRef, rowKeys, rowGap);
 
   useEffect(() => {
     if (s.scrollToNewest > 0 && listRef.current) listRef.current.scrollTop = 0;
@@ -258,15 +267,25 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
           if (!(e.target as Element).closest(ownTapActions)) controller.tapElsewhere();
         }}
       >
-        {list.map((m, i) => (
-          <MessageRow
-            key={m.messageId ?? `${m.objectName}-${i}`}
-            controller={controller}
-            message={m}
-            showTime={showsTime(list, i)}
-            getAvatar={getAvatar}
-          />
-        ))}
+        {shown.newerSpace > 0 && (
+          <div data-chat-spacer aria-hidden style={{ height: shown.newerSpace, flex: 'none' }} />
+        )}
+        {list.slice(shown.start, shown.end).map((m, k) => {
+          const i = shown.start + k;
+          return (
+            <MessageRow
+              key={rowKeys[i]}
+              controller={controller}
+              message={m}
+              showTime={showsTime(list, i)}
+              getAvatar={getAvatar}
+              members={s.members}
+            />
+          );
+        })}
+        {shown.olderSpace > 0 && (
+          <div data-chat-spacer aria-hidden style={{ height: shown.olderSpace, flex: 'none' }} />
+        )}
       </div>
       {s.inputShown && (
         <>

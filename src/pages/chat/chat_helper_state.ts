@@ -202,8 +202,12 @@ export class ChatHelperState extends Controller<ChatHelperFields> {
     return localMessage(LocalObjectName.order, { meetInfo }, this.state.targetId);
   }
 
+  /** The own IM id, read once per screen: every row asks. */
+  private ownId: string | undefined;
+
   isOwn(message: ImMessage): boolean {
-    return message.senderUserId === this.deps.myRcId();
+    this.ownId ??= this.deps.myRcId();
+    return message.senderUserId === this.ownId;
   }
 
   /** The member who sent a message (the last match); an empty one when none matches. */

@@ -13,7 +13,7 @@ import {
 import { config } from '@/config';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import type { UserEntity } from '@/models/user_entity';
-import { ImClient, type ImMessage, imSuccess } from '@/plugins/im_client';
+import { ImClient, type ImMessage, imSuccess, whenImMayLoad } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import { type PermissionState, Permissions } from '@/plugins/permissions';
 import { reportError } from '@/utils/crash_zone';
@@ -88,7 +88,7 @@ export class MainController extends Controller<MainState> {
     void this.initUserInfo();
     this.hadUser = storedUser() !== undefined;
     if (this.hadUser) {
-      this.getTotalUnread();
+      whenImMayLoad(() => this.getTotalUnread());
       void this.initCommonAttr();
     }
     void this.initPermission();
@@ -112,9 +112,11 @@ export class MainController extends Controller<MainState> {
 
   async initUserInfo(): Promise<void> {
     if (SP.token === '') return;
-    ImClient.init(config.imAppKey).catch(() => undefined);
-    // The outcome is not looked at: a failed connection shows nothing and is not retried.
-    ImClient.connect(SP.rc).catch(() => undefined);
+    whenImMayLoad(() => {
+      ImClient.init(config.imAppKey).catch(() => undefined);
+      // The outcome is not looked at: a failed connection shows nothing and is not retried.
+      ImClient.connect(SP.rc).catch(() => undefined);
+    });
     // Quiet: a refusal is shown below, and a failure that is no refusal goes to the crash report, not
     // to the screen.
     const result = await this.call((signal) => this.deps.fetchUserInfo(signal), { busy: false, quiet: true });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { assetUrl } from '@/utils/area_data';
@@ -12,23 +12,27 @@ import './video_public_page.css';
 /** The list of places: rows of name and address; pull-down off, pull-up for the next page. */
 export function SelectPositionPageView({ controller }: { controller: SearchListController }) {
   const view = useController(() => new SelectPositionPageController(controller));
+  const renderRow = useCallback(
+    (place: GdSelectPositionPois, i: number) => (
+      <button
+        key={`${place.id ?? ''}-${i}`}
+        type="button"
+        className="select-position-row"
+        onClick={() => view.select(place)}
+      >
+        <span className="select-position-name">{place.name ?? ''}</span>
+        <span className="select-position-address">{place.address ?? ''}</span>
+      </button>
+    ),
+    [view],
+  );
   return (
     <PagedListView
       list={view.list}
       loadOnMount={false}
       enablePullDown={false}
       style={{ flex: 1, padding: `${dp(10)}px 0` }}
-      renderRow={(place: GdSelectPositionPois, i) => (
-        <button
-          key={`${place.id ?? ''}-${i}`}
-          type="button"
-          className="select-position-row"
-          onClick={() => view.select(place)}
-        >
-          <span className="select-position-name">{place.name ?? ''}</span>
-          <span className="select-position-address">{place.address ?? ''}</span>
-        </button>
-      )}
+      renderRow={renderRow}
     />
   );
 }

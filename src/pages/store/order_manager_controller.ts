@@ -25,10 +25,8 @@ export class OrderManagerController extends Controller<OrderManagerState> {
   }
 
   private makeList(tab: number): StoreOrderListController {
-    return new StoreOrderListController(orderTabs[tab]?.status ?? 1, this.deps, {
-      signal: this.signal,
-      onChange: () => this.update(),
-    });
+    // The tab's list view follows its rows itself: the screen around it stays as it is.
+    return new StoreOrderListController(orderTabs[tab]?.status ?? 1, this.deps, { signal: this.signal });
   }
 
   protected override onStart(): void {

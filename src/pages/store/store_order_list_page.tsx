@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { realText } from '@/generated/json/base/real_text';
 import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { dp, sp } from '@/utils/extension';
@@ -11,6 +11,7 @@ export const orderCountText = '共计1件  ';
 
 const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)';
 
+// One text node per label: a label and its value joined in JSX would be two.
 function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListController }) {
   const amount = row.amount === undefined ? '' : realText(row.amount);
   const button = {
@@ -41,7 +42,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             textOverflow: 'ellipsis',
           }}
         >
-          订单编号:{row.order_no ?? ''}
+          {`订单编号:${row.order_no ?? ''}`}
         </span>
         <span
           className="order-tag"
@@ -79,14 +80,14 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {row.goods_name ?? ''}
             </span>
-            <span style={{ fontWeight: 600 }}>￥{amount}</span>
+            <span style={{ fontWeight: 600 }}>{`￥${amount}`}</span>
           </div>
           <div style={{ textAlign: 'right', whiteSpace: 'pre' }}>
             <span className="order-count" style={{ fontSize: sp(12), color: '#999999' }}>
               {orderCountText}
             </span>
             <span className="order-amount" style={{ fontSize: sp(14), color: '#726DFF', fontWeight: 600 }}>
-              ￥{amount}
+              {`￥${amount}`}
             </span>
           </div>
         </div>
@@ -118,7 +119,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
             {row.nick_name ?? ''}
           </div>
           <div style={{ fontSize: sp(12), color: '#999999' }}>
-            预约时间:{getXiangTimeByMs(row.meet_time ?? 0)}
+            {`预约时间:${getXiangTimeByMs(row.meet_time ?? 0)}`}
           </div>
         </div>
       </div>
@@ -147,6 +148,10 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
 /** One tab of the merchant's orders. */
 export function StoreOrderListPage({ list }: { list: StoreOrderListController }) {
   const rows = useSyncExternalStore(list.list.subscribe, list.list.getSnapshot, list.list.getSnapshot);
+  const renderRow = useCallback(
+    (row: SellerOrderEntity) => <OrderRow key={row.id} row={row} list={list} />,
+    [list],
+  );
   if (rows.length === 0) {
     return (
       <div
@@ -164,11 +169,6 @@ export function StoreOrderListPage({ list }: { list: StoreOrderListController })
     );
   }
   return (
-    <PagedListView
-      list={list.list}
-      loadOnMount={false}
-      renderRow={(row) => <OrderRow key={row.id} row={row} list={list} />}
-      style={{ height: '100%' }}
-    />
+    <PagedListView list={list.list} loadOnMount={false} renderRow={renderRow} style={{ height: '100%' }} />
   );
 }

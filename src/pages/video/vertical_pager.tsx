@@ -31,6 +31,8 @@ export class PagerController {
   }
 }
 
+const dragTransform = (px: number, sharePercent = 0) => `translateY(calc(${sharePercent}% + ${px}px))`;
+
 export type VerticalPagerProps = {
   count: number;
   controller: PagerController;
@@ -56,7 +58,11 @@ export function VerticalPager({
 }: VerticalPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(() => Math.min(controller.page, Math.max(0, count - 1)));
-  const [offset, setOffset] = useState(0);
+  // The drag's travel lives outside React: a pointer move writes it, the next frame draws it.
+  const offset = useRef(0);
+  const frame = useRef(0);
+  /** The neighbour the drag has shown: 1 the next page, -1 the one before, 0 none. */
+  const [side, setSide] = useState<-1 | 0 | 1>(0);
   const [slide, setSlide] = useState<{ target: number; durationMs: number; moving: boolean } | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; dy: number } | null>(
     null,
@@ -67,10 +73,17 @@ export function VerticalPager({
   const pageRef = useRef(page);
   pageRef.current = page;
 
+  const cancelFrame = () => {
+    if (frame.current !== 0) cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  };
+
   const finish = (target: number) => {
     slideTimer.current = undefined;
+    cancelFrame();
     setSlide(null);
-    setOffset(0);
+    offset.current = 0;
+    setSide(0);
     const changed = target !== pageRef.current;
     pageRef.current = target;
     controller.page = target;
@@ -80,13 +93,14 @@ export function VerticalPager({
 
   const moveTo = (move: Move) => {
     clearTimeout(slideTimer.current);
+    cancelFrame();
     const target = Math.max(0, Math.min(count - 1, move.target));
     if (move.durationMs <= 0) {
       finish(target);
       return;
     }
     // The page coming in is mounted where it stands first, then moves, so both pages slide.
-    setSlide({ target, durationMs: move.durationMs, moving: offset !== 0 });
+    setSlide({ target, durationMs: move.durationMs, moving: offset.current !== 0 });
     setTimeout(() => setSlide((s) => (s && s.target === target ? { ...s, moving: true } : s)), 16);
     slideTimer.current = setTimeout(() => finish(target), move.durationMs);
   };
@@ -98,6 +112,7 @@ export function VerticalPager({
     return () => {
       controller.attach(null);
       clearTimeout(slideTimer.current);
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
     };
   }, [controller]);
 
@@ -112,6 +127,13 @@ export function VerticalPager({
     if (slide) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: Date.now(), dragging: false, dy: 0 };
   };
+  const drawDrag = () => {
+    frame.current = 0;
+    const el = box.current;
+    if (!el) return;
+    for (const child of el.children) (child as HTMLElement).style.transform = dragTransform(offset.current);
+  };
+
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
@@ -133,7 +155,11 @@ export function VerticalPager({
     if (page >= count - 1 && dy < 0) dy = 0;
     // The release reads the travel from here: on a slow device the drawn offset may lag behind.
     d.dy = dy;
-    setOffset(dy);
+    offset.current = dy;
+    const shown = dy < 0 ? 1 : dy > 0 ? -1 : side;
+    // A render only when the drag turns towards the other neighbour, which then mounts.
+    if (shown !== side) setSide(shown);
+    if (frame.current === 0) frame.current = requestAnimationFrame(drawDrag);
   };
   const onPointerEnd = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -151,12 +177,11 @@ export function VerticalPager({
 
   const visible = new Set<number>([page]);
   if (slide) visible.add(slide.target);
-  else if (offset < 0) visible.add(page + 1);
-  else if (offset > 0) visible.add(page - 1);
+  else if (side !== 0) visible.add(page + side);
 
   // Where the strip stands: during a slide at the target, else at the page plus the drag.
   const shift = slide?.moving ? -(slide.target - page) * 100 : 0;
-  const dragOffset = slide?.moving ? 0 : offset;
+  const dragOffset = slide?.moving ? 0 : offset.current;
   const transition = slide?.moving ? `transform ${slide.durationMs}ms linear` : 'none';
   return (
     <div
@@ -179,7 +204,7 @@ export function VerticalPager({
             data-index={i}
             style={{
               top: `${(i - page) * 100}%`,
-              transform: `translateY(calc(${shift}% + ${dragOffset}px))`,
+              transform: dragTransform(dragOffset, shift),
               transition,
             }}
           >

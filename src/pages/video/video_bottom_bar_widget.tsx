@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { VideoModel } from '@/models/video_model';
 import { dp, sp } from '@/utils/extension';
 import { Screens } from '@/utils/screens';
@@ -8,7 +9,13 @@ function getTextStyle(fontSize: number) {
 }
 
 /** The caption bar: "@" and the author's nick name, then the caption. */
-export function VideoBottomBarWidget({ videoModel }: { videoModel: VideoModel }) {
+export const VideoBottomBarWidget = memo(function VideoBottomBarWidget({
+  videoModel,
+}: {
+  videoModel: VideoModel;
+  /** Changes whenever the record may have changed in place: the bar is drawn again. */
+  revision?: unknown;
+}) {
   return (
     <div
       className="video-bottom-bar"
@@ -23,4 +30,4 @@ export function VideoBottomBarWidget({ videoModel }: { videoModel: VideoModel })
       </div>
     </div>
   );
-}
+});

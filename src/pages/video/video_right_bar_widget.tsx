@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { cancelPraiseVideo, praiseVideo } from '@/api/video';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
@@ -124,10 +124,12 @@ export type VideoRightBarProps = {
   onReportTap: () => void;
   videoModel: VideoModel;
   isSelf: boolean;
+  /** Changes whenever the record may have changed in place (follow, comment counts): the bar is drawn again. */
+  revision?: unknown;
 };
 
 /** The right-hand action bar: author, confession, blind date, like, comments and report. */
-export function VideoRightBarWidget(props: VideoRightBarProps) {
+export const VideoRightBarWidget = memo(function VideoRightBarWidget(props: VideoRightBarProps) {
   const { videoModel } = props;
   const [avatarFailed, setAvatarFailed] = useState(false);
   const avatar = videoModel.avatar ? toImageUrl(videoModel.avatar) : '';
@@ -175,7 +177,7 @@ export function VideoRightBarWidget(props: VideoRightBarProps) {
       {spaceH(10)}
     </div>
   );
-}
+});
 
 function getConfButton(props: VideoRightBarProps) {
   return (

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
 import type { VPVideoController } from './vp_video_controller';
 
@@ -10,6 +10,26 @@ export function usePlayerValue(player: NetworkVideoPlayer | null | undefined): v
     player.addListener(redraw);
     return () => player.removeListener(redraw);
   }, [player]);
+}
+
+/**
+ * Redraws only when `select` of the player gives another value (compared with `Object.is`): a
+ * `timeupdate` moves the position many times a second, which most of a page does not show.
+ */
+export function usePlayerView<T>(
+  player: NetworkVideoPlayer | null | undefined,
+  select: (p: NetworkVideoPlayer) => T,
+): T | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!player) return () => {};
+      player.addListener(listener);
+      return () => player.removeListener(listener);
+    },
+    [player],
+  );
+  const read = () => (player ? select(player) : undefined);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
@@ -42,8 +62,7 @@ export function fitStyle(byHeight: boolean): CSSProperties {
 export function VideoSurface({ player, byHeight }: { player: VPVideoController; byHeight: boolean }) {
   const holder = useRef<HTMLDivElement>(null);
   const underlying = player.controller;
-  usePlayerValue(underlying);
-  const element = underlying?.element ?? null;
+  const element = usePlayerView(underlying, (p) => p.element ?? null) ?? null;
   useEffect(() => {
     const box = holder.current;
     if (!box || !element) return;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
@@ -8,7 +8,7 @@ import { Screens } from '@/utils/screens';
 import { LikeGestureWidget } from './like_gesture_widget';
 import { VideoBottomBarWidget } from './video_bottom_bar_widget';
 import { VideoRightBarWidget } from './video_right_bar_widget';
-import { fillsHeight, fitStyle, fittedWidthOf, usePlayerValue, VideoSurface } from './video_surface';
+import { fillsHeight, fitStyle, fittedWidthOf, usePlayerView, VideoSurface } from './video_surface';
 import { type VideoListType, VideoWidgetState } from './video_widget_state';
 import type { VPVideoController } from './vp_video_controller';
 import './video_feed.css';
@@ -30,7 +30,7 @@ export function fittedWidth(size: { width: number; height: number }): number {
 }
 
 /** One full-screen page of a video pager: the video, its cover, taps and hearts, and the two bars. */
-export function VideoWidget(props: VideoWidgetProps) {
+export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
   const { videoModel, listName, player, type, onRemove } = props;
   const state = useController(
     props.make ?? (() => new VideoWidgetState({ videoModel, listName, player, type, onRemove })),
@@ -46,8 +46,23 @@ export function VideoWidget(props: VideoWidgetProps) {
 
   const current = state.player;
   const underlying = current.controller;
-  usePlayerValue(underlying);
+  // What the page draws of the player: whether it plays, its size and the cover (not the position).
+  usePlayerView(
+    underlying,
+    (p) =>
+      `${p.value.isPlaying ? 1 : 0}|${p.value.size.width}|${p.value.size.height}|${current.coverFile ?? ''}`,
+  );
   const value = underlying.value;
+  const barActions = useMemo(
+    () => ({
+      onAvatarTap: () => void state.onAvatarTap(),
+      onConfessionTap: () => void state.onConfessionTap(),
+      onBlindDateTap: () => void state.onBlindDateTap(),
+      onCommentTap: () => void state.onCommentTap(),
+      onReportTap: () => void state.onReportTap(),
+    }),
+    [state],
+  );
   const byHeight = fillsHeight(fittedWidth(value.size), Screens.width);
   const { showCover, userPaused } = state.state;
   const coverShown = !value.isPlaying && showCover;
@@ -83,19 +98,16 @@ export function VideoWidget(props: VideoWidgetProps) {
         <VideoRightBarWidget
           videoModel={videoModel}
           isSelf={state.isSelf}
-          onAvatarTap={() => void state.onAvatarTap()}
-          onConfessionTap={() => void state.onConfessionTap()}
-          onBlindDateTap={() => void state.onBlindDateTap()}
-          onCommentTap={() => void state.onCommentTap()}
-          onReportTap={() => void state.onReportTap()}
+          {...barActions}
+          revision={state.state}
         />
       </div>
       <div style={{ position: 'absolute', left: dp(16), bottom: dp(8) }}>
-        <VideoBottomBarWidget videoModel={videoModel} />
+        <VideoBottomBarWidget videoModel={videoModel} revision={state.state} />
       </div>
       {props.showLoading ? (
         <div className="video-loading-line" data-testid="video-loading-line" style={{ height: dp(2) }} />
       ) : null}
     </div>
   );
-}
+});

@@ -13,6 +13,7 @@ import type { RouteEntry } from '@/utils/navigator';
 import { pickVideos } from '@/utils/pick_video';
 import type { RouteAware } from '@/utils/route_observer';
 import { SP } from '@/utils/sp';
+import { firstVideoFrameShown } from './cover_cache_gate';
 import type { VPVideoController } from './vp_video_controller';
 
 export const sameSexConfessionText = '同性之间不支持发起告白哦！';
@@ -153,6 +154,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
       void this.underlying.pause().catch(() => undefined);
       return;
     }
+    if (value.position > 0) firstVideoFrameShown();
     if (value.position > 0 && this.state.showCover && this.onScreen) this.set({ showCover: false });
     const ratio = wholeSeconds(value.position) / wholeSeconds(value.duration);
     if (Number.isFinite(ratio) && ratio >= 0.99) this.videoModel.watchProgress = 100;

@@ -7,11 +7,17 @@ import {
 import { toImageUrl } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { ValueNotifier } from '@/utils/value_notifier';
+import { coverAskedEarly, coverCacheOpen } from './cover_cache_gate';
 
 /** The cached picture of an address, as an <img> shows it; the file cache answers a known one from memory. */
 export type CoverSource = (url: string) => Promise<string>;
 
-export const cachedCover: CoverSource = (url) => fileCache.src(url);
+/** Until the cache opens (after the first clip's first frame) the address itself. */
+export const cachedCover: CoverSource = (url) => {
+  if (coverCacheOpen()) return fileCache.src(url);
+  coverAskedEarly();
+  return Promise.resolve(url);
+};
 
 /** The full address of a row's video or cover; a row without one gets the empty address. */
 export function mediaAddress(path: string | undefined): string {

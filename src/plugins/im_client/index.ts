@@ -23,6 +23,26 @@ export function loadWebIm(demoApi: boolean = config.demoApi): Promise<ImClientPl
     : import('./web_sdk').then((m) => new m.ImClientWebSdk());
 }
 
+/**
+ * Runs IM work that would load the service: at once, except in the browser with the vendor's SDK (about
+ * 1 MiB of script), which waits for the first frame of the screen and then for an idle moment.
+ */
+export function whenImMayLoad(
+  run: () => void,
+  sdk: boolean = !config.demoApi && !Capacitor.isNativePlatform(),
+): void {
+  if (!sdk) {
+    run();
+    return;
+  }
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
 // The phone runs the vendor's web SDK inside its web view too: a phone build always has a real API server
 // (the release guard refuses one without), so the in-memory service stays the browser demo's.
 export const ImClientNative = registerPlugin<ImClientPlugin>('ImClient', {
@@ -114,7 +134,8 @@ export function createImClient(native: ImClientPlugin) {
     /** Takes the one received-message slot; null empties it. */
     setReceivedHandler(handler: ReceivedHandler | null): void {
       receivedHandler = handler;
-      if (handler) listen();
+      // The shell takes the slot as it mounts: listening must not load the SDK before its first frame.
+      if (handler) whenImMayLoad(listen);
     },
 
     get receivedHandler(): ReceivedHandler | null {

@@ -95,4 +95,28 @@ describe('Html5VideoPlayer', () => {
     expect(video.currentTime).toBe(2.5);
     await player.dispose();
   });
+
+  it('a player takes an element given back by another; the old player hears nothing of it', async () => {
+    stubMedia();
+    const first = new Html5VideoPlayer('https://v.test/a.webm');
+    void first.initialize();
+    const video = first.element as HTMLVideoElement;
+    video.style.maxWidth = 'none';
+    await first.dispose();
+    const created = vi.spyOn(document, 'createElement');
+    const second = new Html5VideoPlayer('https://v.test/b.webm');
+    void second.initialize();
+    expect(second.element).toBe(video);
+    expect(created).not.toHaveBeenCalled();
+    expect(video.getAttribute('src')).toBe('https://v.test/b.webm');
+    expect(video.getAttribute('style')).toBeNull();
+    const heard = vi.fn();
+    first.addListener(heard);
+    Object.defineProperty(video, 'currentTime', { value: 4, configurable: true, writable: true });
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(second.value.position).toBe(4000);
+    expect(first.value.position).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    await second.dispose();
+  });
 });

@@ -11,6 +11,23 @@ export const elementBudget = 3;
 
 /** Players holding an element with a source, oldest claim first. */
 const holders: Html5VideoPlayer[] = [];
+/** Elements given back, without a source, for the next player: a feed reuses its few elements. */
+const spare: HTMLVideoElement[] = [];
+
+function takeElement(): HTMLVideoElement {
+  const video = spare.pop() ?? document.createElement('video');
+  video.setAttribute('playsinline', '');
+  video.setAttribute('webkit-playsinline', '');
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.className = 'network-video';
+  return video;
+}
+
+function giveBack(video: HTMLVideoElement): void {
+  video.removeAttribute('style');
+  if (spare.length < elementBudget && !spare.includes(video)) spare.push(video);
+}
 
 /** How many <video> elements hold a source right now, mounted or not. */
 export function elementsWithSource(): number {
@@ -35,6 +52,8 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
   private abandon: (() => void) | null = null;
   /** Where the picture was when the element was given back, in milliseconds. */
   private resumeAt = 0;
+  /** Ends the listeners put on the element held now. */
+  private hold: AbortController | null = null;
 
   constructor(readonly dataSource: string) {}
 
@@ -86,8 +105,10 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
         resolve();
         return;
       }
-      video.addEventListener('loadedmetadata', done);
-      video.addEventListener('error', failed);
+      // Tied to this hold: the element may serve another player once given back.
+      const options = { signal: this.hold?.signal };
+      video.addEventListener('loadedmetadata', done, options);
+      video.addEventListener('error', failed, options);
     });
     return this.initializing;
   }
@@ -158,14 +179,13 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
     if (this.disposed) return null;
     if (this.video) return this.video;
     while (holders.length >= elementBudget) holders[0]?.releaseElement();
-    const video = document.createElement('video');
-    video.setAttribute('playsinline', '');
-    video.setAttribute('webkit-playsinline', '');
-    video.playsInline = true;
-    video.preload = 'auto';
+    const video = takeElement();
     video.loop = this.looping;
-    video.className = 'network-video';
-    video.addEventListener('loadedmetadata', () => {
+    const hold = new AbortController();
+    this.hold = hold;
+    const on = (type: string, listener: () => void) =>
+      video.addEventListener(type, listener, { signal: hold.signal });
+    on('loadedmetadata', () => {
       this.readMetadata(video);
       if (this.resumeAt > 0) {
         try {
@@ -175,19 +195,19 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
         }
       }
     });
-    video.addEventListener('timeupdate', () => {
+    on('timeupdate', () => {
       if (this.video === video) this.change({ position: Math.round(video.currentTime * 1000) });
     });
-    video.addEventListener('playing', () => {
+    on('playing', () => {
       if (this.video === video) this.change({ isPlaying: true });
     });
-    video.addEventListener('play', () => {
+    on('play', () => {
       if (this.video === video) this.change({ isPlaying: true });
     });
-    video.addEventListener('pause', () => {
+    on('pause', () => {
       if (this.video === video) this.change({ isPlaying: false });
     });
-    video.addEventListener('error', () => {
+    on('error', () => {
       if (this.video === video) this.change({ errorDescription: mediaErrorText(video), isPlaying: false });
     });
     video.src = this.dataSource;
@@ -210,6 +230,8 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
     const video = this.video;
     if (!video) return;
     this.video = null;
+    this.hold?.abort();
+    this.hold = null;
     const i = holders.indexOf(this);
     if (i >= 0) holders.splice(i, 1);
     try {
@@ -224,5 +246,6 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
       // jsdom and some web views have no load(): the source is gone all the same.
     }
     video.remove();
+    giveBack(video);
   }
 }

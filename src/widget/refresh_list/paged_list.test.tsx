@@ -44,4 +44,29 @@ describe('PagedList', () => {
     expect(list.pages.headerStatus).toBe('failed');
     expect(hud.texts).toEqual([]);
   });
+
+  it('a new page draws only its own rows; rows set from outside are drawn again', async () => {
+    const { fetch, pending } = scripted();
+    const list = new PagedList<string>(fetch, { pageSize: 2 });
+    const drawn: string[] = [];
+    function Row({ row }: { row: string }) {
+      drawn.push(row);
+      return <p>{row}</p>;
+    }
+    const renderRow = (row: string) => <Row key={row} row={row} />;
+    const view = render(<PagedListView list={list} renderRow={renderRow} />);
+    await act(async () => pending[0]?.answer(['一', '二']));
+    expect(drawn).toEqual(['一', '二']);
+    drawn.length = 0;
+    await act(async () => {
+      list.onLoading();
+    });
+    await act(async () => pending[1]?.answer(['三', '四']));
+    expect(pending[1]?.page).toBe(2);
+    expect(drawn).toEqual(['三', '四']);
+    expect(view.container.textContent).toContain('一二三四');
+    drawn.length = 0;
+    act(() => list.setRows([...list.rows]));
+    expect(drawn).toEqual(['一', '二', '三', '四']);
+  });
 });

@@ -48,6 +48,7 @@ export class PagedList<T> {
   readonly pages: EasyPageController;
   private shown: T[] = [];
   private lastTotal: number | undefined;
+  private editCount = 0;
   private generation = 0;
   private readonly pageSize: number;
   private readonly listeners = new Set<() => void>();
@@ -78,8 +79,14 @@ export class PagedList<T> {
 
   getSnapshot = (): readonly T[] => this.shown;
 
+  /** Counts `setRows`: a record edited in place is the same object, so its row is drawn anew after one. */
+  get edits(): number {
+    return this.editCount;
+  }
+
   /** Rows changed from outside (an item edited, inserted or removed by the screen). */
   setRows(rows: readonly T[]): void {
+    this.editCount += 1;
     this.shown = [...rows];
     this.changed();
   }

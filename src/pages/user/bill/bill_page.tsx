@@ -39,6 +39,10 @@ function RecordRow({ record }: { record: FinanceEntity }) {
 }
 
 /** "我的消费". */
+function recordRow(record: FinanceEntity, index: number) {
+  return <RecordRow key={record.id ?? `row-${index}`} record={record} />;
+}
+
 export function BillPage() {
   const controller = useController(() => new BillController());
   return (
@@ -128,7 +132,7 @@ export function BillPage() {
                 消费明细
               </div>
             }
-            renderRow={(record, index) => <RecordRow key={record.id ?? `row-${index}`} record={record} />}
+            renderRow={recordRow}
           />
         </div>
       </div>

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topRoute, useBrowser } from './browser';
+import { openAtConsent, topRoute, useBrowser } from './browser';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
 async function openAsMan(): Promise<Page> {
-  const page = await openApp();
+  const page = await openAtConsent();
   await page.evaluate(() => {
     void window.__qh?.push('/dev/confession');
   });
@@ -17,11 +17,10 @@ async function openAsMan(): Promise<Page> {
 /** Picks the first template in the confession sheet and sends it under the rules alert. */
 async function sendLetter(page: Page, to: string) {
   await top(page).getByText(to, { exact: true }).click();
-  // The newest sheet and alert: the last letter's may still be drawn while their exit ends.
-  const sheet = page.locator('.conf-sheet').last();
+  const sheet = page.locator('.conf-sheet');
   await sheet.getByRole('radio').first().click();
   await sheet.getByText('发送', { exact: true }).click();
-  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' }).last();
+  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' });
   await rules.getByText('确定', { exact: true }).click();
 }
 
@@ -90,10 +89,9 @@ describe('the confession lists', () => {
   useBrowser();
 
   async function openLists(): Promise<Page> {
-    const page = await openApp('/', async (p) => {
-      await p.context().grantPermissions(['geolocation']);
-      await p.context().setGeolocation({ latitude: 30.259, longitude: 120.13 });
-    });
+    const page = await openAtConsent();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.259, longitude: 120.13 });
     // The sheets page signs in as the demo's woman, who has received letters.
     await page.evaluate(() => {
       void window.__qh?.push('/dev/sheets');

@@ -105,7 +105,11 @@ describe('failureText', () => {
     ['a programming error', new TypeError('x is undefined'), '数据异常，请稍后重试'],
     ['another value', 42, '数据异常，请稍后重试'],
     ['a refusal without a message', new MyException(''), '数据异常，请稍后重试'],
-    ['a refusal whose text is only exception names', new MyException('HttpException'), '数据异常，请稍后重试'],
+    [
+      'a refusal whose text is only exception names',
+      new MyException('HttpException'),
+      '数据异常，请稍后重试',
+    ],
     ['an empty text', ' ', '数据异常，请稍后重试'],
     ['login needed is never shown', new MyException('请登录', 10004), undefined],
   ])('%s', (_label, value, expected) => {

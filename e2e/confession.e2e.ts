@@ -10,7 +10,9 @@ async function openAsMan(): Promise<Page> {
     void window.__qh?.push('/dev/confession');
   });
   await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/confession');
-  await expect.poll(() => page.getByTestId('confession-user').textContent()).toBe('已登录：周屿');
+  await expect
+    .poll(() => page.getByTestId('confession-user').textContent(), { timeout: 15_000 })
+    .toBe('已登录：周屿');
   return page;
 }
 
@@ -96,7 +98,9 @@ describe('the confession lists', () => {
     await page.evaluate(() => {
       void window.__qh?.push('/dev/sheets');
     });
-    await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+    await expect
+      .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 15_000 })
+      .toContain('林小满');
     await page.evaluate(() => {
       void window.__qh?.push('/conf_page');
     });

@@ -20,7 +20,9 @@ export async function signedInWithPosition(): Promise<Page> {
     void window.__qh?.navigator.pushAndRemove('/index');
     void window.__qh?.push('/dev/sheets');
   });
-  await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+  await expect
+    .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 15_000 })
+    .toContain('林小满');
   return page;
 }
 

@@ -75,7 +75,11 @@ export class MyStoreHomeController extends Controller<MyStoreHomeState> {
    * again (busy HUD, the failure's message), one load for taps in a row.
    */
   private async withShopId(open: (id: number) => void): Promise<void> {
-    const id = this.shopId ?? (await (this.reloading ??= this.reload()));
+    let id = this.shopId;
+    if (id === undefined) {
+      this.reloading ??= this.reload();
+      id = await this.reloading;
+    }
     if (id !== undefined && !this.disposed) open(id);
   }
 

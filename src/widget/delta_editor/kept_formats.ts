@@ -39,6 +39,7 @@ function webAddress(value: unknown): string | undefined {
 
 class KeptImage extends Image {
   static override create(value: unknown) {
+    // biome-ignore lint/complexity/noThisInStatic: Parchment creates the node from the calling blot's own tag and class.
     const node = super.create('') as HTMLElement;
     node.removeAttribute('src');
     const src = webAddress(value);
@@ -59,6 +60,7 @@ class KeptVideo extends BlockEmbed {
   static override tagName = 'VIDEO';
 
   static override create(value: unknown) {
+    // biome-ignore lint/complexity/noThisInStatic: Parchment creates the node from the calling blot's own tag and class.
     const node = super.create(value) as HTMLElement;
     node.setAttribute('controls', '');
     node.setAttribute('preload', 'none');
@@ -129,6 +131,7 @@ function unknownEmbed(name: string): string {
     static override tagName = 'SPAN';
 
     static override create(value: unknown) {
+      // biome-ignore lint/complexity/noThisInStatic: Parchment creates the node from the calling blot's own tag and class.
       const node = super.create(value) as HTMLElement;
       keep(node, value);
       return node;

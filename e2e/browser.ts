@@ -91,17 +91,6 @@ export async function openApp(
   return page;
 }
 
-/**
- * Opens the app from fresh storage and waits for the first start's consent dialog: it opens once the
- * splash has faded, over whatever is on top then, so a journey that pushes development pages first lets
- * it open and then works above it.
- */
-export async function openAtConsent(): Promise<Page> {
-  const page = await openApp();
-  await page.getByRole('dialog', { name: '用户隐私政策概要' }).waitFor({ timeout: 15_000 });
-  return page;
-}
-
 /** The name of the top page. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.body.dataset.topRoute);

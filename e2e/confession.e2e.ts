@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAtConsent, topRoute, useBrowser } from './browser';
+import { openApp, topRoute, useBrowser } from './browser';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
 async function openAsMan(): Promise<Page> {
-  const page = await openAtConsent();
+  const page = await openApp();
   await page.evaluate(() => {
     void window.__qh?.push('/dev/confession');
   });
@@ -91,9 +91,10 @@ describe('the confession lists', () => {
   useBrowser();
 
   async function openLists(): Promise<Page> {
-    const page = await openAtConsent();
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 30.259, longitude: 120.13 });
+    const page = await openApp('/', async (p) => {
+      await p.context().grantPermissions(['geolocation']);
+      await p.context().setGeolocation({ latitude: 30.259, longitude: 120.13 });
+    });
     // The sheets page signs in as the demo's woman, who has received letters.
     await page.evaluate(() => {
       void window.__qh?.push('/dev/sheets');

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -33,8 +34,27 @@ function mockWorkerFile(mode: string): Plugin {
   };
 }
 
+/**
+ * A build for an API server leaves out the demo's static files: every `public/demo-*` folder (pictures,
+ * videos, agreement pages), which Vite copies into the output with the rest of `public/`.
+ */
+function leaveOutDemoFiles(mode: string): Plugin {
+  return {
+    name: 'leave-out-demo-files',
+    apply: 'build',
+    writeBundle(options) {
+      if (demoApi(mode) || options.dir === undefined) return;
+      for (const entry of readdirSync(options.dir, { withFileTypes: true })) {
+        if (entry.isDirectory() && entry.name.startsWith('demo-')) {
+          rmSync(join(options.dir, entry.name), { recursive: true, force: true });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mockWorkerFile(mode), demoPictures(demoApi(mode))],
+  plugins: [react(), mockWorkerFile(mode), demoPictures(demoApi(mode)), leaveOutDemoFiles(mode)],
   // Without an API server the demo API is built in; with one, its code is left out of the build.
   define: { __DEMO_API__: JSON.stringify(demoApi(mode)) },
   resolve: { alias: { '@': src, '@mock': mock } },

@@ -10,8 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     fileParallelism: false,
     testTimeout: 30000,
-    // One more try for a journey that times out on a loaded machine; a journey that fails twice fails.
-    retry: 1,
     hookTimeout: 60000,
+    // A screen's answer from the demo API can take seconds on a loaded machine: polls wait that long.
+    expect: { poll: { timeout: 5000 } },
   },
 });

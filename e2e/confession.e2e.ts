@@ -10,18 +10,19 @@ async function openAsMan(): Promise<Page> {
     void window.__qh?.push('/dev/confession');
   });
   await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/confession');
-  await expect.poll(() => page.getByTestId('confession-user').textContent()).toBe('已登录：周屿');
+  await expect
+    .poll(() => page.getByTestId('confession-user').textContent(), { timeout: 15_000 })
+    .toBe('已登录：周屿');
   return page;
 }
 
 /** Picks the first template in the confession sheet and sends it under the rules alert. */
 async function sendLetter(page: Page, to: string) {
   await top(page).getByText(to, { exact: true }).click();
-  // The newest sheet and alert: the last letter's may still be drawn while their exit ends.
-  const sheet = page.locator('.conf-sheet').last();
+  const sheet = page.locator('.conf-sheet');
   await sheet.getByRole('radio').first().click();
   await sheet.getByText('发送', { exact: true }).click();
-  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' }).last();
+  const rules = page.getByRole('dialog').filter({ hasText: '告白规则' });
   await rules.getByText('确定', { exact: true }).click();
 }
 
@@ -98,7 +99,9 @@ describe('the confession lists', () => {
     await page.evaluate(() => {
       void window.__qh?.push('/dev/sheets');
     });
-    await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+    await expect
+      .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 15_000 })
+      .toContain('林小满');
     await page.evaluate(() => {
       void window.__qh?.push('/conf_page');
     });

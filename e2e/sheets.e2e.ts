@@ -8,7 +8,9 @@ async function openSheetsPage(): Promise<Page> {
     void window.__qh?.push('/dev/sheets');
   });
   await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/sheets');
-  await expect.poll(() => page.getByTestId('sheets-user').textContent()).toContain('林小满');
+  await expect
+    .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 15_000 })
+    .toContain('林小满');
   return page;
 }
 

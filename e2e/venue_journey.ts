@@ -20,10 +20,8 @@ export async function signedInWithPosition(): Promise<Page> {
     void window.__qh?.navigator.pushAndRemove('/index');
     void window.__qh?.push('/dev/sheets');
   });
-  // The sign-in is the page's first request through the service worker: on a loaded machine it takes
-  // longer than the poll's default second.
   await expect
-    .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 10_000 })
+    .poll(() => page.getByTestId('sheets-user').textContent(), { timeout: 15_000 })
     .toContain('林小满');
   return page;
 }

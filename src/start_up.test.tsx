@@ -254,7 +254,8 @@ describe('the splash over a start-up in progress', () => {
       await act(async () => {
         fireEvent.click(screen.getByText('同意并继续'));
       });
-      await vi.waitFor(() => expect(crashService.reports).toHaveLength(2));
+      // The reporter loads on demand: on a loaded machine that takes more than waitFor's one second.
+      await vi.waitFor(() => expect(crashService.reports).toHaveLength(2), { timeout: 5000 });
       expect(crashService.inits).toHaveLength(1);
       expect(crashService.reports.map((r) => r.message)).toEqual(['Error: early', 'Error: at the dialog']);
     });
@@ -279,7 +280,7 @@ describe('the splash over a start-up in progress', () => {
       const { startCrashReporting } = await import('@/utils/crash_zone');
       await SP.init();
       if (SP.hasAccept) await startCrashReporting();
-      await vi.waitFor(() => expect(crashService.reports).toHaveLength(1));
+      await vi.waitFor(() => expect(crashService.reports).toHaveLength(1), { timeout: 5000 });
       expect(crashService.inits).toHaveLength(1);
     });
   });

@@ -217,6 +217,25 @@ describe('sending', () => {
   });
 });
 
+describe('a dialog opened over the sheet while the letter goes out', () => {
+  it('the sheet still closes: the success page opens above the dialog, nothing under it', async () => {
+    const { result } = await open();
+    fireEvent.click(radio(template7.content));
+    // The dialog opens as the order leaves, before its answer.
+    request.mockImplementationOnce((...args) => {
+      void appNavigator.openOverlay(() => <div>另一个对话框</div>);
+      return ApiNet.request(...args);
+    });
+    await sendAndConfirm();
+    await expect(result).resolves.toBeUndefined();
+    expect(appNavigator.stack.map((r) => r.settings.name ?? 'overlay')).toEqual([
+      '/test',
+      'overlay',
+      '/conf_send_success',
+    ]);
+  });
+});
+
 describe('refused orders', () => {
   it('no letters left with paid features shown: the purchase page with what was sent', async () => {
     SP.needView = true;

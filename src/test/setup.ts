@@ -4,10 +4,12 @@ import { clearRecorded } from '@mock/recorder';
 import { resetStore } from '@mock/store';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
+import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
+import { dismissHud } from '@/utils/hud';
 // Tests watch and steer the in-memory IM service through its driver.
 import '@/plugins/im_client/web_driver';
 
@@ -21,7 +23,14 @@ afterEach(() => {
   alipayService.reset();
   clearRecorded();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // A HUD shown by the file's last test renders (and unmounts) in a React root of its own, on React's
+  // scheduler: end it and let that work finish while the page exists, or it runs after the environment's
+  // teardown ("window is not defined"). An idle task runs only once no other work is waiting.
+  dismissHud();
+  await new Promise<void>((resolve) => unstable_scheduleCallback(unstable_IdlePriority, resolve));
+});
 
 // jsdom has no pointer capture; antd-mobile's swipe-to-close sheets ask for it on every pointer press.
 Element.prototype.setPointerCapture ??= () => {};

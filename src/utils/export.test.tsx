@@ -102,8 +102,15 @@ describe('failureText', () => {
     ],
     ['the full-width colon does not split', new MyException('提示：稍后再试'), '提示：稍后再试'],
     ['a plain text with colons is unchanged', 'a : b: Exception', 'a : b: Exception'],
-    ['a programming error keeps its full text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
-    ['another value by its text form', 42, '42'],
+    ['a programming error', new TypeError('x is undefined'), '数据异常，请稍后重试'],
+    ['another value', 42, '数据异常，请稍后重试'],
+    ['a refusal without a message', new MyException(''), '数据异常，请稍后重试'],
+    [
+      'a refusal whose text is only exception names',
+      new MyException('HttpException'),
+      '数据异常，请稍后重试',
+    ],
+    ['an empty text', ' ', '数据异常，请稍后重试'],
     ['login needed is never shown', new MyException('请登录', 10004), undefined],
   ])('%s', (_label, value, expected) => {
     expect(failureText(value)).toBe(expected);

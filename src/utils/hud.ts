@@ -68,23 +68,31 @@ export function dismissHud(): void {
   }
 }
 
+/** Shown for a failure whose own text is nothing a user can read (a programming error, an empty text). */
+export const unreadableFailureText = '数据异常，请稍后重试';
+
 /**
  * The text shown for a failure, or undefined when nothing is shown (login-needed code 10004).
- * Exceptions are cleaned: split at ":", trimmed, parts naming an exception dropped. Plain texts and
- * other values (programming errors included) are shown by their text form, unchanged.
+ * Exceptions are cleaned: split at ":", trimmed, parts naming an exception dropped. Plain texts are
+ * the app's own and shown unchanged. Anything else (a programming error such as a TypeError from an
+ * answer that cannot be read), or a text left empty, shows `unreadableFailureText`.
  */
 export function failureText(value: unknown): string | undefined {
+  let text: string;
   if (isException(value)) {
     if (value instanceof MyException && value.code === ServerCode.loginNeeded) return undefined;
-    const text = value instanceof MyException ? value.message : `Exception: ${value.message}`;
-    return text
+    const raw = value instanceof MyException ? value.message : `Exception: ${value.message}`;
+    text = raw
       .split(':')
       .map((part) => part.trim())
       .filter((part) => !part.includes('Exception') && !part.includes('exception'))
       .join(':');
+  } else if (typeof value === 'string') {
+    text = value;
+  } else {
+    return unreadableFailureText;
   }
-  if (typeof value === 'string') return value;
-  return String(value);
+  return text.trim() === '' ? unreadableFailureText : text;
 }
 
 export function showHudError(value: unknown): void {

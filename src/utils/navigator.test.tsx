@@ -15,7 +15,7 @@ import {
   pushAndRemove,
   withName,
 } from './navigation';
-import { appNavigator } from './navigator';
+import { AppNavigator, appNavigator, exitMs } from './navigator';
 import { useBackGuard } from './navigator_view';
 
 const names = () => CustomNavigatorObserver.instance.routeNames;
@@ -246,5 +246,49 @@ describe('endEdit', () => {
     expect(document.activeElement).toBe(input);
     endEdit();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('exits', () => {
+  /** A navigator with exit animations on: page "/", then the routes named (an unnamed one is an overlay). */
+  function stackOf(routes: (string | null)[]) {
+    const navigator = new AppNavigator();
+    navigator.attach((s) => s.name);
+    void navigator.push('/');
+    for (const name of routes) {
+      if (name === null) void navigator.openOverlay(() => null);
+      else void navigator.push(name);
+    }
+    return navigator;
+  }
+  const leaving = (navigator: AppNavigator) =>
+    navigator.getSnapshot().leaving.map((r) => r.settings.name ?? 'overlay');
+
+  it.each<[string, (string | null)[], (n: AppNavigator) => void, string[]]>([
+    ['a pop shows the top route leaving', ['/a', null], (n) => n.pop(), ['overlay']],
+    [
+      'going home: the top page and what is over it leave, a sheet under the top page vanishes',
+      ['/a', null, '/b', null],
+      (n) => n.popToFirst(),
+      ['overlay', '/b'],
+    ],
+    [
+      'closing a sheet that a dialog covers shows it leaving',
+      ['/a', null, null],
+      (n) => n.close(n.stack[2]!),
+      ['overlay'],
+    ],
+    ['closing a covered page shows nothing', ['/a', '/b'], (n) => n.close(n.stack[1]!), []],
+  ])('%s', (_case, routes, act, expected) => {
+    vi.useFakeTimers();
+    try {
+      const navigator = stackOf(routes);
+      act(navigator);
+      expect(leaving(navigator)).toEqual(expected);
+      vi.advanceTimersByTime(exitMs);
+      expect(leaving(navigator)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -126,8 +126,18 @@ export class AppNavigator {
     return this.factory;
   }
 
-  private retire(route: RouteEntry): void {
-    if (!this.animate) return;
+  /**
+   * Whether a route in the stack is drawn: it sits at or above the top page. A route below the top page is
+   * covered, so it has no exit to show.
+   */
+  private drawn(route: RouteEntry): boolean {
+    const page = this.topPage;
+    return page === undefined || this.routes.indexOf(route) >= this.routes.indexOf(page);
+  }
+
+  /** Keeps a popped route drawn for its exit animation; a covered one is gone at once. */
+  private retire(route: RouteEntry, drawn: boolean): void {
+    if (!this.animate || !drawn) return;
     this.leaving.push(route);
     setTimeout(() => {
       this.leaving = this.leaving.filter((r) => r !== route);
@@ -171,11 +181,15 @@ export class AppNavigator {
 
   /** Pops the top route, whatever it is, completing its future with the value. The only route stays. */
   pop(value?: unknown): void {
+    this.popTop(value, true);
+  }
+
+  private popTop(value: unknown, drawn: boolean): void {
     if (this.routes.length <= 1) return;
     const route = this.routes.pop() as RouteEntry;
     const previous = this.top;
     for (const o of [...this.observers]) o.didPop?.(route, previous);
-    this.retire(route);
+    this.retire(route, drawn);
     route.complete(value);
     this.emit();
   }
@@ -188,9 +202,10 @@ export class AppNavigator {
     }
     const i = this.routes.indexOf(route);
     if (i <= 0) return;
+    const drawn = this.drawn(route);
     this.routes.splice(i, 1);
     for (const o of [...this.observers]) o.didRemove?.(route, this.routes[i - 1]);
-    this.retire(route);
+    this.retire(route, drawn);
     route.complete(value);
     this.emit();
   }
@@ -224,11 +239,15 @@ export class AppNavigator {
 
   /** Pops until the predicate holds for the top route; never closes the first route. */
   popTo(predicate: (route: RouteEntry) => boolean): void {
-    while (this.routes.length > 1 && !predicate(this.top as RouteEntry)) this.pop();
+    // Only what was drawn before the first pop shows an exit; routes the top page covered vanish.
+    const drawn = new Set(this.routes.filter((r) => this.drawn(r)));
+    while (this.routes.length > 1 && !predicate(this.top as RouteEntry)) {
+      this.popTop(undefined, drawn.has(this.top as RouteEntry));
+    }
   }
 
   popToFirst(): void {
-    while (this.routes.length > 1) this.pop();
+    this.popTo(() => false);
   }
 
   /**

@@ -90,13 +90,16 @@ export class PayAttempts {
     return true;
   }
 
-  /** The Alipay call; answers its "resultStatus", or nothing when it failed or the screen has closed. */
+  /**
+   * The Alipay call; answers its "resultStatus" ("" for an answer without one, whose outcome is as unknown
+   * as "8000"'s), or nothing when the call failed or the screen has closed.
+   */
   async alipay(orderText: string): Promise<string | undefined> {
     if (this.closed) return undefined;
     try {
       const result = await this.layers.alipay.pay(orderText);
       if (this.closed) return undefined;
-      return typeof result?.resultStatus === 'string' ? result.resultStatus : undefined;
+      return typeof result?.resultStatus === 'string' ? result.resultStatus : '';
     } catch {
       return undefined;
     }

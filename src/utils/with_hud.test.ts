@@ -44,6 +44,18 @@ describe('withHud', () => {
       { ok: false, texts: [] },
     ],
     [
+      'an answer that cannot be read (a programming error): the data message, never its raw text',
+      () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'list')")),
+      undefined,
+      { ok: false, texts: ['数据异常，请稍后重试'] },
+    ],
+    [
+      'a refusal without a message: the data message, never an empty toast',
+      () => Promise.reject(new MyException('', 40001)),
+      undefined,
+      { ok: false, texts: ['数据异常，请稍后重试'] },
+    ],
+    [
       'a transport failure: its cleaned message',
       () => Promise.reject(transport),
       undefined,

@@ -3,7 +3,7 @@ import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
 import type { ConfessionTemplateEntity } from '@/models/confession_template_entity';
-import { showHudInfo, showToast } from '@/utils/hud';
+import { failureText, showHudInfo, showToast } from '@/utils/hud';
 import { endEdit, popAndPush, push } from '@/utils/navigation';
 import { appNavigator, type RouteEntry } from '@/utils/navigator';
 import type { RouteArg, RouteName } from '@/utils/route_args';
@@ -41,12 +41,18 @@ export type ConfSheetDeps = {
 
 /**
  * Replaces the sheet by a route. When the sheet has been closed while the order was on its way, the
- * route opens over whatever is there instead of popping a route that is not the sheet.
+ * route opens over whatever is there instead of popping a route that is not the sheet; when something
+ * opened over the sheet meanwhile (a dialog), the sheet still closes, so it never stays under its
+ * replacement.
  */
 function replacing(entry: RouteEntry | null): Replace {
   return (name, args) => {
-    if (entry !== null && appNavigator.top === entry) void popAndPush(name, { args });
-    else void push(name, { args });
+    if (entry !== null && appNavigator.top === entry) {
+      void popAndPush(name, { args });
+      return;
+    }
+    if (entry !== null && appNavigator.stack.includes(entry)) appNavigator.close(entry);
+    void push(name, { args });
   };
 }
 
@@ -163,7 +169,7 @@ export class ConfSheetController extends Controller<ConfSheetView> {
         },
         [ServerCode.realNameRequired]: (e: MyException) => {
           refused();
-          showHudInfo(e.message);
+          showHudInfo(failureText(e) ?? '');
           this.deps.replaceSheet('/single_auth_page');
         },
       },

@@ -9,6 +9,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
+import { reportPayment } from '@/plugins/pay_demo/provider_report';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { signInAsMan, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
@@ -205,17 +206,53 @@ describe('paying with WeChat', () => {
 });
 
 describe('paying with Alipay', () => {
-  it.each([
-    ['6001', () => alipayService.cancel()],
-    ['8000', () => alipayService.respond({ resultStatus: '8000' })],
-  ])('"%s" does nothing', async (_status, answer) => {
+  it('"6001" does nothing', async () => {
     await open();
     await startAlipay();
     await act(async () => {
-      answer();
+      alipayService.cancel();
     });
     expect(confirmations()).toHaveLength(0);
     expect(stackNames(appNavigator.stack)).toEqual(['/home', '/pay']);
+    expect(hud.texts).toEqual([]);
+  });
+
+  /** Alipay's server reports the payment to the API server, as it does once the money has moved. */
+  async function reportPaid() {
+    const orderInfo = alipayService.pendingOrder ?? '';
+    await act(async () => {
+      expect(await reportPayment({ channel: 'alipay', order_info: orderInfo })).toBe(true);
+    });
+  }
+
+  it.each([
+    ['"8000"', { resultStatus: '8000' }],
+    ['another status', { resultStatus: '4000' }],
+    ['no status', {}],
+  ])('%s goes through the server: a letter it counts as paid is found', async (_case, answer) => {
+    await open();
+    await startAlipay();
+    await reportPaid();
+    await act(async () => {
+      alipayService.respond(answer);
+    });
+    expect(await successArgs()).toMatchObject({ payWayText: '支付宝支付', name: '告白套餐10条' });
+    expect(confirmations()).toHaveLength(1);
+  });
+
+  it.each([
+    ['"8000"', { resultStatus: '8000' }],
+    ['another status', { resultStatus: '4000' }],
+  ])('%s goes through the server: a letter it does not count as paid is not', async (_case, answer) => {
+    await open();
+    await startAlipay();
+    await act(async () => {
+      alipayService.respond(answer);
+    });
+    await vi.waitFor(() => expect(confirmations()).toHaveLength(1));
+    await act(async () => {});
+    expect(stackNames(appNavigator.stack)).toEqual(['/home', '/pay']);
+    expect(hud.busy).toBe(false);
     expect(hud.texts).toEqual([]);
   });
 

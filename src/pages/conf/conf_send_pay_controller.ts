@@ -122,6 +122,8 @@ export class ConfSendPayController extends Controller<ConfSendPayState> {
       order,
       () => this.set({ submitting: false }),
       () => this._payCallBack(order.orderNo),
+      // The server's confirmation decides: a letter it counts as paid is found whatever Alipay said.
+      { unsureConfirms: true },
     );
   }
 

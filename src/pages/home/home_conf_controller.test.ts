@@ -75,14 +75,15 @@ describe('HomeConfController', () => {
     expect(finders).toEqual([]);
   });
 
-  it('a failing location layer dismisses the HUD and shows why', async () => {
+  it('a failing location layer dismisses the HUD and shows the data message, not its error text', async () => {
     const controller = make(async () => {
       throw new Error('location service unavailable');
     });
     controller.onTimeChanged('2024-06-01 19:00:00');
     controller.confirm();
     await vi.waitFor(() => expect(hud.busy).toBe(false));
-    expect(hud.texts).toEqual(['Error: location service unavailable']);
+    // A layer's own error text is no message for the user.
+    expect(hud.texts).toEqual(['数据异常，请稍后重试']);
     expect(finders).toEqual([]);
   });
 

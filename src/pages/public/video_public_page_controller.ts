@@ -6,7 +6,15 @@ import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { type MediaItem, mediaFile } from '@/plugins/media_picker';
 import { type CompressOptions, type CompressResult, VideoCompressor } from '@/plugins/video_compressor';
 import { ApiNet, type OssVideo } from '@/utils/api_net';
-import { delay, dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/export';
+import {
+  delay,
+  dismissHud,
+  showHud,
+  showHudError,
+  showHudInfo,
+  showHudSuccess,
+  unreadableFailureText,
+} from '@/utils/export';
 import type { LocalFile } from '@/utils/local_file';
 import { endEdit, popAndPush, push } from '@/utils/navigation';
 import { pickVideos } from '@/utils/pick_video';
@@ -158,7 +166,7 @@ export class VideoPublicPageController extends Controller<VideoPublicView> {
       // This page shows every refusal's message, the expired login's too (its login page opens as well).
       const refusal = result.error;
       if (refusal instanceof MyException && refusal.code === ServerCode.loginNeeded)
-        showHudInfo(refusal.message);
+        showHudInfo(refusal.message.trim() === '' ? unreadableFailureText : refusal.message);
       return;
     }
     showHudSuccess(publishedText);

@@ -9,6 +9,7 @@ import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
+import { setStartup } from '@/utils/startup_gate';
 import { DefaultSplash, splashFadeMs, splashShowDelayMs } from './default_splash';
 
 vi.mock('@/plugins/app_shell', () => ({ AppShell: { exit: vi.fn() } }));
@@ -170,6 +171,26 @@ describe('DefaultSplash', () => {
     await act(async () => appNavigator.back());
     expect(dialog()).toBeInTheDocument();
     expect(routes()).toEqual(['/']);
+  });
+
+  it('covered after the fade but before start-up has ended, waits until it is in front again', async () => {
+    let finish = () => {};
+    setStartup(new Promise<void>((resolve) => (finish = resolve)));
+    try {
+      start();
+      await fadeOut();
+      act(() => {
+        void appNavigator.push('/dev/scratch');
+      });
+      await act(async () => finish());
+      await act(async () => {});
+      expect(dialog()).toBeNull();
+      await act(async () => appNavigator.back());
+      expect(dialog()).toBeInTheDocument();
+      expect(routes()).toEqual(['/']);
+    } finally {
+      setStartup(Promise.resolve());
+    }
   });
 
   it('takes a stored user it cannot read for none, and reports it', async () => {

@@ -62,13 +62,32 @@ export function DefaultSplash() {
       .then(wayOut)
       .then((m) => m.prepareWayOut())
       .catch(() => undefined);
+    const inFront = () => !entry || appNavigator.top === entry;
+    /** Runs `run` once the splash is in front, waiting while another page covers it. */
+    const whenInFront = (run: () => void) => {
+      if (inFront()) {
+        run();
+        return;
+      }
+      stopWaiting?.();
+      stopWaiting = appNavigator.subscribe(() => {
+        if (!inFront()) return;
+        stopWaiting?.();
+        stopWaiting = undefined;
+        run();
+      });
+    };
     const leave = () => {
-      if (left.current) return;
-      left.current = true;
       void whenStarted()
         .then(wayOut)
         .then((m) => {
-          if (alive) return m.splashWayOut();
+          // Start-up can end after a page was pushed over the splash: the way out waits for it again.
+          if (!alive) return;
+          whenInFront(() => {
+            if (left.current || !alive) return;
+            left.current = true;
+            void m.splashWayOut();
+          });
         });
     };
     const elapsed = elapsedSince(origin);
@@ -81,17 +100,7 @@ export function DefaultSplash() {
       Math.max(0, splashShowDelayMs - elapsed),
     );
     const faded = setTimeout(
-      () => {
-        if (!entry || appNavigator.top === entry) {
-          leave();
-          return;
-        }
-        stopWaiting = appNavigator.subscribe(() => {
-          if (appNavigator.top !== entry) return;
-          stopWaiting?.();
-          leave();
-        });
-      },
+      () => whenInFront(leave),
       Math.max(0, splashShowDelayMs + splashFadeMs - elapsed),
     );
     return () => {

@@ -129,13 +129,66 @@ describe('the entries', () => {
     ]);
     expect(m.scans()).toBe(1);
   });
+});
 
-  it('without a shop record those needing the shop id open nothing', () => {
+describe('an entry needing the shop after "shop/show" failed', () => {
+  /** The dashboard whose first load was refused; `later` answers the loads after it. */
+  async function afterFailedLoad(later: () => Response) {
+    let loads = 0;
+    server.use(
+      http.get(apiPath('shop/show'), () => {
+        loads++;
+        return loads === 1 ? refuse(50000, '服务繁忙') : later();
+      }),
+    );
+    const hud = trackHud();
     const m = make();
-    m.controller.openShopPage();
-    m.controller.openOrders(1);
-    m.controller.openMenu('店铺信息');
-    expect(m.opened).toEqual([['/store_info_edit', undefined]]);
+    m.controller.start();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    await new Promise((r) => setTimeout(r, 10));
+    return { ...m, hud, loads: () => loads };
+  }
+
+  it.each<[string, (c: MyStoreHomeController) => Promise<void>, [string, unknown]]>([
+    ['"店铺主页"', (c) => c.openShopPage(), ['/store_home_page', { showXiang: 0, id: 1001 }]],
+    ['"已付款"', (c) => c.openOrders(0), ['/order_manager', { shop_id: 1001, status: 0 }]],
+    ['"已完成"', (c) => c.openOrders(1), ['/order_manager', { shop_id: 1001, status: 1 }]],
+    ['"订单管理"', (c) => c.openOrders(), ['/order_manager', { shop_id: 1001 }]],
+  ])('%s loads the shop again under the busy HUD, then opens', async (_entry, tap, route) => {
+    const m = await afterFailedLoad(() => ok(shop));
+    const tapped = tap(m.controller);
+    expect(m.hud.busy).toBe(true);
+    await tapped;
+    expect(m.hud.busy).toBe(false);
+    expect(m.loads()).toBe(2);
+    expect(m.opened).toEqual([route]);
+    expect(m.controller.nameText).toBe('青禾小馆');
+  });
+
+  it.each([
+    ['a refusal', () => refuse(50000, '店铺信息获取失败'), '店铺信息获取失败'],
+    ['an answer without the shop', () => ok({ shop_name: '青禾小馆' }), '数据异常，请稍后重试'],
+  ])('%s shows its message and opens nothing', async (_case, answer, text) => {
+    const m = await afterFailedLoad(answer);
+    await m.controller.openOrders(0);
+    expect(m.hud.busy).toBe(false);
+    expect(m.hud.texts).toEqual([text]);
+    expect(m.opened).toEqual([]);
+  });
+
+  it('taps in a row while it loads share one load', async () => {
+    const m = await afterFailedLoad(() => ok(shop));
+    await Promise.all([m.controller.openOrders(0), m.controller.openOrders(1)]);
+    expect(m.loads()).toBe(2);
+    expect(m.opened).toHaveLength(2);
+  });
+
+  it('a closed dashboard opens nothing when the load comes back', async () => {
+    const m = await afterFailedLoad(() => ok(shop));
+    const tapped = m.controller.openShopPage();
+    m.controller.dispose();
+    await tapped;
+    expect(m.opened).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Controller } from '@/base/controller';
 import { BackShopEvent, eventBus, type Subscription } from '@/base/events/video_event';
 import { realText } from '@/generated/json/base/real_text';
 import type { ShopShowEntity } from '@/models/shop_show_entity';
+import { showHudInfo, unreadableFailureText } from '@/utils/hud';
 import { push } from '@/utils/navigation';
 import type { RouteArg, RouteName } from '@/utils/route_args';
 import { dashboardRedeemMessage, redeemScannedCode } from './redeem_flow';
@@ -59,9 +60,40 @@ export class MyStoreHomeController extends Controller<MyStoreHomeState> {
 
   private async load(): Promise<void> {
     const result = await this.call(this.deps.fetchShopShow, { busy: false, quiet: true });
-    if (!result.ok || result.value === undefined) return;
-    const shop = result.value;
+    if (result.ok) this.take(result.value);
+  }
+
+  private take(shop: ShopShowEntity | undefined): void {
+    if (shop === undefined) return;
     this.set({ shop, name: shop.peek('shop_name'), logo: shop.peek('shop_logo') });
+  }
+
+  private reloading: Promise<number | undefined> | null = null;
+
+  /**
+   * The shop's id for an entry that needs it: at once when the record is there, else after loading it
+   * again (busy HUD, the failure's message), one load for taps in a row.
+   */
+  private async withShopId(open: (id: number) => void): Promise<void> {
+    let id = this.shopId;
+    if (id === undefined) {
+      this.reloading ??= this.reload();
+      id = await this.reloading;
+    }
+    if (id !== undefined && !this.disposed) open(id);
+  }
+
+  private async reload(): Promise<number | undefined> {
+    try {
+      const result = await this.call(this.deps.fetchShopShow);
+      if (!result.ok) return undefined;
+      this.take(result.value);
+      // An answer without the shop's id gives the entries nothing to open.
+      if (this.shopId === undefined && !this.disposed) showHudInfo(unreadableFailureText);
+      return this.shopId;
+    } finally {
+      this.reloading = null;
+    }
   }
 
   get nameText(): string {
@@ -85,21 +117,20 @@ export class MyStoreHomeController extends Controller<MyStoreHomeState> {
     return String(this.state.shop?.peek('amount') ?? 0);
   }
 
-  /** The shop's id; entries that need it open nothing while there is none. */
+  /** The shop's id, from the shop record. */
   private get shopId(): number | undefined {
     return this.state.shop?.peek('shop_id');
   }
 
-  openShopPage(): void {
-    const id = this.shopId;
-    if (id !== undefined) this.deps.open('/store_home_page', { showXiang: 0, id });
+  openShopPage(): Promise<void> {
+    return this.withShopId((id) => this.deps.open('/store_home_page', { showXiang: 0, id }));
   }
 
   /** The order manager, on the tab of `status` (0 "已付款", 1 "已完成") when given. */
-  openOrders(status?: 0 | 1): void {
-    const id = this.shopId;
-    if (id === undefined) return;
-    this.deps.open('/order_manager', status === undefined ? { shop_id: id } : { shop_id: id, status });
+  openOrders(status?: 0 | 1): Promise<void> {
+    return this.withShopId((id) =>
+      this.deps.open('/order_manager', status === undefined ? { shop_id: id } : { shop_id: id, status }),
+    );
   }
 
   scan(): void {

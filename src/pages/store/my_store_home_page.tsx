@@ -146,7 +146,7 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
               </div>
               <button
                 type="button"
-                onClick={() => controller.openShopPage()}
+                onClick={() => void controller.openShopPage()}
                 style={{
                   marginTop: dp(8),
                   border: 'none',
@@ -173,7 +173,7 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
         <Card>
           <button
             type="button"
-            onClick={() => controller.openOrders()}
+            onClick={() => void controller.openOrders()}
             style={{
               width: '100%',
               border: 'none',
@@ -190,8 +190,8 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
             <StoreIcon name="next" size={16} color="#999999" />
           </button>
           <div style={{ display: 'flex', marginTop: dp(16) }}>
-            <Entry icon="pay" text="已付款" onTap={() => controller.openOrders(0)} />
-            <Entry icon="writeoff" text="已完成" onTap={() => controller.openOrders(1)} />
+            <Entry icon="pay" text="已付款" onTap={() => void controller.openOrders(0)} />
+            <Entry icon="writeoff" text="已完成" onTap={() => void controller.openOrders(1)} />
           </div>
         </Card>
         <Card>

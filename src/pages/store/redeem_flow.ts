@@ -60,7 +60,8 @@ export async function redeemScannedCode(
   const result = await withHud((signal) => deps.consume(code, signal), { busy: false, quiet: true });
   if (!result.ok) {
     // The refusal's own message, a session that ran out included (the login page is opening).
-    const text = result.error instanceof MyException ? result.error.message : failureText(result.error);
+    const own = result.error instanceof MyException ? result.error.message.trim() : '';
+    const text = own !== '' ? own : failureText(result.error);
     if (text) showHudInfo(text);
     return false;
   }

@@ -5,7 +5,7 @@ import { MyException } from '@/base/entity/my_exception';
 import { realText } from '@/generated/json/base/real_text';
 import type { SellerOrderDescEntity } from '@/models/seller_order_desc_entity';
 import { getXiangTimeByMs } from '@/utils/formatters';
-import { showHudInfo } from '@/utils/hud';
+import { failureText, showHudInfo } from '@/utils/hud';
 
 export type StoreOrderDescState = { order: SellerOrderDescEntity | undefined };
 
@@ -27,7 +27,8 @@ export class StoreOrderDescController extends Controller<StoreOrderDescState> {
     const result = await this.call((signal) => this.fetch(this.id, signal), { busy: false, quiet: true });
     if (result.ok) this.set({ order: result.value });
     // A refusal says why; other failures show nothing.
-    else if (!result.aborted && result.error instanceof MyException) showHudInfo(result.error.message);
+    else if (!result.aborted && result.error instanceof MyException)
+      showHudInfo(failureText(result.error) ?? '');
   }
 
   get rows(): [string, string][] {

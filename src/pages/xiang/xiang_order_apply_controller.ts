@@ -5,7 +5,7 @@ import { ServerCode } from '@/base/entity/server_code';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
 import type { ShopEntity } from '@/models/shop_entity';
 import { delay, getXiangTimeByStr } from '@/utils/formatters';
-import { showHudError, showHudInfo } from '@/utils/hud';
+import { failureText, showHudError, showHudInfo } from '@/utils/hud';
 import { pop, popToHome, push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 import { stringToArr } from '@/utils/string_to_arr';
@@ -137,7 +137,7 @@ export class XiangOrderApplyController extends Controller<XiangOrderApplyState> 
     }
     if (error.code === ServerCode.loginNeeded) return;
     if (error.code === ServerCode.notOppositeSex) showHudInfo(sameSexText);
-    else if (error.code === ServerCode.showMessageToo) showHudInfo(error.message);
+    else if (error.code === ServerCode.showMessageToo) showHudInfo(failureText(error) ?? '');
     else showHudInfo(orderFailedText);
     this.deps.close();
   }

@@ -2,6 +2,7 @@ import { type PayOrderAnswer, payBlindDateOrder, submitBlindDateOrder } from '@/
 import { Controller } from '@/base/controller';
 import { ServerCode } from '@/base/entity/server_code';
 import { showNormalAlert } from '@/dialog/normal_alert';
+import { AlipayStatus } from '@/plugins/alipay';
 import { showHudInfo } from '@/utils/hud';
 import { pop, popAndPush, popToHome, push } from '@/utils/navigation';
 import { PayAttempts } from '@/utils/pay_attempts';
@@ -16,6 +17,8 @@ export type XiangOrderPayState = {
 };
 
 export const payFailedText = '支付失败，请重新支付!';
+/** Alipay answered neither paid nor cancelled ("8000" processing, or another status): the server knows. */
+export const payUnsureText = '支付结果确认中，请在订单中查看';
 export const authAlertTitle = '提示!';
 export const authAlertMessage = '实名认证后才可以发起相亲哦，赶快去实名认证吧！';
 
@@ -120,9 +123,22 @@ export class XiangOrderPayController extends Controller<XiangOrderPayState> {
   private async payByAlipay(answer: PayOrderAnswer): Promise<void> {
     this.set({ paying: false });
     const status = await this.attempts.alipay(answer.aliParam ?? '');
-    // One call, one answer: the attempt acts once by construction.
-    if (status === '9000') this.outcome(true);
-    else if (status === '6001') this.outcome(false);
+    // One call, one answer: the attempt acts once by construction. No answer (the call failed): the
+    // payment never started.
+    if (status === undefined) return;
+    if (status === AlipayStatus.paid) this.outcome(true);
+    else if (status === AlipayStatus.cancelled) this.outcome(false);
+    else this.unsure();
+  }
+
+  /**
+   * The payment may have gone through: the order list shows what the server knows, and this page, which
+   * would pay the same booking again, closes.
+   */
+  private unsure(): void {
+    if (this.disposed) return;
+    this.deps.openOrders(2);
+    showHudInfo(payUnsureText);
   }
 
   /** The payment app's answer only chooses where the user goes; the order list shows the server's state. */

@@ -118,7 +118,10 @@ describe('the booking payment', () => {
     ['9000', newBooking, [{ name: '/order', args: 2 }], []],
     ['6001', newBooking, [{ name: '/order', args: 1 }], ['支付失败，请重新支付!']],
     ['6001', existing, [], ['支付失败，请重新支付!']],
-    ['8000', newBooking, [], []],
+    ['8000', newBooking, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
+    ['8000', existing, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
+    ['4000', newBooking, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
+    [undefined, existing, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
   ])('Alipay "%s"', async (status, args, routes, texts) => {
     open(args);
     fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));

@@ -4,7 +4,9 @@ import type { AlipayPlugin, AlipayResult } from './definitions';
 const native = () => import('./native').then((m) => new m.AlipayNative());
 
 export const AlipayChannel = registerPlugin<AlipayPlugin>('Alipay', {
-  web: () => import('./web').then((m) => m.alipayService),
+  // The demo's payment app (its sheet and its report to the demo server) ships only with the demo API;
+  // in a browser build for an API server the call fails as unimplemented, as with no app installed.
+  web: __DEMO_API__ ? () => import('./web').then((m) => m.alipayService) : undefined,
   android: native,
   ios: native,
 });

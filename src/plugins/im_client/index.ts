@@ -15,12 +15,11 @@ import {
 /**
  * The browser's service: the vendor's SDK when a real API server is configured (only such a server hands
  * out real IM tokens), else the in-memory one. Loaded on first use, so the start-up and the demo never
- * load the SDK.
+ * load the SDK; a build for an API server does not even carry the in-memory one.
  */
 export function loadWebIm(demoApi: boolean = config.demoApi): Promise<ImClientPlugin> {
-  return demoApi
-    ? import('./web').then((m) => m.imService)
-    : import('./web_sdk').then((m) => new m.ImClientWebSdk());
+  if (__DEMO_API__ && demoApi) return import('./web').then((m) => m.imService);
+  return import('./web_sdk').then((m) => new m.ImClientWebSdk());
 }
 
 /**

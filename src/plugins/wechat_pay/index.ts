@@ -10,7 +10,9 @@ import {
 const native = () => import('./native').then((m) => new m.WechatPayNative());
 
 export const WechatPayChannel = registerPlugin<WechatPayPlugin>('WechatPay', {
-  web: () => import('./web').then((m) => m.wechatPayService),
+  // The demo's payment app (its sheet and its report to the demo server) ships only with the demo API;
+  // in a browser build for an API server the call fails as unimplemented, as with no app installed.
+  web: __DEMO_API__ ? () => import('./web').then((m) => m.wechatPayService) : undefined,
   android: native,
   ios: native,
 });

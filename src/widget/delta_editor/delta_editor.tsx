@@ -1,11 +1,12 @@
-import Quill from 'quill';
+import Quill, { Delta } from 'quill';
 import 'quill/dist/quill.snow.css';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { type DeltaOp, deltaText, readDeltaText } from './delta_document';
+import { formatsFor } from './kept_formats';
 import './delta_editor.css';
 
-// Text formats only: an image or video embed would carry picture data into the form body.
-const formats = ['bold', 'italic', 'underline', 'strike', 'color', 'header', 'list', 'link'];
+// The toolbar's formats; a stored document's other formats and embeds are kept too (kept_formats.ts).
+const toolbarFormats = ['bold', 'italic', 'underline', 'strike', 'color', 'header', 'list', 'link'];
 const toolbar = [
   ['bold', 'italic', 'underline', 'strike'],
   [{ header: 1 }, { header: 2 }],
@@ -27,7 +28,8 @@ export type DeltaEditorProps = {
 
 /**
  * A rich-text editor over Quill whose document is Delta JSON. Stored text enters only as Delta operations
- * (never as HTML), and Quill's own link sanitising keeps addresses such as "javascript:" inert.
+ * (never as HTML), and Quill's own link sanitising keeps addresses such as "javascript:" inert. What the
+ * toolbar cannot make (pictures, videos, background, alignment, indent, quote) is kept as stored.
  */
 export function DeltaEditor({
   value,
@@ -47,13 +49,20 @@ export function DeltaEditor({
     if (!root) return;
     const mount = document.createElement('div');
     root.appendChild(mount);
+    const stored = formatsFor(toolbarFormats, readDeltaText(initial.current));
     const quill = new Quill(mount, {
       theme: 'snow',
-      formats,
+      formats: stored.formats,
       placeholder,
-      modules: { toolbar },
+      // Pasted or dropped files never become pictures: picture data would travel in the form body.
+      modules: { toolbar, uploader: { mimetypes: [] } },
     });
-    quill.setContents(readDeltaText(initial.current) as never, 'silent');
+    // Pasted content brings text and its formats only (links sanitised by Quill), no embeds.
+    quill.clipboard.addMatcher(
+      Node.ELEMENT_NODE,
+      (_node, delta) => new Delta(delta.ops.filter((op) => typeof op.insert !== 'object')),
+    );
+    quill.setContents(stored.ops as never, 'silent');
     const changed = () => latest.current.onChange(deltaText(quill.getContents().ops as DeltaOp[]));
     const selection = (range: unknown) => latest.current.onFocusChange?.(range !== null);
     quill.on('text-change', changed);

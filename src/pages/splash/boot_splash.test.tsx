@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootSplashId, splashStartMark } from './boot_splash';
 import { DefaultSplash, splashShowDelayMs } from './default_splash';
 
@@ -49,15 +49,18 @@ describe('the splash copy in index.html', () => {
 
   it('is taken over part-way through its fade and then removed', async () => {
     document.body.prepend(document.importNode(bootCopy(), true));
-    performance.mark(splashStartMark, { startTime: performance.now() - splashShowDelayMs - 300 });
+    const start = performance.now() - splashShowDelayMs - 300;
+    performance.mark(splashStartMark, { startTime: start });
     const { container } = render(<DefaultSplash />);
+    // How far the fade had gone when the screen drew, however slowly this machine got there.
+    const fadedMs = performance.now() - start - splashShowDelayMs;
     const content = container.querySelector('.splash-content') as HTMLElement;
     // Already fading: the screen's copy starts its fade about 300 ms in, as the page's copy is.
     expect(content.style.opacity).toBe('1');
     const delay = Number.parseFloat(content.style.animationDelay);
     expect(delay).toBeLessThanOrEqual(-300);
-    expect(delay).toBeGreaterThan(-1000);
+    expect(delay).toBeGreaterThanOrEqual(-fadedMs - 1);
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(document.getElementById(bootSplashId)).toBeNull();
+    await vi.waitFor(() => expect(document.getElementById(bootSplashId)).toBeNull());
   });
 });

@@ -5,6 +5,7 @@ import { showConfSheet } from '@/dialog/conf_sheet';
 import { showToast } from '@/utils/export';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
+import { whenStarted } from '@/utils/startup_gate';
 
 /** Development page: the confession road as the demo's man (周屿), with paid features on. */
 export function ConfessionPage() {
@@ -14,11 +15,13 @@ export function ConfessionPage() {
   useEffect(() => {
     if (signing.current) return;
     signing.current = true;
-    SP.needView = true;
-    if (SP.token === manToken && SP.userInfo) return;
-    SP.token = manToken;
-    fetchCurrentUser()
-      .then((entity) => {
+    // The store and the demo API may still be starting under a fresh start's splash.
+    whenStarted()
+      .then(async () => {
+        SP.needView = true;
+        if (SP.token === manToken && SP.userInfo) return;
+        SP.token = manToken;
+        const entity = await fetchCurrentUser();
         SP.userInfo = entity;
         setUser(entity.single_info?.nick_name ?? '');
       })

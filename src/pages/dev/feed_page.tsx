@@ -11,6 +11,7 @@ import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { showToast } from '@/utils/export';
 import { SP } from '@/utils/sp';
+import { whenStarted } from '@/utils/startup_gate';
 
 /**
  * Development page: a vertical pager of feed items over the demo videos, signed in as the demo user.
@@ -31,14 +32,14 @@ export function FeedPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const signIn = SP.userInfo
-      ? Promise.resolve()
-      : (() => {
-          SP.token = demoToken;
-          return ApiNet.go(Api.user_info, UserEntity.fromJson).then((u) => {
-            SP.userInfo = u;
-          });
-        })();
+    // The store and the demo API may still be starting under a fresh start's splash.
+    const signIn = whenStarted().then(() => {
+      if (SP.userInfo) return;
+      SP.token = demoToken;
+      return ApiNet.go(Api.user_info, UserEntity.fromJson).then((u) => {
+        SP.userInfo = u;
+      });
+    });
     signIn
       .then(() => fetchRecommendVideos())
       .then((list) => {

@@ -6,6 +6,7 @@ import { showConfSheet } from '@/dialog/conf_sheet';
 import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
 import { withHud } from '@/utils/export';
 import { SP } from '@/utils/sp';
+import { whenStarted } from '@/utils/startup_gate';
 
 // The demo data's video with three pages of comments, and a user with busy hours.
 const videoId = 1001;
@@ -21,12 +22,18 @@ export function SheetsPage() {
   useEffect(() => {
     if (signing.current || SP.userInfo) return;
     signing.current = true;
-    SP.token = demoToken;
-    void withHud((signal) => fetchUserInfo(signal), { busy: false, failure: 'info' }).then((signedIn) => {
-      if (!signedIn.ok) return;
-      SP.userInfo = signedIn.value;
-      setUser(signedIn.value?.single_info?.nick_name ?? '');
-    });
+    // Opened over a fresh start's splash: the store and the demo API may not be up yet, and a token
+    // written before the store loads would be overwritten by it.
+    void whenStarted()
+      .then(() => {
+        SP.token = demoToken;
+        return withHud((signal) => fetchUserInfo(signal), { busy: false, failure: 'info' });
+      })
+      .then((signedIn) => {
+        if (!signedIn.ok) return;
+        SP.userInfo = signedIn.value;
+        setUser(signedIn.value?.single_info?.nick_name ?? '');
+      });
   }, []);
 
   const button = (label: string, onClick: () => void) => (

@@ -45,13 +45,15 @@ const fullBleed: Record<string, string> = {
 /** The tabs of the tab shell, checked as screens of their own. */
 const tabs = ['邂逅', '广场', '消息', '我的'];
 
-const shots = new Set([
-  '/setting_page',
-  '/author_home_page',
-  '/my_store_home_page',
-  '/video_play_page',
-  '/qr_code_scanner',
-]);
+/** Six representative screens, photographed with the insets (test output, not kept in the repository). */
+const shots: Record<string, string> = {
+  '/index 我的': 'personal_tab',
+  '/setting_page': 'setting_page',
+  '/author_home_page': 'author_home_page',
+  '/my_store_home_page': 'my_store_home_page',
+  '/video_play_page': 'video_play_page',
+  '/qr_code_scanner': 'qr_code_scanner',
+};
 
 const { url } = useBrowser();
 
@@ -272,8 +274,8 @@ describe('a notched phone, 375 × 812 with insets of 47 and 34', () => {
           notch.bottom,
         ]);
       }
-      if (shots.has(screen))
-        await page.screenshot({ path: `${shotDir}/${screen.slice(1).replace(/\W+/g, '_')}.png` });
+      const shot = shots[screen];
+      if (shot) await page.screenshot({ path: `${shotDir}/${shot}.png` });
       for (const state of ['at rest', 'scrolled to the end']) {
         if (state !== 'at rest') await scrollToEnds(page);
         for (const c of await visibleControls(page, fullBleed[screen])) {

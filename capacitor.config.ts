@@ -11,9 +11,10 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests to the API server go through the native HTTP stack on the phone (no CORS, all headers).
     CapacitorHttp: { enabled: true },
-    // Android: the web view runs edge to edge under the system bars and reads their insets from
-    // env(safe-area-inset-*) (WebView 140+); an older WebView is given padding instead and reads zero.
-    SystemBars: { insetsHandling: 'native' },
+    // Android: the web view runs edge to edge under the system bars and gets their insets as
+    // env(safe-area-inset-*) (WebView 140+) and as --safe-area-inset-*; an older WebView is padded
+    // instead and reads zero. src/styles/app.css takes either.
+    SystemBars: { insetsHandling: 'css' },
   },
 };
 

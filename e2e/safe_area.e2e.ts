@@ -228,6 +228,22 @@ function routeTable(p: Page): Promise<string[]> {
   return p.evaluate(() => (window.__qh as unknown as { routeTable: () => string[] }).routeTable());
 }
 
+/** Back to the tab shell: popped to it, or started afresh where a route replaced it. */
+async function backToShell(p: Page) {
+  const popped = await p.evaluate(() => {
+    const navigator = window.__qh?.navigator;
+    if (navigator?.stack[0]?.settings.name !== '/index') return false;
+    navigator.popToFirst();
+    return true;
+  });
+  if (!popped) await p.goto(url('/'));
+  await p.waitForFunction(
+    () => document.body.dataset.topRoute === '/index' && !document.querySelector('.nav-leaving'),
+    null,
+    { timeout: 15_000 },
+  );
+}
+
 /** The consent dialog over the splash (route "/"), then every tab of the tab shell and every other route. */
 async function eachScreen(
   size: { width: number; height: number },
@@ -253,8 +269,7 @@ async function eachScreen(
   }
   for (const name of await routeTable(p)) {
     if (name === '/' || name === '/index') continue;
-    await p.goto(url('/'));
-    await p.waitForFunction(() => document.body.dataset.topRoute === '/index', null, { timeout: 15_000 });
+    await backToShell(p);
     await openRoute(p, name);
     await visit(p, name);
   }

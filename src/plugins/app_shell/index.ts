@@ -54,10 +54,10 @@ export const AppShell = {
 
   /**
    * The status bar's text colour, following the screen on show (status_bar_tone.ts): dark on the light
-   * headers, light on the feed and the full-screen viewers. The page runs under the bar by itself: on
-   * Android 15+ edge to edge is enforced and Capacitor 8's own inset handling gives the web view its
-   * insets (`env(safe-area-inset-*)`), so the app no longer asks for an overlay or a bar colour, which
-   * Android 16 ignores and which on older versions fought that handling.
+   * headers, light on the feed and the full-screen viewers. The page runs under the bars by itself: the
+   * activity is edge to edge (as Android 15+ enforces) and Capacitor 8's SystemBars hands the web view
+   * the insets, so the app no longer asks for an overlay or a bar colour, which Android 16 ignores and
+   * which on older versions fought that handling.
    */
   async styleStatusBar(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;

@@ -107,6 +107,7 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
   const logo = controller.state.logo ?? '';
   return (
     <div
+      className="my-store-home-page"
       style={{
         height: '100%',
         overflowY: 'auto',

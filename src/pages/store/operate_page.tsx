@@ -60,7 +60,10 @@ function SampleOrder() {
 export function OperatePage() {
   const [period, setPeriod] = useState(0);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F1F1F1', position: 'relative' }}>
+    <div
+      className="operate-page"
+      style={{ height: '100%', overflowY: 'auto', background: '#F1F1F1', position: 'relative' }}
+    >
       <div
         style={{
           position: 'absolute',

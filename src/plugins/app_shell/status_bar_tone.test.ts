@@ -26,6 +26,11 @@ describe('the status bar text over the screen on show', () => {
     ['a picture viewer', page('/chat_image_page', '<div class="viewer-page"></div>'), true],
     ['the scanner', page('/qr_code_scanner', '<div class="qr-scanner-page"></div>'), true],
     [
+      'the merchant statistics, white on the gradient',
+      page('/operate_page', '<div class="operate-page"></div>'),
+      true,
+    ],
+    [
       'a light page over the covered feed',
       page('/index', shell('home'), false) + page('/about_page', '<header class="custom-app-bar"></header>'),
       false,

@@ -1,6 +1,7 @@
 // The status bar's text follows the screen on show: dark over the app's light headers, light over the
-// screens that are dark at the top (the home feed, full-screen video and pictures, the scanner). The
-// screens say nothing themselves; their root classes tell.
+// screens that are dark at the top (the home feed, full-screen video and pictures, the scanner) and the
+// headers with white text over a photo or the accent gradient. The screens say nothing themselves; their
+// root classes tell.
 
 const topPage = '.nav-page[data-top="true"]';
 
@@ -10,6 +11,9 @@ export const darkTopScreens = [
   `${topPage} .video-play-page`,
   `${topPage} .viewer-page`,
   `${topPage} .qr-scanner-page`,
+  `${topPage} .store-home-page`,
+  `${topPage} .my-store-home-page`,
+  `${topPage} .operate-page`,
 ];
 
 /** True when the screen on show is dark under the status bar. */

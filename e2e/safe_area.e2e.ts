@@ -183,9 +183,19 @@ async function forceInsets(p: Page, insets: { top: number; bottom: number }) {
     );
   } catch {
     await p.addInitScript(({ top, bottom }) => {
-      const style = document.createElement('style');
-      style.textContent = `:root { --safe-top: ${top}px !important; --safe-bottom: ${bottom}px !important; }`;
-      document.documentElement.appendChild(style);
+      // The script may run before the page has its root element.
+      const apply = () => {
+        document.documentElement.style.setProperty('--safe-top', `${top}px`);
+        document.documentElement.style.setProperty('--safe-bottom', `${bottom}px`);
+      };
+      if (document.documentElement) apply();
+      else {
+        new MutationObserver((_, observer) => {
+          if (!document.documentElement) return;
+          observer.disconnect();
+          apply();
+        }).observe(document, { childList: true });
+      }
     }, insets);
   }
 }

@@ -15,6 +15,10 @@ const config: CapacitorConfig = {
     // The web view shrinks above the keyboard, so the inputs at the bottom (chat, comments, the SMS code)
     // stay in sight; on Android that needs the full-screen fix, as the status bar overlays the web view.
     Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
+    // Android: the web view runs edge to edge under the system bars and gets their insets as
+    // env(safe-area-inset-*) (WebView 140+) and as --safe-area-inset-*; an older WebView is padded
+    // instead and reads zero. src/styles/app.css takes either.
+    SystemBars: { insetsHandling: 'css' },
   },
 };
 

@@ -10,7 +10,10 @@ import { elementsWithSource } from '@/plugins/video_player/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
+import type { RouteName } from '@/utils/route_args';
+import { routeNames } from '@/utils/routes';
 import { SP } from '@/utils/sp';
+import { routeDemoArgs } from './route_demo_args';
 
 // Browser-test and development builds only: a handle for the browser tests (and the console) to drive and
 // read the app.
@@ -19,6 +22,12 @@ const hooks = {
   /** Any route name, development pages included. */
   push: (name: string, args?: unknown) => appNavigator.push(name, args),
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
+  /** Every route of the table, in order. */
+  routeTable: () => [...routeNames],
+  /** Opens a route with its demo argument (not awaited: the push settles only when it is popped). */
+  pushDemo: (name: RouteName) => {
+    void appNavigator.push(name, routeDemoArgs[name]());
+  },
   /** The browser's in-memory IM service: seed it, deliver messages from other users. */
   im: imService,
   /** The demo payment apps: respond, confirm or cancel the payment shown, fail the next call. */

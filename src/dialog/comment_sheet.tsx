@@ -126,7 +126,7 @@ export function VideoCommentWidget({
           alignItems: 'center',
           gap: dp(12),
           flexShrink: 0,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
+          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + var(--safe-bottom))`,
         }}
       >
         <div

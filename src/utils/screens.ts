@@ -10,7 +10,8 @@ let cached: Metrics | null = null;
 function measureInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
+  // The stylesheet's variables, so a test stand-in or an override there holds here too.
+  probe.style.cssText = `position:fixed;visibility:hidden;height:var(--safe-${side},env(safe-area-inset-${side},0px))`;
   document.body.appendChild(probe);
   const value = probe.getBoundingClientRect().height || 0;
   probe.remove();
@@ -45,6 +46,19 @@ if (typeof window !== 'undefined') {
 export function resetScreenMetrics(): void {
   cached = null;
 }
+
+/**
+ * The insets as CSS lengths, from the stylesheet's variables (src/styles/app.css): what a screen's layout
+ * adds to its top band or bottom bar, so that every screen takes them from one place.
+ */
+export const safeInset = {
+  top: 'var(--safe-top, 0px)',
+  bottom: 'var(--safe-bottom, 0px)',
+  /** A bottom padding of `px` above the home indicator. */
+  abovePx: (px: number): string => `calc(${px}px + var(--safe-bottom, 0px))`,
+  /** A top offset of `px` below the status bar. */
+  belowPx: (px: number): string => `calc(${px}px + var(--safe-top, 0px))`,
+} as const;
 
 export const Screens = {
   get width(): number {

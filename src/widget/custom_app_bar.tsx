@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { colorOf, sp, w } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
+import { safeInset } from '@/utils/screens';
 
-/** The height the bar asks of a screen's top slot. */
+const safeTop = safeInset.top;
+
+/** The height of the bar's own row, below the top inset. */
 export function customAppBarHeight(): number {
   return w(42);
 }
@@ -28,7 +31,10 @@ function BackArrow() {
   );
 }
 
-/** The flat top bar: a back arrow while there is a route to go back to, the centred title, the actions. */
+/**
+ * The flat top bar: a back arrow while there is a route to go back to, the centred title, the actions. Its
+ * background runs under the status bar; its row starts below the top inset.
+ */
 export function CustomAppBar({
   title,
   titleWidget,
@@ -49,6 +55,8 @@ export function CustomAppBar({
         justifyContent: 'center',
         width: '100%',
         height,
+        boxSizing: 'content-box',
+        paddingTop: safeTop,
         flexShrink: 0,
         backgroundColor: colorOf(backgroundColor),
       }}
@@ -62,7 +70,7 @@ export function CustomAppBar({
           style={{
             position: 'absolute',
             left: 0,
-            top: 0,
+            top: safeTop,
             height,
             width: height,
             display: 'flex',
@@ -92,7 +100,14 @@ export function CustomAppBar({
       {actions && actions.length > 0 ? (
         <div
           className="custom-app-bar-actions"
-          style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: safeTop,
+            height,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           {actions}
         </div>

@@ -121,7 +121,7 @@ function CommentContent({
           alignItems: 'center',
           gap: dp(12),
           boxSizing: 'border-box',
-          padding: `${dp(10)}px ${dp(16)}px calc(${dp(10)}px + env(safe-area-inset-bottom))`,
+          padding: `${dp(10)}px ${dp(16)}px calc(${dp(10)}px + var(--safe-bottom))`,
           background: '#FFFFFF',
           boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
         }}

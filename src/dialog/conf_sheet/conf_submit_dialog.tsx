@@ -28,7 +28,7 @@ export function ConfSubmit({ text, control }: { text: string; control: OverlayCo
           right: 0,
           bottom: 0,
           boxSizing: 'border-box',
-          padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + env(safe-area-inset-bottom))`,
+          padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + var(--safe-bottom))`,
           background: '#FFFFFF',
           borderTopLeftRadius: dp(10),
           borderTopRightRadius: dp(10),

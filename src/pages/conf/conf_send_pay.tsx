@@ -63,7 +63,7 @@ export function ConfSendPay({ args }: { args?: ConfSendPayArgs }) {
         <div style={heading}>选择支付方式</div>
         <PayWayCard payWay={payWay} onChoose={(way) => controller.choosePayWay(way)} />
       </div>
-      <div style={{ padding: `${dp(20)}px ${dp(15)}px calc(${dp(20)}px + env(safe-area-inset-bottom))` }}>
+      <div style={{ padding: `${dp(20)}px ${dp(15)}px calc(${dp(20)}px + var(--safe-bottom))` }}>
         <ActionButton text="确认支付" size="default" width="100%" onPressed={() => void controller.pay()} />
       </div>
     </div>

@@ -76,7 +76,7 @@ export function MoreComboPage() {
           <PayWayCard payWay={payWay} onChoose={(way) => controller.choosePayWay(way)} />
         </div>
       </div>
-      <div style={{ padding: `${dp(15)}px ${dp(15)}px calc(${dp(20)}px + env(safe-area-inset-bottom))` }}>
+      <div style={{ padding: `${dp(15)}px ${dp(15)}px calc(${dp(20)}px + var(--safe-bottom))` }}>
         <ActionButton text="立即支付" size="default" width="100%" onPressed={() => void controller.pay()} />
       </div>
     </div>

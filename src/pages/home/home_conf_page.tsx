@@ -2,6 +2,7 @@ import { useController } from '@/base/controller';
 import { DateTimeWidget } from '@/dialog/xiang_date_dialog';
 import type { HomeConfArgs } from '@/pages/xiang/xiang_route_args';
 import { w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { HomeConfController } from './home_conf_controller';
@@ -21,7 +22,7 @@ export function HomeConfPage({ args }: { args: HomeConfArgs }) {
         singleId={controller.singleId}
       />
       <div style={{ flex: 1 }} />
-      <div style={{ padding: `${w(20)}px ${w(20)}px ${w(20)}px` }}>
+      <div style={{ padding: `${w(20)}px ${w(20)}px ${safeInset.abovePx(w(20))}` }}>
         <ActionButton
           text="确定"
           size="default"

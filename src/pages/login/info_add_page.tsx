@@ -55,7 +55,7 @@ export function InfoAddPage() {
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: `calc(env(safe-area-inset-top) + ${w(30)}px) ${w(24)}px 0`,
+          padding: `calc(var(--safe-top) + ${w(30)}px) ${w(24)}px 0`,
         }}
       >
         <div style={{ fontSize: sp(24), fontWeight: 600, color: '#333' }}>你终于来啦~</div>
@@ -165,7 +165,7 @@ export function InfoAddPage() {
           </div>
         ) : null}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(24)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)` }}>
+      <div style={{ padding: `${w(10)}px ${w(24)}px calc(var(--safe-bottom) + ${w(10)}px)` }}>
         <FormButton text="开始相亲吧~" onPressed={() => void c.sendInfo()} />
       </div>
     </div>

@@ -46,7 +46,7 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
       className="login-page"
       style={{ position: 'relative', minHeight: '100%', background: '#fff', padding: `0 ${w(30)}px` }}
     >
-      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 10px)', right: w(16) }}>
+      <div style={{ position: 'absolute', top: 'calc(var(--safe-top) + 10px)', right: w(16) }}>
         <ActionButton text="游客模式" size="small" onPressed={() => controller.enterTouristMode()} />
       </div>
       <div style={{ paddingTop: w(110) }}>

@@ -1,4 +1,5 @@
 import { push, pushAndRemove } from '@/utils/navigation';
+import { safeInset } from '@/utils/screens';
 
 function RaisedButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -16,7 +17,10 @@ function RaisedButton({ label, onTap }: { label: string; onTap: () => void }) {
 /** "/public_video_page": a leftover page of four buttons; nothing in the app opens it. */
 export function PublicVideoPage() {
   return (
-    <div className="public-video-page" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+    <div
+      className="public-video-page"
+      style={{ display: 'flex', flexDirection: 'column', padding: 16, paddingTop: safeInset.belowPx(16) }}
+    >
       <RaisedButton label="拍照" onTap={() => void push('/video_public_page')} />
       <RaisedButton label="选择照片" onTap={() => void push('/video_public_page')} />
       <RaisedButton label="选取视频" onTap={() => void push('/video_public_page')} />

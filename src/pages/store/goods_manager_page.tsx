@@ -4,6 +4,7 @@ import type { GoodsListEntity } from '@/models/goods_list_entity';
 import { colorOf, dp, price, sp, toImageUrl } from '@/utils/extension';
 import { getGoodsStatusColor, getGoodsStatusName } from '@/utils/formatters';
 import { MyTextField } from '@/utils/my_text_field';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
@@ -168,7 +169,7 @@ export function GoodsManagerPage({ deps }: { deps?: Partial<GoodsManagerDeps> })
           style={{ height: '100%' }}
         />
       </div>
-      <div style={{ padding: `${dp(10)}px ${dp(16)}px`, background: '#FFFFFF' }}>
+      <div style={{ padding: `${dp(10)}px ${dp(16)}px ${safeInset.abovePx(dp(10))}`, background: '#FFFFFF' }}>
         <ActionButton text="发布商品" size="small" width="100%" onPressed={() => controller.openNew()} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useController } from '@/base/controller';
 import { dp, sp } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { CacheImage } from '@/widget/cache_image';
 import { MyStoreHomeController, type MyStoreHomeDeps, menuEntries } from './my_store_home_controller';
 import { StoreIcon, type StoreIconName } from './store_icons';
@@ -105,13 +106,23 @@ export function MyStoreHomePage({ deps }: { deps?: Partial<MyStoreHomeDeps> }) {
   const controller = useController(() => new MyStoreHomeController(deps));
   const logo = controller.state.logo ?? '';
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7', position: 'relative' }}>
+    <div
+      className="my-store-home-page"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: '#F7F7F7',
+        position: 'relative',
+        paddingBottom: safeInset.bottom,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ position: 'relative' }}>
         <Cover url={controller.coverImage} />
         <div
           style={{
             position: 'absolute',
-            top: 0,
+            top: safeInset.top,
             left: 0,
             right: 0,
             height: dp(42),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { dp, sp } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { WhiteBackButton } from './white_back_button';
 
 // Business statistics: fixed sample figures; the period chips move only their highlight.
@@ -59,14 +60,17 @@ function SampleOrder() {
 export function OperatePage() {
   const [period, setPeriod] = useState(0);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F1F1F1', position: 'relative' }}>
+    <div
+      className="operate-page"
+      style={{ height: '100%', overflowY: 'auto', background: '#F1F1F1', position: 'relative' }}
+    >
       <div
         style={{
           position: 'absolute',
           top: 0,
           left: 0,
           right: 0,
-          height: dp(220),
+          height: `calc(${dp(220)}px + ${safeInset.top})`,
           background: 'linear-gradient(135deg, #BF82FF, #726DFF)',
         }}
       />
@@ -74,6 +78,7 @@ export function OperatePage() {
         style={{
           position: 'relative',
           height: dp(30),
+          marginTop: safeInset.top,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useKeyboardShown } from '@/plugins/keyboard';
 import { dp, sp } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DeltaEditor } from '@/widget/delta_editor/delta_editor';
 
@@ -28,7 +29,15 @@ export function RichTextStep({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <CustomAppBar title="发布商品" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: dp(12) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${dp(12)}px ${dp(12)}px ${safeInset.abovePx(dp(12))}`,
+        }}
+      >
         <div
           style={{
             flex: 1,

@@ -3,6 +3,7 @@ import { useController } from '@/base/controller';
 import { realText } from '@/generated/json/base/real_text';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -61,7 +62,13 @@ export function GoodsDetailPage({ args }: { args: GoodsDetailArgs }) {
       }}
     >
       <CustomAppBar title="商品详情" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: withBar ? w(70) : w(16) }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          paddingBottom: withBar ? safeInset.abovePx(w(70)) : safeInset.abovePx(w(16)),
+        }}
+      >
         <CustomCard
           child={
             <div>
@@ -90,7 +97,7 @@ export function GoodsDetailPage({ args }: { args: GoodsDetailArgs }) {
             bottom: 0,
             display: 'flex',
             alignItems: 'center',
-            padding: `${w(8)}px ${w(16)}px`,
+            padding: `${w(8)}px ${w(16)}px ${safeInset.abovePx(w(8))}`,
             background: '#fff',
             borderTop: '1px solid #EEEEEE',
           }}

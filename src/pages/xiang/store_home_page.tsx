@@ -5,6 +5,7 @@ import type { GoodsListEntity } from '@/models/goods_list_entity';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
 import { pop } from '@/utils/navigation';
+import { safeInset } from '@/utils/screens';
 import { stringToArr } from '@/utils/string_to_arr';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
@@ -29,7 +30,7 @@ function StoreInfoSection({ controller }: { controller: StoreHomeController }) {
         className="store-cover"
         style={{ position: 'absolute', left: 0, top: 0, display: 'block' }}
       />
-      <div style={{ height: barHeight }} />
+      <div style={{ height: safeInset.belowPx(barHeight) }} />
       <div
         style={{
           position: 'relative',
@@ -181,7 +182,12 @@ export function StoreHomePage({ args }: { args: StoreHomeArgs }) {
       <div
         className="store-home-scroll"
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-        style={{ height: '100%', overflowY: 'auto' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingBottom: safeInset.bottom,
+          boxSizing: 'border-box',
+        }}
       >
         <div
           className="store-home-header"
@@ -209,7 +215,7 @@ export function StoreHomePage({ args }: { args: StoreHomeArgs }) {
           className="store-home-tab"
           style={{
             position: 'sticky',
-            top: barHeight,
+            top: safeInset.belowPx(barHeight),
             zIndex: 1,
             height: tabBarHeight,
             display: 'flex',
@@ -237,6 +243,8 @@ export function StoreHomePage({ args }: { args: StoreHomeArgs }) {
           right: 0,
           top: 0,
           height: barHeight,
+          boxSizing: 'content-box',
+          paddingTop: safeInset.top,
           display: 'flex',
           alignItems: 'center',
           zIndex: 2,

@@ -1,6 +1,7 @@
 import { useController } from '@/base/controller';
 import { realText } from '@/generated/json/base/real_text';
 import { sp, w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -164,7 +165,7 @@ export function XiangOrderApply({ args }: { args: XiangOrderApplyArgs }) {
         )}
         {free ? null : <GoodsRulesCard controller={controller.goods} />}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(16)}px ${w(20)}px`, background: '#fff' }}>
+      <div style={{ padding: `${w(10)}px ${w(16)}px ${safeInset.abovePx(w(20))}`, background: '#fff' }}>
         <ActionButton text="提交订单" size="default" width="100%" onPressed={controller.submitOrder} />
       </div>
     </div>

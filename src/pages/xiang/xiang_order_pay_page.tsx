@@ -2,6 +2,7 @@ import { useController } from '@/base/controller';
 import { realText } from '@/generated/json/base/real_text';
 import { assetUrl } from '@/utils/area_data';
 import { sp, w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { type PayWay, XiangOrderPayController } from './xiang_order_pay_controller';
@@ -63,7 +64,7 @@ export function XiangOrderPayPage({ args }: { args: XiangOrderPayArgs }) {
         </div>
       ))}
       <div style={{ flex: 1 }} />
-      <div style={{ padding: `${w(16)}px ${w(16)}px ${w(24)}px` }}>
+      <div style={{ padding: `${w(16)}px ${w(16)}px ${safeInset.abovePx(w(24))}` }}>
         <ActionButton
           text="确认支付"
           size="default"

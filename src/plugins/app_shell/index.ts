@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { followStatusBarTone } from './status_bar_tone';
 
 // The app shell's platform seams: back button, leaving the app, orientation and status bar. The browser
 // refuses some of these (orientation lock outside full screen); start-up goes on regardless.
@@ -51,16 +52,20 @@ export const AppShell = {
     }
   },
 
-  /** Android: a transparent status bar with light content drawn over the app. */
+  /**
+   * The status bar's text colour, following the screen on show (status_bar_tone.ts): dark on the light
+   * headers, light on the feed and the full-screen viewers. The page runs under the bars by itself: the
+   * activity is edge to edge (as Android 15+ enforces) and Capacitor 8's SystemBars hands the web view
+   * the insets, so the app no longer asks for an overlay or a bar colour, which Android 16 ignores and
+   * which on older versions fought that handling.
+   */
   async styleStatusBar(): Promise<void> {
-    if (AppShell.platform() !== 'android') return;
-    try {
-      await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
-      await StatusBar.setStyle({ style: Style.Light });
-    } catch {
-      // Not fatal: the bar keeps its default look.
-    }
+    if (!Capacitor.isNativePlatform()) return;
+    followStatusBarTone((lightText) => {
+      void StatusBar.setStyle({ style: lightText ? Style.Dark : Style.Light }).catch(() => {
+        // Not fatal: the bar keeps its last look.
+      });
+    });
   },
 
   /** Foreground / background changes. */

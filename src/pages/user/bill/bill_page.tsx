@@ -2,6 +2,7 @@ import { useController } from '@/base/controller/use_controller';
 import type { FinanceEntity } from '@/models/finance_entity';
 import { assetUrl } from '@/utils/area_data';
 import { dp, sp } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import { BillController, financeAmountText, financePayTypeText, financeTimeText } from './bill_controller';
@@ -59,7 +60,7 @@ export function BillPage() {
           backgroundColor={0x00000000}
         />
       </div>
-      <div style={{ position: 'relative', padding: `${dp(10)}px ${dp(15)}px` }}>
+      <div style={{ position: 'relative', padding: `${dp(10)}px ${dp(15)}px ${safeInset.abovePx(dp(10))}` }}>
         {controller.showPaidFeatures ? (
           <>
             <div className="bill-package" style={{ background: '#FFFFFF', borderRadius: dp(10) }}>

@@ -22,7 +22,7 @@ function LetterPage({ controller }: { controller: ConfDetailController }) {
         alignItems: 'center',
         height: '100%',
         boxSizing: 'border-box',
-        padding: `${dp(20)}px ${dp(20)}px calc(${dp(20)}px + env(safe-area-inset-bottom))`,
+        padding: `${dp(20)}px ${dp(20)}px calc(${dp(20)}px + var(--safe-bottom))`,
       }}
     >
       <img

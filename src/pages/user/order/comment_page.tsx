@@ -3,6 +3,7 @@ import { type MediaItem, MediaPicker } from '@/plugins/media_picker';
 import { assetUrl } from '@/utils/area_data';
 import { MyTextField } from '@/utils/export';
 import { sp, w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 
@@ -72,7 +73,7 @@ export function CommentPage() {
           </div>
         </div>
       </div>
-      <div style={{ padding: `${w(10)}px ${w(16)}px ${w(20)}px` }}>
+      <div style={{ padding: `${w(10)}px ${w(16)}px ${safeInset.abovePx(w(20))}` }}>
         <ActionButton text="发布" size="default" width="100%" />
       </div>
     </div>

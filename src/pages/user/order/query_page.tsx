@@ -1,5 +1,6 @@
 import { MyTextField } from '@/utils/export';
 import { sp, w } from '@/utils/extension';
+import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { MyTileCheckBox } from '@/widget/my_tile_check_box';
@@ -57,7 +58,7 @@ export function QueryPage() {
           </div>
         </WhiteCard>
       </div>
-      <div style={{ padding: `${w(10)}px ${w(16)}px ${w(20)}px` }}>
+      <div style={{ padding: `${w(10)}px ${w(16)}px ${safeInset.abovePx(w(20))}` }}>
         <ActionButton text="提交" size="default" width="100%" />
       </div>
     </div>

@@ -190,7 +190,7 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
       </div>
       <div
         style={{
-          padding: `${w(10)}px ${w(24)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
+          padding: `${w(10)}px ${w(24)}px calc(var(--safe-bottom) + ${w(10)}px)`,
           background: '#fff',
         }}
       >

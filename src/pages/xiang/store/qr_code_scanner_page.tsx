@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '@/base/controller';
 import { dp, sp } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
+import { safeInset } from '@/utils/screens';
 import { QrCodeScannerController, type QrCodeScannerDeps } from './qr_code_scanner_controller';
 import './qr_code_scanner_page.css';
 
@@ -75,7 +76,7 @@ export function QrCodeScannerPage({ deps }: { deps?: Partial<QrCodeScannerDeps> 
       <div
         style={{
           position: 'absolute',
-          top: 0,
+          top: safeInset.top,
           left: 0,
           right: 0,
           height: dp(42),
@@ -110,7 +111,7 @@ export function QrCodeScannerPage({ deps }: { deps?: Partial<QrCodeScannerDeps> 
         onClick={() => controller.toggleTorch()}
         style={{
           position: 'absolute',
-          bottom: 60,
+          bottom: `calc(60px + ${safeInset.bottom})`,
           left: '50%',
           marginLeft: -16,
           border: 'none',

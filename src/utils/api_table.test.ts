@@ -26,7 +26,14 @@ const bodies: [EndpointName, unknown, string][] = [
   ],
   [
     'square_search_list',
-    { search: '李', page: 2, filters: [['sex', '1'], ['age', '20-25']] },
+    {
+      search: '李',
+      page: 2,
+      filters: [
+        ['sex', '1'],
+        ['age', '20-25'],
+      ],
+    },
     'search=%E6%9D%8E&page=2&sex=1&age=20-25',
   ],
   ['square_search_list', { page: 1, filters: [] }, 'page=1'],

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { type Endpoint, endpoints, formType, type HttpMethod } from './api_table';
+import { type Answer, type Endpoint, endpoints, formType, type HttpMethod } from './api_table';
 
 export type { HttpMethod } from './api_table';
 export { formType, multipart } from './api_table';
@@ -36,7 +36,7 @@ export class Api {
   }
 
   /** The record of one table entry. */
-  static _read(entry: Endpoint<never, unknown>): RequestApi {
+  static _read(entry: Endpoint<never, Answer>): RequestApi {
     return Api._getApi(`${Api.version}${entry.path}`, { method: entry.method, type: entry.type });
   }
 

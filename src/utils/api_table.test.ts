@@ -21,8 +21,8 @@ const bodies: [EndpointName, unknown, string][] = [
   ['blind_date_select', { select_id: 5, order_id: 12 }, 'order_id=12&select_id=5'],
   [
     'feed_back',
-    { phone: '', content: '广告', reason: '骚扰', 'image[]': ['a.jpg', 'b.jpg'], feed_type: 1, id: 9 },
-    'id=9&feed_type=1&image%5B%5D=a.jpg&image%5B%5D=b.jpg&reason=%E9%AA%9A%E6%89%B0&content=%E5%B9%BF%E5%91%8A&phone=',
+    { phone: '', content: '广告', reason: 3, 'image[]': ['a.jpg', 'b.jpg'], feed_type: '1', id: '9' },
+    'id=9&feed_type=1&image%5B%5D=a.jpg&image%5B%5D=b.jpg&reason=3&content=%E5%B9%BF%E5%91%8A&phone=',
   ],
   [
     'square_search_list',
@@ -40,7 +40,6 @@ const bodies: [EndpointName, unknown, string][] = [
   [
     'seller_goods_release',
     {
-      image_host: 'https://img.example/',
       content: 'c',
       rules: 'r',
       description: '["d.jpg"]',
@@ -55,7 +54,7 @@ const bodies: [EndpointName, unknown, string][] = [
       id: 0,
       status: 'add',
     },
-    'status=add&id=0&images%5B%5D=a.jpg&images%5B%5D=b.jpg&title=%E5%8F%8C%E4%BA%BA%E9%A4%90&start_time=100&end_time=200&cover_image=a.jpg&price=99.5&discount_price=88.0&stock=4&description=%5B%22d.jpg%22%5D&rules=r&content=c&image_host=https%3A%2F%2Fimg.example%2F',
+    'status=add&id=0&images%5B%5D=a.jpg&images%5B%5D=b.jpg&title=%E5%8F%8C%E4%BA%BA%E9%A4%90&start_time=100&end_time=200&cover_image=a.jpg&price=99.5&discount_price=88.0&stock=4&description=%5B%22d.jpg%22%5D&rules=r&content=c',
   ],
   [
     'seller_apply_open',
@@ -106,7 +105,7 @@ const bodies: [EndpointName, unknown, string][] = [
     { keyword: '', status: 1, page_size: 10, page: 2 },
     'page=2&page_size=10&status=1&keyword=',
   ],
-  ['seller_goods_modify_stock', { goods_id: 8, stock: 3 }, 'stock=3&goods_id=8'],
+  ['seller_goods_modify_stock', { goods_id: 8, stock: '3' }, 'stock=3&goods_id=8'],
   ['seller_order_list', { page: 1, status: 2 }, 'status=2&page=1'],
   [
     'conf_submit_pay_order',

@@ -14,6 +14,7 @@ import { OrderEntity } from '@/models/order_entity';
 import { RcGroupInfoEntity } from '@/models/rc_group_info_entity';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { SellerCategoryEntity } from '@/models/seller_category_entity';
+import { SellerIdAnswer } from '@/models/seller_id_answer';
 import { SellerOrderDescEntity } from '@/models/seller_order_desc_entity';
 import { SellerOrderEntity } from '@/models/seller_order_entity';
 import { ShopInfoEntity } from '@/models/shop_info_entity';
@@ -38,31 +39,34 @@ export const multipart = 'multipart/form-data';
 export type PlainBody = Readonly<Record<string, unknown>>;
 
 /** How an endpoint's answer `data` is read: one record, a list of records, or by the endpoint function itself. */
-export type Answer<A> =
-  | { readonly kind: 'record'; readonly read: (json: Record<string, unknown>) => A }
-  | { readonly kind: 'list'; readonly read: (json: Record<string, unknown>) => A }
-  | { readonly kind: 'raw' };
+export type RecordAnswer<A> = {
+  readonly kind: 'record';
+  readonly read: (json: Record<string, unknown>) => A;
+};
+export type ListAnswer<A> = { readonly kind: 'list'; readonly read: (json: Record<string, unknown>) => A };
+export type RawAnswer = { readonly kind: 'raw' };
+export type Answer = RecordAnswer<unknown> | ListAnswer<unknown> | RawAnswer;
 
-export type Endpoint<B, A> = {
+export type Endpoint<B, R extends Answer> = {
   readonly path: string;
   readonly method: HttpMethod;
   readonly type: string;
   /** The form body (or, for a GET, the query) built from a typed body. */
   readonly form: (body: B) => FormInput;
-  readonly answer: Answer<A>;
+  readonly answer: R;
 };
 
 type Fields<B> = (body: B) => FormPairs;
 
-function record<A>(model: { fromJson: (json: Record<string, unknown>) => A }): Answer<A> {
+function record<A>(model: { fromJson: (json: Record<string, unknown>) => A }): RecordAnswer<A> {
   return { kind: 'record', read: model.fromJson };
 }
 
-function list<A>(model: { fromJson: (json: Record<string, unknown>) => A }): Answer<A> {
+function list<A>(model: { fromJson: (json: Record<string, unknown>) => A }): ListAnswer<A> {
   return { kind: 'list', read: model.fromJson };
 }
 
-const raw: Answer<never> = { kind: 'raw' };
+const raw: RawAnswer = { kind: 'raw' };
 
 /**
  * The body's keys in the order the server reads them. A key the body does not have is left out; a key
@@ -72,10 +76,10 @@ function fields<B extends object>(...keys: readonly (keyof B & string)[]): Field
   return (body) => keys.filter((k) => k in body).map((k) => [k, body[k]] as const);
 }
 
-function endpoint<B = PlainBody, A = never>(
+function endpoint<B = PlainBody, R extends Answer = RawAnswer>(
   path: string,
-  options: { method?: HttpMethod; type?: string; form?: (body: B) => FormInput; answer: Answer<A> },
-): Endpoint<B, A> {
+  options: { method?: HttpMethod; type?: string; form?: (body: B) => FormInput; answer: R },
+): Endpoint<B, R> {
   return {
     path,
     method: options.method ?? 'post',
@@ -87,9 +91,9 @@ function endpoint<B = PlainBody, A = never>(
 
 /** A booking: the free one sends its date first; a paid one sends the person first and the pay type last. */
 export type BlindDateOrderBody = {
-  meet_time: string;
-  goods_id: number;
-  single_id: number;
+  meet_time: string | undefined;
+  goods_id: number | undefined;
+  single_id: number | undefined;
   /** 1 Alipay, 2 WeChat Pay; absent for the free booking. */
   pay_type?: number;
 };
@@ -102,14 +106,14 @@ function blindDateOrderForm(body: BlindDateOrderBody): FormPairs {
 }
 
 /** Pays an order ({id, pay_type}) or confirms a free one ({id}). */
-export type BlindDatePayBody = { id: number; pay_type?: number };
+export type BlindDatePayBody = { id: number | undefined; pay_type?: number };
 export type BlindDateSelectBody = { order_id: number; select_id: number };
 
 export type ReportBody = {
-  id: number;
-  feed_type: number;
+  id: string;
+  feed_type: string;
   'image[]': readonly string[];
-  reason: string;
+  reason: number;
   content: string;
   phone: string;
 };
@@ -144,7 +148,6 @@ export type GoodsSubmitBody = {
   description: unknown;
   rules: unknown;
   content: unknown;
-  image_host: unknown;
 };
 
 const goodsSubmitForm = fields<GoodsSubmitBody>(
@@ -161,7 +164,6 @@ const goodsSubmitForm = fields<GoodsSubmitBody>(
   'description',
   'rules',
   'content',
-  'image_host',
 );
 
 type Text = string | undefined;
@@ -169,12 +171,12 @@ type Text = string | undefined;
 export type SellerApplyBody = {
   company: Text;
   social_code: Text;
-  business_term_start: Text;
-  business_term_end: Text;
+  business_term_start: Text | number;
+  business_term_end: Text | number;
   address: Text;
-  province: Text;
-  city: Text;
-  region: Text;
+  province: Text | number;
+  city: Text | number;
+  region: Text | number;
   legal_person: Text;
   contact: Text;
   business_license: Text;
@@ -244,7 +246,7 @@ const shopModifyForm = fields<ShopModifyBody>(
 );
 
 export type GoodsListQuery = { page: number; page_size: number; status: number; keyword: string };
-export type GoodsStockBody = { stock: number; goods_id: number };
+export type GoodsStockBody = { stock: string; goods_id: number };
 export type SellerOrderListQuery = { status: number; page: number };
 export type ConfessionPayOrderForm = {
   pay_type: number;
@@ -341,7 +343,7 @@ export const endpoints = {
   user_login_sms: endpoint('login_sms', { answer: raw }),
   square_search_list: endpoint('search', { form: squareSearchForm, answer: list(SquareSearchEntity) }),
   apply_info: endpoint('seller/apply_info', { answer: record(ApplyInfoEntity) }),
-  seller_apply_open: endpoint('seller/apply_open', { form: sellerApplyForm, answer: raw }),
+  seller_apply_open: endpoint('seller/apply_open', { form: sellerApplyForm, answer: record(SellerIdAnswer) }),
   seller_category: endpoint('seller/category', { method: 'get', answer: list(SellerCategoryEntity) }),
   seller_goods_list: endpoint('seller/goods/list', {
     method: 'get',
@@ -375,7 +377,11 @@ export const endpoints = {
   set_video_public: endpoint('set_video_public', { answer: raw }),
   set_video_top: endpoint('set_video_top', { answer: raw }),
   shop_info: endpoint('shop/info', { method: 'get', answer: record(ShopInfoEntity) }),
-  shop_modify: endpoint('shop/modify', { method: 'put', form: shopModifyForm, answer: raw }),
+  shop_modify: endpoint('shop/modify', {
+    method: 'put',
+    form: shopModifyForm,
+    answer: record(SellerIdAnswer),
+  }),
   shop_services: endpoint('shop/services', { method: 'get', answer: list(ShopInfoShopService) }),
   shop_show: endpoint('shop/show', { method: 'get', answer: record(ShopShowEntity) }),
   shop_upload_img: endpoint('shop/upload_img', { type: multipart, answer: raw }),

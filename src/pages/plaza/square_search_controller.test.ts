@@ -5,7 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { SquareSearchEntity } from '@/models/square_search_entity';
-import type { FormPairs } from '@/utils/form_encoder';
+import { endpoints, type SquareSearchBody } from '@/utils/api_table';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import {
@@ -36,13 +36,19 @@ function rows(n: number, from = 1): SquareSearchEntity[] {
 
 /** A search whose answers the test hands out one by one. */
 function scripted() {
-  const asked: { body: FormPairs; answer: (r: SquareSearchEntity[]) => void; fail: (e: unknown) => void }[] =
-    [];
+  const asked: {
+    body: SquareSearchBody;
+    answer: (r: SquareSearchEntity[]) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const search: SquareSearchDeps['search'] = (body) =>
     new Promise((resolve, reject) => asked.push({ body, answer: resolve, fail: reject }));
-  const page = (k: number) => asked[k]?.body.find(([key]) => key === 'page')?.[1];
+  const page = (k: number) => asked[k]?.body.page;
   return { asked, search, page };
 }
+
+/** The pairs the table sends for a body. */
+const form = (body: SquareSearchBody | undefined) => body && endpoints.square_search_list.form(body);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -191,7 +197,7 @@ describe('chips and rows', () => {
     expect(c.state.chosen).toEqual([3]);
     expect(c.list.rows).toHaveLength(4);
     c.search();
-    expect(s.asked[1]?.body).toEqual([
+    expect(form(s.asked[1]?.body)).toEqual([
       ['page', 1],
       ['height', '160'],
     ]);

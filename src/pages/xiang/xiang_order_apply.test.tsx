@@ -12,6 +12,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { UserEntity } from '@/models/user_entity';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { type BlindDateOrderBody, endpoints } from '@/utils/api_table';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -73,7 +74,7 @@ describe("the user's share", () => {
   it('a time picked on the form is the one booked, paid or free', async () => {
     const picked = '2030-06-02 10:00:00';
     const paid: XiangOrderPayArgs[] = [];
-    const sent: unknown[] = [];
+    const sent: BlindDateOrderBody[] = [];
     const make = (shop: ShopEntity) =>
       new XiangOrderApplyController(
         { shop_info: shop, meet_time: meetTime, single_id: 10004 },
@@ -98,7 +99,7 @@ describe("the user's share", () => {
     await freeForm.changeTime();
     freeForm.submitOrder();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toEqual([
+    expect(sent[0] && endpoints.blind_date_order.form(sent[0])).toEqual([
       ['meet_time', picked],
       ['goods_id', freePackageId],
       ['single_id', 10004],

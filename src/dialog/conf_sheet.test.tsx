@@ -8,6 +8,7 @@ import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { mountNavigator } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -394,7 +395,7 @@ describe('one order at a time', () => {
   it('"确定" of an alert opened before the order left sends nothing while it travels', async () => {
     const submit = vi.fn(async () => {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      return {};
+      return new ConfessionOrderAnswer();
     });
     const confirms: ((ok: boolean) => void)[] = [];
     const controller = new ConfSheetController(addressed, 42, null, {

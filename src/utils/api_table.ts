@@ -1,5 +1,7 @@
 import { ApplyInfoEntity } from '@/models/apply_info_entity';
 import { CommentEntity } from '@/models/comment_entity';
+import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
+import { ConfessionPayResultEntity } from '@/models/confession_pay_result_entity';
 import { ConfessionProductEntity } from '@/models/confession_product_entity';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { FinanceEntity } from '@/models/finance_entity';
@@ -288,7 +290,7 @@ export const endpoints = {
   upload_img: endpoint('common/upload_img', { type: multipart, answer: raw }),
   common_attr: endpoint('common_attr', { answer: raw }),
   conf_buy: endpoint('confession_buy', { form: fields<ConfessionBuyBody>('pay_type', 'id'), answer: raw }),
-  conf_pay_result: endpoint('confession_order_pay_status', { answer: raw }),
+  conf_pay_result: endpoint('confession_order_pay_status', { answer: record(ConfessionPayResultEntity) }),
   conf_product: endpoint('confession_product', { answer: list(ConfessionProductEntity) }),
   conf_recevie_info: endpoint('confession_receive_info', {
     form: fields<ConfessionDetailBody>('single_id', 'page'),
@@ -309,7 +311,7 @@ export const endpoints = {
     form: fields<ConfessionListBody>('page', 'last_type'),
     answer: raw,
   }),
-  conf_submit_order: endpoint('confession_submit_order', { answer: raw }),
+  conf_submit_order: endpoint('confession_submit_order', { answer: record(ConfessionOrderAnswer) }),
   conf_submit_pay_order: endpoint('confession_submit_pay_order', {
     form: fields<ConfessionPayOrderForm>(
       'pay_type',

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
@@ -6,7 +7,6 @@ import { formFields } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { pictureUpload, storedPictures } from './upload';
-
 // The merchant back office of the demo: each account's merchant status, its application and its review.
 
 /** 0 no application, 1 applied (in review or rejected, and approved until the shop is first saved), 2 open. */
@@ -278,14 +278,14 @@ function imposedStatusOf(token: string): MerchantStatus | undefined {
 }
 
 export const merchantHandlers = [
-  http.get(apiPath('seller/status'), ({ request }) =>
+  http.get(apiPath(Api.seller_check_open), ({ request }) =>
     withMerchant(request, (row) => {
       const imposed = imposedStatusOf(accountOf(request)?.token ?? '');
       if (imposed && 'refusal' in imposed) return refuse(imposed.refusal.code, imposed.refusal.msg);
       return ok({ status: imposed ? imposed.status : row.sellerStatus });
     }),
   ),
-  http.post(apiPath('seller/upload_license'), ({ request }) =>
+  http.post(apiPath(Api.seller_upload_license), ({ request }) =>
     withMerchant(request, async () => {
       let file: File | undefined;
       try {
@@ -308,7 +308,7 @@ export const merchantHandlers = [
       return ok({ file_path: path });
     }),
   ),
-  http.post(apiPath('seller/apply_open'), ({ request }) =>
+  http.post(apiPath(Api.seller_apply_open), ({ request }) =>
     withMerchant(request, async (row) => {
       const fields = new Map(await formFields(request));
       for (const key of requiredKeys) {
@@ -329,10 +329,10 @@ export const merchantHandlers = [
       return ok({ seller_id: row.sellerId });
     }),
   ),
-  http.post(apiPath('seller/apply_info'), ({ request }) =>
+  http.post(apiPath(Api.apply_info), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
-  http.get(apiPath('shop/info'), ({ request }) =>
+  http.get(apiPath(Api.shop_info), ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus === 0) return refuse(1, '请先申请开店');
       const info = shopOf(row.phone).info;
@@ -341,10 +341,10 @@ export const merchantHandlers = [
       return ok({ ...info, image_host: info['image_host'] || imageHostOf(request) });
     }),
   ),
-  http.get(apiPath('shop/services'), ({ request }) =>
+  http.get(apiPath(Api.shop_services), ({ request }) =>
     withMerchant(request, () => ok({ list: shopServices })),
   ),
-  http.get(apiPath('seller/category'), ({ request }) =>
+  http.get(apiPath(Api.seller_category), ({ request }) =>
     withMerchant(request, () => {
       const parent = Number(new URL(request.url).searchParams.get('category_id') ?? '0');
       const list =
@@ -353,7 +353,7 @@ export const merchantHandlers = [
     }),
   ),
   pictureUpload('shop/upload_img', 'img_file[]', 'shop'),
-  http.put(apiPath('shop/modify'), ({ request }) =>
+  http.put(apiPath(Api.shop_modify), ({ request }) =>
     withMerchant(request, async (row) => {
       const review = row.application?.['status'];
       if (row.sellerStatus === 0 || (row.sellerStatus === 1 && review !== 30)) {
@@ -373,7 +373,7 @@ export const merchantHandlers = [
       return ok({ seller_id: row.sellerId });
     }),
   ),
-  http.get(apiPath('shop/show'), ({ request }) =>
+  http.get(apiPath(Api.shop_show), ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus !== 2) return refuse(1, '店铺尚未开通');
       const shop = shopOf(row.phone);
@@ -393,7 +393,7 @@ export const merchantHandlers = [
       });
     }),
   ),
-  http.get(apiPath('seller/show'), ({ request }) =>
+  http.get(apiPath(Api.seller_show), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
 ];

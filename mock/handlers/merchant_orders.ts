@@ -1,11 +1,11 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { consumeCodes } from './dialogs';
-
 // The demo shop's orders: paid ones waiting at the venue and redeemed ones, each with its consumption code.
 
 export type MerchantOrderRow = {
@@ -67,7 +67,7 @@ function imageOf(request: Request, row: MerchantOrderRow): string {
 }
 
 export const merchantOrderHandlers = [
-  http.get(apiPath('seller/order/list'), ({ request }) =>
+  http.get(apiPath(Api.seller_order_list), ({ request }) =>
     withAccount(request, () => {
       const q = new URL(request.url).searchParams;
       const status = Number(q.get('status') ?? '1');
@@ -87,7 +87,7 @@ export const merchantOrderHandlers = [
       return ok(page(rows, Number(q.get('page') ?? '1'), 10));
     }),
   ),
-  http.post(apiPath('seller/order/info'), ({ request }) =>
+  http.post(apiPath(Api.seller_order_info), ({ request }) =>
     withAccount(request, async () => {
       const id = Number((await formMap(request))['id'] ?? '0');
       const o = merchantOrders.rows.find((r) => r.id === id);
@@ -96,7 +96,7 @@ export const merchantOrderHandlers = [
       return ok({ ...shown, goods_image: imageOf(request, o) });
     }),
   ),
-  http.post(apiPath('seller/order/consume'), ({ request }) =>
+  http.post(apiPath(Api.seller_order_consume), ({ request }) =>
     withAccount(request, async () => {
       const code = (await formMap(request))['code'] ?? '';
       // A voucher refreshed on the user side carries the order's newest code.

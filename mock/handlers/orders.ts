@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
 import { formMap, intOf } from '../request_body';
@@ -9,7 +10,6 @@ import { avatarOf, personOf } from './confession_people';
 import { chatGroups, chatMembers, demoGroupId } from './im_demo';
 import { prepareAlipay, prepareWechat } from './payment';
 import { packageById, venueById, venues } from './venues';
-
 // The demo user's blind-date orders: booking, paying, choosing another venue, and the group chat of a table.
 
 export type OrderAlternative = {
@@ -265,7 +265,7 @@ function preparePayment(o: BlindDateOrder, payType: number | null) {
 const meetTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/;
 
 export const orderHandlers = [
-  http.post(apiPath('blindDate/order'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_order), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = account.user['single_info'] as Record<string, unknown>;
@@ -306,7 +306,7 @@ export const orderHandlers = [
     if (free) return ok(null, '下单成功');
     return preparePayment(created, intOf(form['pay_type']));
   }),
-  http.post(apiPath('blindDate/pay/order'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_pay), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -321,7 +321,7 @@ export const orderHandlers = [
     return preparePayment(o, intOf(form['pay_type']));
   }),
   ...Object.keys(tabs).map(listHandler),
-  http.post(apiPath('blindDate/order/select_list'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_select_list), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['id']));
@@ -330,7 +330,7 @@ export const orderHandlers = [
       list: o.alternatives.map((a) => ({ ...a, goods_image: pictureUrl(request, a.goods_image) })),
     });
   }),
-  http.post(apiPath('blindDate/order/select'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_select), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -344,7 +344,7 @@ export const orderHandlers = [
     o.alternatives = [];
     return ok(null, '选择成功');
   }),
-  http.post(apiPath('blindDate/order/info'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_info), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['id']));
@@ -370,7 +370,7 @@ export const orderHandlers = [
       current_pay_status: o.my_paid,
     });
   }),
-  http.post(apiPath('get_chat_group'), async ({ request }) => {
+  http.post(apiPath(Api.get_chat_group), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['meet_id']));

@@ -88,7 +88,7 @@ async function writeOwnText(text: string) {
   });
 }
 
-const orderBody = () => requestsTo('confession_submit_order')[0]?.body;
+const orderBody = () => requestsTo(Api.conf_submit_order)[0]?.body;
 const enc = (text: string) => encodeURIComponent(text);
 
 describe('the header and the templates', () => {
@@ -145,7 +145,7 @@ describe('sending', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('取消'));
     });
-    expect(requestsTo('confession_submit_order')).toHaveLength(0);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(0);
     await sendAndConfirm();
     expect(orderBody()).toBe(
       `video_id=42&single_id=${addressed}&template_id=7&confession_words=${enc(template7.content)}`,
@@ -369,7 +369,7 @@ describe('one order at a time', () => {
       fireEvent.click(screen.getByText('确定'));
     });
     await answered(1);
-    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(1);
   });
 
   it('"发送" and "确定" again while the order is on its way send nothing more', async () => {
@@ -380,7 +380,7 @@ describe('one order at a time', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    await vi.waitFor(() => expect(requestsTo('confession_submit_order')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_submit_order)).toHaveLength(1));
     // The sheet is still up while the order travels: its "发送" opens no alert now.
     await act(async () => {
       fireEvent.click(screen.getByText('发送'));
@@ -388,7 +388,7 @@ describe('one order at a time', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     release();
     await answered(1);
-    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(1);
     expect(opened.map((o) => o.name)).toEqual(['/conf_send_success']);
   });
 

@@ -12,6 +12,7 @@ import { alipayService } from '@/plugins/alipay/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { signInAsMan, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import type { ConfSendPayArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 async function open(options: { productLoads?: boolean } = {}) {
   if (options.productLoads === false) {
-    server.use(http.get(apiPath('confession_recommend_product'), () => refuse(50000, '服务繁忙')));
+    server.use(http.get(apiPath(Api.conf_recommend_product), () => refuse(50000, '服务繁忙')));
   }
   mountNavigator({
     factory: pagesFactory({ '/pay': () => <ConfSendPay args={args} /> }),
@@ -42,7 +43,7 @@ async function open(options: { productLoads?: boolean } = {}) {
   act(() => {
     void appNavigator.push('/pay');
   });
-  await vi.waitFor(() => expect(requestsTo('confession_recommend_product')).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo(Api.conf_recommend_product)).toHaveLength(1));
   if (options.productLoads !== false) await vi.waitFor(() => expect(amount()).toBe('¥9.9'));
   else await act(async () => {});
 }
@@ -52,8 +53,8 @@ const payButton = () =>
   within(document.querySelector<HTMLElement>('.conf-send-pay')!).getByRole('button', { name: '确认支付' });
 const amount = () => document.querySelector('.conf-pay-amount')?.textContent;
 const line = () => document.querySelector('.conf-pay-line')?.textContent;
-const submits = () => requestsTo('confession_submit_pay_order');
-const confirmations = () => requestsTo('confession_order_pay_status');
+const submits = () => requestsTo(Api.conf_submit_pay_order);
+const confirmations = () => requestsTo(Api.conf_pay_result);
 
 async function tapPay() {
   await act(async () => {
@@ -85,7 +86,7 @@ async function successArgs() {
 describe('opening the payment page', () => {
   it('asks for the package with a GET, shows it chosen, and WeChat Pay chosen', async () => {
     await open();
-    expect(requestsTo('confession_recommend_product')[0]?.method).toBe('GET');
+    expect(requestsTo(Api.conf_recommend_product)[0]?.method).toBe('GET');
     expect(amount()).toBe('¥9.9');
     expect(line()).toBe('告白套餐10条');
     expect(screen.getByRole('checkbox', { name: '优惠套餐' })).toHaveAttribute('aria-checked', 'true');
@@ -139,7 +140,7 @@ describe('paying with WeChat', () => {
     });
     // The fresh user was stored before the confirmation was asked for.
     expect(SP.userInfo?.confession).toBe(11);
-    expect(requestsTo('user_info')).toHaveLength(1);
+    expect(requestsTo(Api.user_info)).toHaveLength(1);
     expect(hud.busy).toBe(false);
   });
 
@@ -238,7 +239,7 @@ describe('failures', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s of the order shows its message and frees the button', async (_case, answer, text) => {
-    server.use(http.post(apiPath('confession_submit_pay_order'), answer));
+    server.use(http.post(apiPath(Api.conf_submit_pay_order), answer));
     await open();
     await tapPay();
     await vi.waitFor(() => expect(hud.texts).toEqual([text]));
@@ -249,7 +250,7 @@ describe('failures', () => {
 
   it('a double tap sends one order', async () => {
     server.use(
-      http.post(apiPath('confession_submit_pay_order'), async () => {
+      http.post(apiPath(Api.conf_submit_pay_order), async () => {
         await delay(50);
         return refuse(40001, '稍后再试');
       }),

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -5,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { SquareSearchEntity } from '@/models/square_search_entity';
+import { Api } from '@/utils/api';
 import { endpoints, type SquareSearchBody } from '@/utils/api_table';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -75,7 +77,7 @@ describe('search body', () => {
   ])('%s', async (_case, a, body) => {
     const c = new SquareSearchController(a);
     c.start();
-    await vi.waitFor(() => expect(requestsTo('search').map((r) => r.body)).toEqual([body]));
+    await vi.waitFor(() => expect(requestsTo(Api.square_search_list).map((r) => r.body)).toEqual([body]));
     c.dispose();
   });
 });
@@ -169,7 +171,9 @@ describe('paging', () => {
   it('a refusal from the server is silent too', async () => {
     const hud = trackHud();
     server.use(
-      http.post('*/api/v1/search', () => HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null })),
+      http.post(apiPath(Api.square_search_list), () =>
+        HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null }),
+      ),
     );
     const c = new SquareSearchController(args());
     c.start();

@@ -9,6 +9,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -94,7 +95,7 @@ describe('the venue finder', () => {
 
   it('a full page keeps load-more; an empty next page appends nothing and completes the list', async () => {
     server.use(
-      http.post(apiPath('shop_near'), async ({ request }) =>
+      http.post(apiPath(Api.shop_near), async ({ request }) =>
         (await request.clone().text()).includes('page=2') ? ok({ list: [], auth: 1 }) : undefined,
       ),
     );
@@ -128,12 +129,12 @@ describe('the venue finder', () => {
     expect(SP.xiangWanSearch).toBe('书房');
     expect(SP.xiangChiSearch).toBe('火锅');
 
-    const sent = requestsTo('shop_near').length;
+    const sent = requestsTo(Api.shop_near).length;
     fireEvent.click(screen.getByRole('tab', { name: '吃喝' }));
     expect(field().value).toBe('火锅');
     expect(names(0)).toEqual(['湖畔火锅']);
     await settle(20);
-    expect(requestsTo('shop_near')).toHaveLength(sent);
+    expect(requestsTo(Api.shop_near)).toHaveLength(sent);
   });
 
   it('an empty search stores "" and reloads page 1 without a word; one that finds nothing leaves the empty text', async () => {
@@ -205,7 +206,7 @@ describe('the venue finder', () => {
     ['a refusal', () => refuse(40001, '位置信息有误'), '位置信息有误'],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the empty list', async (_case, answer, text) => {
-    server.use(http.post(apiPath('shop_near'), answer));
+    server.use(http.post(apiPath(Api.shop_near), answer));
     open();
     await waitFor(() => expect(hud.texts).toEqual([text]));
     expect(hud.busy).toBe(false);

@@ -11,6 +11,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -124,7 +125,7 @@ describe('the booking payment', () => {
     fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
     tapPay();
     await alipayShown();
-    expect(requestsTo(args.fromOrder ? 'blindDate/pay/order' : 'blindDate/order')[0]?.body).toMatch(
+    expect(requestsTo(args.fromOrder ? Api.blind_date_pay : Api.blind_date_order)[0]?.body).toMatch(
       /pay_type=1$/,
     );
     await act(async () => alipayService.respond({ resultStatus: status }));
@@ -167,14 +168,14 @@ describe('the booking payment', () => {
   });
 
   it('a transport failure shows the cleaned message and frees the button', async () => {
-    server.use(http.post(apiPath('blindDate/order'), () => HttpResponse.error(), { once: true }));
+    server.use(http.post(apiPath(Api.blind_date_order), () => HttpResponse.error(), { once: true }));
     open(newBooking);
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
     expect(hud.busy).toBe(false);
     tapPay();
     await wechatShown();
-    expect(requestsTo('blindDate/order')).toHaveLength(2);
+    expect(requestsTo(Api.blind_date_order)).toHaveLength(2);
   });
 
   it('a failing payment app ends the attempt without a word and the page stays', async () => {

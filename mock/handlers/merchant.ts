@@ -277,6 +277,29 @@ function imposedStatusOf(token: string): MerchantStatus | undefined {
   return imposedStatuses.rows.find((row) => row.token === token)?.answer;
 }
 
+/** A new application, or a correction of the one on file (the same fields either way). */
+function fileApplication(request: Request) {
+  return withMerchant(request, async (row) => {
+    const fields = new Map(await formFields(request));
+    for (const key of requiredKeys) {
+      const value = fields.get(key);
+      if (value === undefined || value === null || value === '') return refuse(1, `缺少参数 ${key}`);
+    }
+    if (row.sellerStatus === 2) return refuse(1, '店铺已开通，资质请联系客服修改');
+    const application: Record<string, unknown> = {};
+    for (const key of applicationKeys) {
+      const value = fields.get(key) ?? '';
+      application[key] = integerKeys.has(key) ? Number(value) : value;
+    }
+    application['status'] = 10;
+    application['reject_reason'] = '';
+    row.application = application;
+    row.sellerStatus = 1;
+    if (row.sellerId === 0) row.sellerId = ++nextSellerId;
+    return ok({ seller_id: row.sellerId });
+  });
+}
+
 export const merchantHandlers = [
   http.get(apiPath(Api.seller_check_open), ({ request }) =>
     withMerchant(request, (row) => {
@@ -308,27 +331,8 @@ export const merchantHandlers = [
       return ok({ file_path: path });
     }),
   ),
-  http.post(apiPath(Api.seller_apply_open), ({ request }) =>
-    withMerchant(request, async (row) => {
-      const fields = new Map(await formFields(request));
-      for (const key of requiredKeys) {
-        const value = fields.get(key);
-        if (value === undefined || value === null || value === '') return refuse(1, `缺少参数 ${key}`);
-      }
-      if (row.sellerStatus === 2) return refuse(1, '店铺已开通，资质请联系客服修改');
-      const application: Record<string, unknown> = {};
-      for (const key of applicationKeys) {
-        const value = fields.get(key) ?? '';
-        application[key] = integerKeys.has(key) ? Number(value) : value;
-      }
-      application['status'] = 10;
-      application['reject_reason'] = '';
-      row.application = application;
-      row.sellerStatus = 1;
-      if (row.sellerId === 0) row.sellerId = ++nextSellerId;
-      return ok({ seller_id: row.sellerId });
-    }),
-  ),
+  http.post(apiPath(Api.seller_apply_open), ({ request }) => fileApplication(request)),
+  http.put(apiPath(Api.seller_modify), ({ request }) => fileApplication(request)),
   http.post(apiPath(Api.apply_info), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
-import { Api } from '@/utils/api';
+import { Api, type RequestApi } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
 import { formMap, intOf } from '../request_body';
@@ -226,21 +226,21 @@ function listRow(o: BlindDateOrder, request: Request): Record<string, unknown> {
   };
 }
 
-const tabs: Record<string, (o: BlindDateOrder) => boolean> = {
-  list_pay: (o) => o.status === 0 && o.my_paid === 0,
-  list_has_pay: (o) => o.status === 0 && o.my_paid === 1,
-  list_match: (o) => o.status === 1,
-  list_consume: (o) => o.status === 2,
-  list_complete: (o) => o.status === 3 || o.status === 5 || o.status < 0,
-};
+const tabs: [RequestApi, (o: BlindDateOrder) => boolean][] = [
+  [Api.blind_date_list_pay, (o) => o.status === 0 && o.my_paid === 0],
+  [Api.blind_date_list_has_pay, (o) => o.status === 0 && o.my_paid === 1],
+  [Api.blind_date_list_match, (o) => o.status === 1],
+  [Api.blind_date_list_consume, (o) => o.status === 2],
+  [Api.blind_date_list_complete, (o) => o.status === 3 || o.status === 5 || o.status < 0],
+];
 
-function listHandler(endpoint: string) {
-  return http.post(apiPath(`blindDate/order/${endpoint}`), async ({ request }) => {
+function listHandler([api, shown]: [RequestApi, (o: BlindDateOrder) => boolean]) {
+  return http.post(apiPath(api), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
     const rows = mine(account)
-      .filter(tabs[endpoint] as (o: BlindDateOrder) => boolean)
+      .filter(shown)
       .map((o) => listRow(o, request));
     return ok(page(rows, intOf(form['page']) ?? 1, 10));
   });
@@ -320,7 +320,7 @@ export const orderHandlers = [
     }
     return preparePayment(o, intOf(form['pay_type']));
   }),
-  ...Object.keys(tabs).map(listHandler),
+  ...tabs.map(listHandler),
   http.post(apiPath(Api.blind_date_select_list), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);

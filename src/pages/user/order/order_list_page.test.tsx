@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
-import { Api } from '@/utils/api';
+import { Api, type RequestApi } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { OrderListPage } from './order_list_page';
@@ -38,10 +38,17 @@ const chosenTab = () =>
     ?.textContent;
 const lists = () => recordedLists();
 
+/** The order tabs' list endpoints by the short names the cases use. */
+const listApis: Record<string, RequestApi> = {
+  list_pay: Api.blind_date_list_pay,
+  list_has_pay: Api.blind_date_list_has_pay,
+  list_match: Api.blind_date_list_match,
+  list_consume: Api.blind_date_list_consume,
+  list_complete: Api.blind_date_list_complete,
+};
+
 function recordedLists(): string[] {
-  return ['list_pay', 'list_has_pay', 'list_match', 'list_consume', 'list_complete'].flatMap((l) =>
-    requestsTo(`blindDate/order/${l}`).map(() => l),
-  );
+  return Object.entries(listApis).flatMap(([l, api]) => requestsTo(api).map(() => l));
 }
 
 async function loaded() {
@@ -69,7 +76,7 @@ describe('the order tabs', () => {
       open(key);
       await loaded();
       expect(lists()).toEqual([endpoint]);
-      expect(requestsTo(`blindDate/order/${endpoint}`)[0]?.body).toBe('page=1');
+      expect(requestsTo(listApis[endpoint] as RequestApi)[0]?.body).toBe('page=1');
       expect(chosenTab()).toBe(tab);
       const shown = texts('.order-card-status').filter((t) => t !== null);
       if (status === null) expect(shown).toEqual([]);

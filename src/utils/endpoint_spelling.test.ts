@@ -24,22 +24,24 @@ function sources(dir: string): string[] {
 
 const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-function spellings(path: string): RegExp[] {
-  const p = literally(path);
-  return [
-    new RegExp(`/api/v1/${p}(?![\\w/])`),
-    new RegExp(`\\b(?:apiPath|requestsTo)\\([^)]*['"\`]${p}['"\`]`),
-  ];
-}
+// Longest first, so "blindDate/order/info" is not read as "blindDate/order".
+const paths = Object.values(endpoints)
+  .map((e) => e.path)
+  .sort((a, b) => b.length - a.length);
+const anyPath = paths.map(literally).join('|');
+const spellings = [
+  new RegExp(`/api/v1/(${anyPath})(?![\\w/])`),
+  new RegExp(`\\b(?:apiPath|requestsTo)\\([^)]*['"\`](${anyPath})['"\`]`),
+];
 
 function spelledPaths(files: { name: string; text: string }[]): string[] {
   const hits: string[] = [];
-  const paths = Object.values(endpoints).map((e) => e.path);
   for (const { name, text } of files) {
     if (allowed.has(name)) continue;
     text.split('\n').forEach((line, i) => {
-      for (const path of paths) {
-        if (spellings(path).some((re) => re.test(line))) hits.push(`${name}:${i + 1}: ${path}`);
+      for (const re of spellings) {
+        const m = re.exec(line);
+        if (m) hits.push(`${name}:${i + 1}: ${m[1]}`);
       }
     });
   }

@@ -1,7 +1,15 @@
+import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 
 // Journeys in Chromium against the production build; one browser, run in sequence.
 export default defineConfig({
+  // The journeys name endpoints by the app's table (`Api.x.url`), as the app's own code does.
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
 import { openApp, topRoute, useBrowser } from './browser';
 import { openSignedIn, plainPreferences, routeNames, signIn, waitForRoute } from './sign_in';
 
@@ -10,7 +11,7 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 function searches(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/api/v1/search')) seen.push(request);
+    if (new URL(request.url()).pathname.endsWith(Api.square_search_list.url)) seen.push(request);
   });
   return seen;
 }
@@ -176,7 +177,7 @@ describe("another user's page", () => {
     await top(page).getByText('侮辱谩骂').click();
     await waitForRoute(page, '/report_detail_page');
     await top(page).getByLabel('请详细描述您的举报理由').fill(' 聊天时辱骂我 ');
-    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/upload_img'));
+    const uploaded = page.waitForResponse((r) => r.url().endsWith(Api.upload_img.url));
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByAltText('添加图片').click();
     await (await chooser).setFiles({
@@ -188,7 +189,7 @@ describe("another user's page", () => {
       ((await (await uploaded).json()) as { data: { files_path: string[] } }).data.files_path[0] ?? '';
     await expect.poll(() => top(page).locator('.report-picture').count()).toBe(1);
     await top(page).getByLabel('请输入手机号').fill('13800000000');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/feed_back'));
+    const sent = page.waitForRequest((r) => r.url().endsWith(Api.feed_back.url));
     await top(page).getByText('下一步').click();
     expect((await sent).postData()).toBe(
       `id=20015&feed_type=1&image%5B%5D=${encodeURIComponent(path)}&reason=4&content=${encodeURIComponent('聊天时辱骂我')}&phone=13800000000`,

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
 import { openApp, useBrowser } from './browser';
 
 /** The arguments the top page was opened with (handed over as they were). */
@@ -96,7 +97,7 @@ describe('the video pool on the development feed', () => {
 
     const id = (await shownVideo(page))?.id;
     const praise = page.waitForRequest(
-      (r) => r.url().endsWith('/api/v1/video_praise') && r.method() === 'POST',
+      (r) => r.url().endsWith(Api.video_praise.url) && r.method() === 'POST',
     );
     const button = page.locator('.vertical-pager-page[style*="top: 0%"] .video-bar-like');
     await page.waitForTimeout(1100);
@@ -160,7 +161,7 @@ describe('the feed item on the development feed, as the demo woman', () => {
     await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/feed');
 
     await current(page).locator('.video-bar-report').click();
-    const unlike = page.waitForRequest((r) => r.url().endsWith('/api/v1/video/unLick'));
+    const unlike = page.waitForRequest((r) => r.url().endsWith(Api.video_unLick.url));
     await page.getByText('不爱看', { exact: true }).click();
     expect((await unlike).postData()).toBe('id=1001');
     await expect.poll(() => page.getByText('已提交').count()).toBeGreaterThan(0);
@@ -184,7 +185,7 @@ describe('the feed item on the development feed, as the demo woman', () => {
     await page.waitForFunction(() => document.body.dataset.topRoute === '/dev/feed');
     await expect.poll(async () => (await shownVideo(page))?.paused).toBe(false);
 
-    const report = page.waitForRequest((r) => r.url().endsWith('/api/v1/video_feed'));
+    const report = page.waitForRequest((r) => r.url().endsWith(Api.video_feed.url));
     await swipeUp(page);
     const body = new URLSearchParams((await report).postData() ?? '');
     expect(body.get('video_id')).toBe('1001');

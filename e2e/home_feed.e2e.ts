@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
 import { openApp, topRoute, useBrowser } from './browser';
 
 /** The demo man of mock/handlers/account.ts. */
@@ -77,14 +78,14 @@ describe('the home feeds, signed in as the demo man', () => {
     const { id } = await playing(page);
     const count = () => currentItem(page).locator('.video-praise-num').textContent();
     const before = Number(await count());
-    const praise = page.waitForRequest((r) => r.url().endsWith('/api/v1/video_praise'), { timeout: 8000 });
+    const praise = page.waitForRequest((r) => r.url().endsWith(Api.video_praise.url), { timeout: 8000 });
     await currentItem(page)
       .locator('.like-gesture-layer')
       .dblclick({ position: { x: 150, y: 300 } });
     expect((await praise).postData()).toBe(`video_id=${id}`);
     await expect.poll(async () => Number(await count())).toBe(before + 1);
 
-    const cancel = page.waitForRequest((r) => r.url().endsWith('/api/v1/video_cancel_praise'));
+    const cancel = page.waitForRequest((r) => r.url().endsWith(Api.video_cancel_praise.url));
     await currentItem(page).locator('.video-bar-like').click();
     expect((await cancel).postData()).toBe(`video_id=${id}`);
     await expect.poll(async () => Number(await count())).toBe(before);
@@ -107,7 +108,7 @@ describe('the home feeds, signed in as the demo man', () => {
     await expect.poll(async () => Number(await comments.textContent())).toBe(before + 1);
 
     const { id } = await playing(page);
-    const report = page.waitForRequest((r) => r.url().endsWith('/api/v1/video_feed'), { timeout: 8000 });
+    const report = page.waitForRequest((r) => r.url().endsWith(Api.video_feed.url), { timeout: 8000 });
     await swipeUp(page);
     expect(new URLSearchParams((await report).postData() ?? '').get('video_id')).toBe(id);
     await expect.poll(async () => (await playing(page)).id).not.toBe(id);
@@ -121,7 +122,7 @@ describe('the home feeds, signed in as the demo man', () => {
       .evaluateAll((items) => items.map((i) => i.getAttribute('data-video-id')));
     const { id } = await playing(page);
     await currentItem(page).locator('.video-bar-report').click();
-    const unlike = page.waitForRequest((r) => r.url().endsWith('/api/v1/video/unLick'));
+    const unlike = page.waitForRequest((r) => r.url().endsWith(Api.video_unLick.url));
     await page.getByText('不爱看', { exact: true }).click();
     expect((await unlike).postData()).toBe(`id=${id}`);
     await expect.poll(() => page.getByText('已提交').count()).toBeGreaterThan(0);
@@ -144,7 +145,7 @@ describe('the home feeds, signed in as the demo man', () => {
       await expect.poll(pagerRow).toBe(i + 1);
       seen.push(await sources(page));
     }
-    const follow = page.waitForRequest((r) => r.url().endsWith('/api/v1/get_follow_video'));
+    const follow = page.waitForRequest((r) => r.url().endsWith(Api.follow_video_list.url));
     await swipe(page, [60, 300], [330, 310]);
     expect((await follow).postData()).toBe('page=1');
     await expect.poll(() => page.getByText('你还没有心仪的Ta，赶紧去相亲吧~').isVisible()).toBe(true);
@@ -222,7 +223,7 @@ describe('the home feed as a tourist', () => {
     await expect.poll(async () => (await playing(page)).id, { timeout: 10_000 }).toBeTruthy();
     const sent: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/v1/video_praise')) sent.push(r.url());
+      if (r.url().includes(Api.video_praise.url)) sent.push(r.url());
     });
     await currentItem(page)
       .locator('.like-gesture-layer')

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
 import { openApp, topRoute, useBrowser } from './browser';
 
 const clip = fileURLToPath(new URL('../public/demo-videos/clip_2.webm', import.meta.url));
@@ -56,7 +57,7 @@ describe('publishing a video', () => {
       .poll(() => page.locator('.video-public-place-text').textContent())
       .toBe('浙江省杭州市西湖区南山路7号');
 
-    const submit = page.waitForRequest((r) => r.url().endsWith('/api/v1/submit_video'));
+    const submit = page.waitForRequest((r) => r.url().endsWith(Api.submit_video.url));
     await page.getByText('发布', { exact: true }).click();
     const body = Object.fromEntries(new URLSearchParams((await submit).postData() ?? ''));
     expect(body).toEqual({

@@ -1,3 +1,5 @@
+import type { RequestApi } from '@/utils/api';
+
 // Every request the fake server saw, with its raw body: tests check key order and bare keys.
 
 export type RecordedRequest = {
@@ -32,7 +34,11 @@ export function clearRecorded(): void {
   recorded.length = 0;
 }
 
-/** Requests to one API endpoint, e.g. requestsTo('user_info'). */
-export function requestsTo(endpoint: string): RecordedRequest[] {
-  return recorded.filter((r) => new URL(r.url).pathname.endsWith(`/api/v1/${endpoint}`));
+/**
+ * Requests to one API endpoint, e.g. requestsTo(Api.user_info); a bare name only for the fake server's
+ * own probes outside the endpoint table.
+ */
+export function requestsTo(endpoint: RequestApi | string): RecordedRequest[] {
+  const path = typeof endpoint === 'string' ? `/api/v1/${endpoint}` : endpoint.url;
+  return recorded.filter((r) => new URL(r.url).pathname.endsWith(path));
 }

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { type DemoAccount, demoAccounts, passwordDigest } from '../demo_accounts';
@@ -8,7 +9,6 @@ import { ok, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
 import { sentSms } from './dialogs';
-
 // The accounts: log-in by password or SMS code, password recovery and change, the profile save, face
 // verification, the cancellation application, the signed-in user and the common profile attributes.
 
@@ -335,13 +335,13 @@ function applyProfile(profile: Record<string, unknown>, fields: [string, string 
 }
 
 export const accountHandlers = [
-  http.post(apiPath('user_info'), ({ request }) => {
+  http.post(apiPath(Api.user_info), ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     if (!account.profileComplete) return refuse(profileIncompleteCode, profileIncompleteText);
     return ok(account.user);
   }),
-  http.post(apiPath('login'), async ({ request }) => {
+  http.post(apiPath(Api.user_login), async ({ request }) => {
     const form = await formMap(request);
     const phone = form['phone'] ?? '';
     if (phone === '') return refuse(40001, '手机号码不能为空');
@@ -355,7 +355,7 @@ export const accountHandlers = [
     if (!codeMatches(phone, 'login', form['code'] ?? '')) return refuse(40001, wrongCodeText);
     return loginAnswer(accountByPhone(phone) ?? register(phone));
   }),
-  http.post(apiPath('forget'), async ({ request }) => {
+  http.post(apiPath(Api.forget), async ({ request }) => {
     const form = await formMap(request);
     const phone = form['phone'] ?? '';
     if (!codeMatches(phone, 'forget', form['code'] ?? '')) return refuse(40001, wrongCodeText);
@@ -367,7 +367,7 @@ export const accountHandlers = [
     profileOf(account)['pass_set'] = 1;
     return loginAnswer(account);
   }),
-  http.post(apiPath('set_password'), async ({ request }) => {
+  http.post(apiPath(Api.set_password), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const digest = (await formMap(request))['password'] ?? '';
@@ -376,7 +376,7 @@ export const accountHandlers = [
     profileOf(account)['pass_set'] = 1;
     return ok(null, '设置成功');
   }),
-  http.post(apiPath('update_password'), async ({ request }) => {
+  http.post(apiPath(Api.update_password), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -388,13 +388,13 @@ export const accountHandlers = [
     account.passwordDigest = digest;
     return ok(null, '修改成功');
   }),
-  http.post(apiPath('account/apply/log_off'), ({ request }) => {
+  http.post(apiPath(Api.cancel_account), ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     account.cancelApplied = true;
     return ok(null, '提交成功');
   }),
-  http.post(apiPath('single_edit'), async ({ request }) => {
+  http.post(apiPath(Api.user_single_edit), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const fields = await formFields(request);
@@ -411,7 +411,7 @@ export const accountHandlers = [
     account.profileComplete = true;
     return ok(null, '操作成功');
   }),
-  http.post(apiPath('single_auth_token'), async ({ request }) => {
+  http.post(apiPath(Api.single_auth_token), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -421,7 +421,7 @@ export const accountHandlers = [
     account.faceToken = `face-token-${account.phone}-${Date.now()}`;
     return ok({ face_token: account.faceToken });
   }),
-  http.post(apiPath('single_auth'), async ({ request }) => {
+  http.post(apiPath(Api.single_auth), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -434,7 +434,7 @@ export const accountHandlers = [
     profileOf(account)['auth_status'] = 1;
     return ok(null, '认证成功');
   }),
-  http.post(apiPath('common_attr'), ({ request }) => {
+  http.post(apiPath(Api.common_attr), ({ request }) => {
     const attrs = commonAttrs.rows[0] ?? {};
     // kf is the picture's full address on the image host.
     const origin = new URL(request.url).origin;

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
@@ -8,7 +9,6 @@ import { type AccountRow, accountOf, loginExpiredText } from './account';
 import { confessionTemplates, sentLetters } from './confession';
 import { manId, womanId } from './confession_people';
 import { orderPaid, prepareAlipay, prepareWechat } from './payment';
-
 // Paid letters and letter packages: the pay orders, the packages for sale and the spending records.
 // A letter or a package counts only once the payment provider has reported the payment.
 
@@ -162,14 +162,14 @@ function payParams(
 }
 
 export const confessionPayHandlers = [
-  http.get(apiPath('confession_recommend_product'), ({ request }) => {
+  http.get(apiPath(Api.conf_recommend_product), ({ request }) => {
     if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const product = confessionProducts.rows.find((p) => p.id === recommendedProductId);
     if (!product) return ok(null);
     const { letters: _letters, ...shown } = product;
     return ok(shown);
   }),
-  http.post(apiPath('confession_submit_pay_order'), async ({ request }) => {
+  http.post(apiPath(Api.conf_submit_pay_order), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const fields = await formFields(request);
@@ -223,7 +223,7 @@ export const confessionPayHandlers = [
     };
     return ok({ order_no: order.orderNo, ...payParams(payType, order.orderNo, amount, onPaid) });
   }),
-  http.post(apiPath('confession_order_pay_status'), async ({ request }) => {
+  http.post(apiPath(Api.conf_pay_result), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const orderNo = (await formMap(request))['order_no'] ?? '';
@@ -234,11 +234,11 @@ export const confessionPayHandlers = [
     if (!orderPaid(orderNo) || order.paidAt === null) return refuse(40001, '订单尚未支付');
     return ok({ order_no: order.orderNo, pay_time: order.paidAt });
   }),
-  http.post(apiPath('confession_product'), ({ request }) => {
+  http.post(apiPath(Api.conf_product), ({ request }) => {
     if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
     return ok({ list: confessionProducts.rows.map(({ letters: _letters, ...shown }) => shown) });
   }),
-  http.post(apiPath('confession_buy'), async ({ request }) => {
+  http.post(apiPath(Api.conf_buy), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const form = await formMap(request);
@@ -253,7 +253,7 @@ export const confessionPayHandlers = [
     };
     return ok({ order_no: orderNo, ...payParams(payType, orderNo, product.price, onPaid) });
   }),
-  http.post(apiPath('finance_list'), async ({ request }) => {
+  http.post(apiPath(Api.finance_list), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const page = Math.max(1, intOf((await formMap(request))['page']) ?? 1);

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { avatarPath, type DemoPerson, demoPeople } from '../demo_people';
@@ -6,7 +7,6 @@ import { ok, page, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, accounts, loginExpiredCode, loginExpiredText } from './account';
-
 // Other users as the plaza, the user pages and the follow lists see them: the search with its filters,
 // a user's home page and videos, follows, blocks and reports.
 
@@ -296,7 +296,7 @@ function coverSvg(id: number): string {
 }
 
 export const discoveryHandlers = [
-  http.post(apiPath('search'), async ({ request }) => {
+  http.post(apiPath(Api.square_search_list), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = singleIdOf(account);
@@ -315,7 +315,7 @@ export const discoveryHandlers = [
     const { total, list } = page(rows, pageNo, searchPageSize);
     return ok({ total, list: list.map((u) => searchRow(u, origin)) });
   }),
-  http.post(apiPath('user_home'), async ({ request }) => {
+  http.post(apiPath(Api.other_user_home), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const id = intOf((await formMap(request))['id']);
@@ -323,7 +323,7 @@ export const discoveryHandlers = [
     if (!user) return refuse(40001, '用户不存在');
     return ok(homeJson(user, singleIdOf(account), new URL(request.url).origin));
   }),
-  http.post(apiPath('show_single_video'), async ({ request }) => {
+  http.post(apiPath(Api.show_single_video), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -335,7 +335,7 @@ export const discoveryHandlers = [
     );
     return ok(page(all, intOf(form['page']) ?? 1, 10));
   }),
-  http.post(apiPath('create_follow'), async ({ request }) => {
+  http.post(apiPath(Api.create_follow), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const to = intOf((await formMap(request))['follow_id']);
@@ -347,7 +347,7 @@ export const discoveryHandlers = [
     }
     return ok(null, '关注成功');
   }),
-  http.post(apiPath('delete_follow'), async ({ request }) => {
+  http.post(apiPath(Api.delete_follow), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const to = intOf((await formMap(request))['follow_id']);
@@ -359,7 +359,7 @@ export const discoveryHandlers = [
     }
     return ok(null, '取消成功');
   }),
-  http.post(apiPath('back/add'), async ({ request }) => {
+  http.post(apiPath(Api.back_add), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const to = intOf((await formMap(request))['single_id']);
@@ -368,7 +368,7 @@ export const discoveryHandlers = [
     if (!blocks.rows.some((b) => b.from === me && b.to === to)) blocks.rows.push({ from: me, to });
     return ok(null, '已拉黑');
   }),
-  http.post(apiPath('feed_back'), async ({ request }) => {
+  http.post(apiPath(Api.feed_back), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const fields = await formFields(request);
@@ -378,9 +378,9 @@ export const discoveryHandlers = [
     reports.rows.push({ from: singleIdOf(account), fields });
     return ok(null, '提交成功');
   }),
-  http.post(apiPath('get_follow_list'), followList('following')),
-  http.post(apiPath('get_be_follow_list'), followList('followers')),
-  http.post(apiPath('get_mutual_follow_list'), followList('mutual')),
+  http.post(apiPath(Api.get_follow_list), followList('following')),
+  http.post(apiPath(Api.get_be_follow_list), followList('followers')),
+  http.post(apiPath(Api.get_mutual_follow_list), followList('mutual')),
   http.get('*/demo-images/discovery/:name', ({ params }) => {
     const name = String(params['name'] ?? '');
     const id = Number.parseInt(name.replace(/\D/g, ''), 10);

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
@@ -299,15 +300,38 @@ function imposedStatusOf(token: string): MerchantStatus | undefined {
   return imposedStatuses.rows.find((row) => row.token === token)?.answer;
 }
 
+/** A new application, or a correction of the one on file (the same fields either way). */
+function fileApplication(request: Request) {
+  return withMerchant(request, async (row) => {
+    const fields = new Map(await formFields(request));
+    for (const key of requiredKeys) {
+      const value = fields.get(key);
+      if (value === undefined || value === null || value === '') return refuse(1, `缺少参数 ${key}`);
+    }
+    if (row.sellerStatus === 2) return refuse(1, '店铺已开通，资质请联系客服修改');
+    const application: Record<string, unknown> = {};
+    for (const key of applicationKeys) {
+      const value = fields.get(key) ?? '';
+      application[key] = integerKeys.has(key) ? Number(value) : value;
+    }
+    application['status'] = 10;
+    application['reject_reason'] = '';
+    row.application = application;
+    row.sellerStatus = 1;
+    if (row.sellerId === 0) row.sellerId = ++nextSellerId;
+    return ok({ seller_id: row.sellerId });
+  });
+}
+
 export const merchantHandlers = [
-  http.get(apiPath('seller/status'), ({ request }) =>
+  http.get(apiPath(Api.seller_check_open), ({ request }) =>
     withMerchant(request, (row) => {
       const imposed = imposedStatusOf(accountOf(request)?.token ?? '');
       if (imposed && 'refusal' in imposed) return refuse(imposed.refusal.code, imposed.refusal.msg);
       return ok({ status: imposed ? imposed.status : row.sellerStatus });
     }),
   ),
-  http.post(apiPath('seller/upload_license'), ({ request }) =>
+  http.post(apiPath(Api.seller_upload_license), ({ request }) =>
     withMerchant(request, async () => {
       let file: File | undefined;
       try {
@@ -330,31 +354,12 @@ export const merchantHandlers = [
       return ok({ file_path: path });
     }),
   ),
-  http.post(apiPath('seller/apply_open'), ({ request }) =>
-    withMerchant(request, async (row) => {
-      const fields = new Map(await formFields(request));
-      for (const key of requiredKeys) {
-        const value = fields.get(key);
-        if (value === undefined || value === null || value === '') return refuse(1, `缺少参数 ${key}`);
-      }
-      if (row.sellerStatus === 2) return refuse(1, '店铺已开通，资质请联系客服修改');
-      const application: Record<string, unknown> = {};
-      for (const key of applicationKeys) {
-        const value = fields.get(key) ?? '';
-        application[key] = integerKeys.has(key) ? Number(value) : value;
-      }
-      application['status'] = 10;
-      application['reject_reason'] = '';
-      row.application = application;
-      row.sellerStatus = 1;
-      if (row.sellerId === 0) row.sellerId = ++nextSellerId;
-      return ok({ seller_id: row.sellerId });
-    }),
-  ),
-  http.post(apiPath('seller/apply_info'), ({ request }) =>
+  http.post(apiPath(Api.seller_apply_open), ({ request }) => fileApplication(request)),
+  http.put(apiPath(Api.seller_modify), ({ request }) => fileApplication(request)),
+  http.post(apiPath(Api.apply_info), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
-  http.get(apiPath('shop/info'), ({ request }) =>
+  http.get(apiPath(Api.shop_info), ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus === 0) return refuse(1, '请先申请开店');
       const info = shopOf(row.phone).info;
@@ -363,10 +368,10 @@ export const merchantHandlers = [
       return ok({ ...info, image_host: info['image_host'] || imageHostOf(request) });
     }),
   ),
-  http.get(apiPath('shop/services'), ({ request }) =>
+  http.get(apiPath(Api.shop_services), ({ request }) =>
     withMerchant(request, () => ok({ list: shopServices })),
   ),
-  http.get(apiPath('seller/category'), ({ request }) =>
+  http.get(apiPath(Api.seller_category), ({ request }) =>
     withMerchant(request, () => {
       const parent = Number(new URL(request.url).searchParams.get('category_id') ?? '0');
       const list =
@@ -375,7 +380,7 @@ export const merchantHandlers = [
     }),
   ),
   pictureUpload('shop/upload_img', 'img_file[]', 'shop'),
-  http.put(apiPath('shop/modify'), ({ request }) =>
+  http.put(apiPath(Api.shop_modify), ({ request }) =>
     withMerchant(request, async (row) => {
       const review = row.application?.['status'];
       if (row.sellerStatus === 0 || (row.sellerStatus === 1 && review !== 30)) {
@@ -395,7 +400,7 @@ export const merchantHandlers = [
       return ok({ seller_id: row.sellerId });
     }),
   ),
-  http.get(apiPath('shop/show'), ({ request }) =>
+  http.get(apiPath(Api.shop_show), ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus !== 2) return refuse(1, '店铺尚未开通');
       const shop = shopOf(row.phone);
@@ -414,7 +419,7 @@ export const merchantHandlers = [
       });
     }),
   ),
-  http.get(apiPath('seller/show'), ({ request }) =>
+  http.get(apiPath(Api.seller_show), ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
 ];

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
@@ -154,7 +155,7 @@ function withGoods(request: Request, run: (g: GoodsRow) => Response | Promise<Re
 }
 
 export const merchantGoodsHandlers = [
-  http.get(apiPath('seller/goods/list'), ({ request }) =>
+  http.get(apiPath(Api.seller_goods_list), ({ request }) =>
     signedIn(request, () => {
       const q = new URL(request.url).searchParams;
       const status = Number(q.get('status') ?? '0');
@@ -167,19 +168,19 @@ export const merchantGoodsHandlers = [
       return ok(page(rows.map(listRow), Number(q.get('page') ?? '1'), Number(q.get('page_size') ?? '10')));
     }),
   ),
-  http.put(apiPath('seller/goods/modify_on'), ({ request }) =>
+  http.put(apiPath(Api.seller_goods_modify_on), ({ request }) =>
     withGoods(request, (g) => {
       g.status = 10;
       return ok(null, '上架成功');
     }),
   ),
-  http.put(apiPath('seller/goods/modify_off'), ({ request }) =>
+  http.put(apiPath(Api.seller_goods_modify_off), ({ request }) =>
     withGoods(request, (g) => {
       g.status = 30;
       return ok(null, '下架成功');
     }),
   ),
-  http.put(apiPath('seller/goods/modify_stock'), ({ request }) =>
+  http.put(apiPath(Api.seller_goods_modify_stock), ({ request }) =>
     withGoods(request, async (g) => {
       const body = await formMap(request);
       const stock = Number(body['stock']);
@@ -188,7 +189,7 @@ export const merchantGoodsHandlers = [
       return ok({ status: true });
     }),
   ),
-  http.post(apiPath('seller/goods/release'), ({ request }) =>
+  http.post(apiPath(Api.seller_goods_release), ({ request }) =>
     signedIn(request, async () => {
       const fields = await formFields(request);
       if (fields.some(([k]) => k === 'image_host')) return refuse(1, '参数错误');
@@ -207,7 +208,7 @@ export const merchantGoodsHandlers = [
       return ok({ id });
     }),
   ),
-  http.put(apiPath('seller/goods/modify'), ({ request }) =>
+  http.put(apiPath(Api.seller_goods_modify), ({ request }) =>
     signedIn(request, async () => {
       const fields = await formFields(request);
       const id = Number(fields.find(([k]) => k === 'id')?.[1] ?? '0');
@@ -220,7 +221,7 @@ export const merchantGoodsHandlers = [
       return ok({ id });
     }),
   ),
-  http.get(apiPath('seller/goods/show'), ({ request }) =>
+  http.get(apiPath(Api.seller_goods_show), ({ request }) =>
     withGoods(request, (g) =>
       ok({
         cover_image: g.cover_image,

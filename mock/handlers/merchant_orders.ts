@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { demoImageBase } from '../demo_images';
 import { avatarPath, personById } from '../demo_people';
@@ -107,7 +108,7 @@ function imageOf(request: Request, row: MerchantOrderRow): string {
 }
 
 export const merchantOrderHandlers = [
-  http.get(apiPath('seller/order/list'), ({ request }) =>
+  http.get(apiPath(Api.seller_order_list), ({ request }) =>
     withAccount(request, () => {
       const q = new URL(request.url).searchParams;
       const status = Number(q.get('status') ?? '1');
@@ -130,7 +131,7 @@ export const merchantOrderHandlers = [
       return ok(page(rows, Number(q.get('page') ?? '1'), 10));
     }),
   ),
-  http.post(apiPath('seller/order/info'), ({ request }) =>
+  http.post(apiPath(Api.seller_order_info), ({ request }) =>
     withAccount(request, async () => {
       const id = Number((await formMap(request))['id'] ?? '0');
       const o = merchantOrders.rows.find((r) => r.id === id && r.shopId === shopIdOfRequest(request));
@@ -139,7 +140,7 @@ export const merchantOrderHandlers = [
       return ok({ ...shown, goods_image: imageOf(request, o) });
     }),
   ),
-  http.post(apiPath('seller/order/consume'), ({ request }) =>
+  http.post(apiPath(Api.seller_order_consume), ({ request }) =>
     withAccount(request, async () => {
       const code = (await formMap(request))['code'] ?? '';
       // A voucher refreshed on the user side carries the order's newest code.

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
+import { Api, type RequestApi } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { demoImageBase } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
@@ -10,7 +11,6 @@ import { avatarOf, personOf } from './confession_people';
 import { type ChatGroup, chatMembers, demoGroupId, setChatGroupSource } from './im_demo';
 import { prepareAlipay, prepareWechat } from './payment';
 import { packageById, venueById, venues } from './venues';
-
 // The demo user's blind-date orders: booking, paying, choosing another venue, and the group chat of a table.
 
 export type OrderAlternative = {
@@ -230,21 +230,21 @@ function listRow(o: BlindDateOrder, request: Request): Record<string, unknown> {
   };
 }
 
-const tabs: Record<string, (o: BlindDateOrder) => boolean> = {
-  list_pay: (o) => o.status === 0 && o.my_paid === 0,
-  list_has_pay: (o) => o.status === 0 && o.my_paid === 1,
-  list_match: (o) => o.status === 1,
-  list_consume: (o) => o.status === 2,
-  list_complete: (o) => o.status === 3 || o.status === 5 || o.status < 0,
-};
+const tabs: [RequestApi, (o: BlindDateOrder) => boolean][] = [
+  [Api.blind_date_list_pay, (o) => o.status === 0 && o.my_paid === 0],
+  [Api.blind_date_list_has_pay, (o) => o.status === 0 && o.my_paid === 1],
+  [Api.blind_date_list_match, (o) => o.status === 1],
+  [Api.blind_date_list_consume, (o) => o.status === 2],
+  [Api.blind_date_list_complete, (o) => o.status === 3 || o.status === 5 || o.status < 0],
+];
 
-function listHandler(endpoint: string) {
-  return http.post(apiPath(`blindDate/order/${endpoint}`), async ({ request }) => {
+function listHandler([api, shown]: [RequestApi, (o: BlindDateOrder) => boolean]) {
+  return http.post(apiPath(api), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
     const rows = mine(account)
-      .filter(tabs[endpoint] as (o: BlindDateOrder) => boolean)
+      .filter(shown)
       .map((o) => listRow(o, request));
     return ok(page(rows, intOf(form['page']) ?? 1, 10));
   });
@@ -269,7 +269,7 @@ function preparePayment(o: BlindDateOrder, payType: number | null) {
 const meetTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/;
 
 export const orderHandlers = [
-  http.post(apiPath('blindDate/order'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_order), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = account.user['single_info'] as Record<string, unknown>;
@@ -310,7 +310,7 @@ export const orderHandlers = [
     if (free) return ok(null, '下单成功');
     return preparePayment(created, intOf(form['pay_type']));
   }),
-  http.post(apiPath('blindDate/pay/order'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_pay), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -324,8 +324,8 @@ export const orderHandlers = [
     }
     return preparePayment(o, intOf(form['pay_type']));
   }),
-  ...Object.keys(tabs).map(listHandler),
-  http.post(apiPath('blindDate/order/select_list'), async ({ request }) => {
+  ...tabs.map(listHandler),
+  http.post(apiPath(Api.blind_date_select_list), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['id']));
@@ -334,7 +334,7 @@ export const orderHandlers = [
       list: o.alternatives.map((a) => ({ ...a, goods_image: pictureUrl(request, a.goods_image) })),
     });
   }),
-  http.post(apiPath('blindDate/order/select'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_select), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -348,7 +348,7 @@ export const orderHandlers = [
     o.alternatives = [];
     return ok(null, '选择成功');
   }),
-  http.post(apiPath('blindDate/order/info'), async ({ request }) => {
+  http.post(apiPath(Api.blind_date_info), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['id']));
@@ -374,7 +374,7 @@ export const orderHandlers = [
       current_pay_status: o.my_paid,
     });
   }),
-  http.post(apiPath('get_chat_group'), async ({ request }) => {
+  http.post(apiPath(Api.get_chat_group), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const o = orderOf(account, intOf((await formMap(request))['meet_id']));

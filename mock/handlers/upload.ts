@@ -145,7 +145,7 @@ function objectKey(request: Request): string {
 }
 
 /** The avatar upload: one picture under "file", answered with its full address as `path`. */
-const avatarUpload = http.post(apiPath('upload'), async ({ request }) => {
+const avatarUpload = http.post(apiPath(Api.upload), async ({ request }) => {
   if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
   let form: FormData;
   try {

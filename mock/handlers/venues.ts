@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
 import { formMap } from '../request_body';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-
 // Venues near the demo position, their pages and their packages.
 
 export type VenueRow = {
@@ -218,16 +218,16 @@ function venuePicture(name: string): string {
 }
 
 export const venueHandlers = [
-  http.post(apiPath('shop_near'), near(0)),
-  http.post(apiPath('shop_near_free'), near(1)),
-  http.get(apiPath('shop_detail'), ({ request }) => {
+  http.post(apiPath(Api.shop_near), near(0)),
+  http.post(apiPath(Api.shop_near_free), near(1)),
+  http.get(apiPath(Api.shop_detail), ({ request }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
     const id = intOf(new URL(request.url).searchParams.get('id') ?? undefined, 0);
     const venue = venues.rows.find((v) => v.shop_id === id);
     if (!venue) return refuse(40401, '店铺不存在');
     return ok(detailOf(venue, new URL(request.url).origin));
   }),
-  http.get(apiPath('shop_goods_list'), ({ request }) => {
+  http.get(apiPath(Api.shop_goods_list), ({ request }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
     const query = new URL(request.url).searchParams;
     const shopId = intOf(query.get('shop_id') ?? undefined, 0);
@@ -245,7 +245,7 @@ export const venueHandlers = [
       }));
     return ok(page(rows, intOf(query.get('page') ?? undefined, 1), size));
   }),
-  http.get(apiPath('goods_detail'), ({ request }) => {
+  http.get(apiPath(Api.goods_detail), ({ request }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
     const id = intOf(new URL(request.url).searchParams.get('id') ?? undefined, 0);
     const row = packages.rows.find((p) => p.id === id);

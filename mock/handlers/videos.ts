@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Api } from '@/utils/api';
 import { apiPath } from '../api_path';
 import { avatarPath, type DemoPerson, personById } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
@@ -178,7 +179,7 @@ function ownerRequest(change: (row: VideoRow) => void) {
 }
 
 export const videoHandlers = [
-  http.post(apiPath('video_praise'), async ({ request }) => {
+  http.post(apiPath(Api.video_praise), async ({ request }) => {
     if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const id = await videoIdOf(request);
     const row = videos.rows.find((r) => r.id === id);
@@ -187,7 +188,7 @@ export const videoHandlers = [
     row.praiseNum++;
     return ok();
   }),
-  http.post(apiPath('video_cancel_praise'), async ({ request }) => {
+  http.post(apiPath(Api.video_cancel_praise), async ({ request }) => {
     if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const id = await videoIdOf(request);
     const row = videos.rows.find((r) => r.id === id);
@@ -196,7 +197,7 @@ export const videoHandlers = [
     row.praiseNum = Math.max(0, row.praiseNum - 1);
     return ok();
   }),
-  http.post(apiPath('video/unLick'), async ({ request }) => {
+  http.post(apiPath(Api.video_unLick), async ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const id = await videoIdOf(request, 'id');
@@ -205,7 +206,7 @@ export const videoHandlers = [
     if (!row.dislikedBy.includes(me)) row.dislikedBy.push(me);
     return ok(null, '已提交');
   }),
-  http.post(apiPath('video_feed'), async ({ request }) => {
+  http.post(apiPath(Api.video_feed), async ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     let entry = watchReports.rows.find((r) => r.userId === me);
@@ -216,7 +217,7 @@ export const videoHandlers = [
     entry.count++;
     return ok({ advise_video: entry.count % adviseEvery === 0 ? 1 : 0 });
   }),
-  http.post(apiPath('video_list'), ({ request }) => {
+  http.post(apiPath(Api.video_list), ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const origin = new URL(request.url).origin;
@@ -229,12 +230,12 @@ export const videoHandlers = [
     cursor.next = all.length === 0 ? 0 : (cursor.next + recommendBatch) % all.length;
     return ok({ list });
   }),
-  http.post(apiPath('tourist'), ({ request }) => {
+  http.post(apiPath(Api.tourist), ({ request }) => {
     const origin = new URL(request.url).origin;
     const list = videos.rows.filter(visibleTo(undefined)).slice(0, 6);
     return ok({ list: list.map((row) => videoJson(row, origin, undefined)) });
   }),
-  http.post(apiPath('get_follow_video'), async ({ request }) => {
+  http.post(apiPath(Api.follow_video_list), async ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const pageNo = Number.parseInt((await formMap(request))['page'] ?? '1', 10) || 1;
@@ -244,7 +245,7 @@ export const videoHandlers = [
     const { list } = page(all, pageNo, followPageSize);
     return ok({ list: list.map((row) => videoJson(row, origin, me)) });
   }),
-  http.post(apiPath('get_single_video'), async ({ request }) => {
+  http.post(apiPath(Api.user_get_single_video), async ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const form = await formMap(request);
@@ -257,7 +258,7 @@ export const videoHandlers = [
     const { total, list } = page(own, pageNo, 20);
     return ok({ total, list: list.map((row) => videoJson(row, origin, me)) });
   }),
-  http.post(apiPath('submit_video'), async ({ request }) => {
+  http.post(apiPath(Api.submit_video), async ({ request }) => {
     const me = userIdOf(request);
     const info = accountOf(request)?.user['single_info'] as Record<string, unknown> | undefined;
     if (me === undefined || !info) return refuse(loginExpiredCode, loginExpiredText);
@@ -289,25 +290,25 @@ export const videoHandlers = [
     return ok(null, '发布成功');
   }),
   http.post(
-    apiPath('set_video_top'),
+    apiPath(Api.set_video_top),
     ownerRequest((row) => {
       row.isTop = 12345;
     }),
   ),
   http.post(
-    apiPath('cancel_video_top'),
+    apiPath(Api.cancel_video_top),
     ownerRequest((row) => {
       row.isTop = 0;
     }),
   ),
   http.post(
-    apiPath('set_video_public'),
+    apiPath(Api.set_video_public),
     ownerRequest((row) => {
       row.status = 1;
     }),
   ),
   http.post(
-    apiPath('set_video_private'),
+    apiPath(Api.set_video_private),
     ownerRequest((row) => {
       row.status = 2;
     }),

@@ -2,7 +2,7 @@ import { UserEntity } from '@/models/user_entity';
 import { VideoModel } from '@/models/video_model';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import type { FormPairs } from '@/utils/form_encoder';
+import { endpoints, type ReportBody } from '@/utils/api_table';
 
 /** Another user's profile and counters (user_home). */
 export async function fetchUserHome(id: number, signal?: AbortSignal): Promise<UserEntity> {
@@ -33,7 +33,7 @@ export async function blockUser(singleId: number, signal?: AbortSignal): Promise
   await ApiNet.request(Api.back_add, { data: { single_id: singleId }, signal });
 }
 
-/** A report of a user or a video; the keys go in the order given. */
-export async function sendReport(body: FormPairs, signal?: AbortSignal): Promise<void> {
-  await ApiNet.request(Api.feed_back, { data: body, signal });
+/** A report of a user or a video. */
+export async function sendReport(body: ReportBody, signal?: AbortSignal): Promise<void> {
+  await ApiNet.request(Api.feed_back, { data: endpoints.feed_back.form(body), signal });
 }

@@ -8,7 +8,7 @@ import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { WechatParamEntity } from '@/models/wechat_param_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import type { FormPairs } from '@/utils/form_encoder';
+import { type BlindDateOrderBody, type BlindDatePayBody, endpoints } from '@/utils/api_table';
 
 /** What a pay-order answer holds: WeChat Pay's parameters or Alipay's order text, by `pay_type`. */
 export type PayOrderAnswer = { wxParam: WechatParamEntity | undefined; aliParam: string | undefined };
@@ -24,14 +24,26 @@ function payAnswer(data: unknown): PayOrderAnswer {
 }
 
 /** A new blind-date order: the free booking ({meet_time, goods_id, single_id}) or a paid one with `pay_type`. */
-export async function submitBlindDateOrder(fields: FormPairs, signal?: AbortSignal): Promise<PayOrderAnswer> {
-  const result = await ApiNet.request(Api.blind_date_order, { data: fields, signal });
+export async function submitBlindDateOrder(
+  body: BlindDateOrderBody,
+  signal?: AbortSignal,
+): Promise<PayOrderAnswer> {
+  const result = await ApiNet.request(Api.blind_date_order, {
+    data: endpoints.blind_date_order.form(body),
+    signal,
+  });
   return payAnswer(result.data);
 }
 
 /** Pays an existing order ({id, pay_type}), or confirms a free one ({id}). */
-export async function payBlindDateOrder(fields: FormPairs, signal?: AbortSignal): Promise<PayOrderAnswer> {
-  const result = await ApiNet.request(Api.blind_date_pay, { data: fields, signal });
+export async function payBlindDateOrder(
+  body: BlindDatePayBody,
+  signal?: AbortSignal,
+): Promise<PayOrderAnswer> {
+  const result = await ApiNet.request(Api.blind_date_pay, {
+    data: endpoints.blind_date_pay.form(body),
+    signal,
+  });
   return payAnswer(result.data);
 }
 
@@ -77,10 +89,7 @@ export async function selectOrderVenue(
   signal?: AbortSignal,
 ): Promise<void> {
   await ApiNet.request(Api.blind_date_select, {
-    data: [
-      ['order_id', orderId],
-      ['select_id', selectId],
-    ],
+    data: endpoints.blind_date_select.form({ order_id: orderId, select_id: selectId }),
     signal,
   });
 }

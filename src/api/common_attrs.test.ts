@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { commonAttrs } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
@@ -6,6 +7,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '@/pages/main/main_controller';
 import { SquareController } from '@/pages/plaza/square_controller';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { commonAttrsKey, loadCommonAttrs } from './common_attrs';
@@ -21,7 +23,7 @@ describe('loadCommonAttrs', () => {
   it('without an entry: one POST with an empty body, the answer stored unchanged and read', async () => {
     const attrs = await loadCommonAttrs();
     await vi.waitFor(() =>
-      expect(requestsTo('common_attr').map((r) => [r.method, r.body])).toEqual([['POST', '']]),
+      expect(requestsTo(Api.common_attr).map((r) => [r.method, r.body])).toEqual([['POST', '']]),
     );
     const stored = SP.getObject(commonAttrsKey);
     expect(stored?.['later_part']).toEqual({ x: 1 });
@@ -33,7 +35,7 @@ describe('loadCommonAttrs', () => {
   it('with an entry: no request, the entry read', async () => {
     await SP.setObject(commonAttrsKey, { blood: { a: '甲' } });
     const attrs = await loadCommonAttrs();
-    expect(requestsTo('common_attr')).toHaveLength(0);
+    expect(requestsTo(Api.common_attr)).toHaveLength(0);
     expect(attrs?.blood?.a).toBe('甲');
   });
 
@@ -41,7 +43,7 @@ describe('loadCommonAttrs', () => {
     [
       'a failed request',
       async () =>
-        server.use(http.post('*/api/v1/common_attr', () => new HttpResponse(null, { status: 500 }))),
+        server.use(http.post(apiPath(Api.common_attr), () => new HttpResponse(null, { status: 500 }))),
     ],
     ['an entry the model cannot read', async () => SP.setObject(commonAttrsKey, { blood: 'not a part' })],
   ])('%s gives no attributes and throws nothing', async (_case, arrange) => {
@@ -60,7 +62,7 @@ describe('loadCommonAttrs', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.post('*/api/v1/common_attr', async () => {
+      http.post(apiPath(Api.common_attr), async () => {
         await gate;
         return HttpResponse.json({ code: 0, msg: 'ok', data: { kf: 'late.png' } });
       }),

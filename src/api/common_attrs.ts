@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/base/entity/base_result';
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
 import { CommonAttrsModel } from '@/models/common_attr_model';
+import { CustomerServiceEntry } from '@/models/customer_service_entry';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/sp';
@@ -8,7 +9,10 @@ import { SP } from '@/utils/sp';
 /** The preference that caches the common profile attributes. */
 export const commonAttrsKey = 'attrs';
 
-/** The `data` object of common_attr exactly as the server sent it (phrases and "kf" included). */
+/**
+ * The `data` object of common_attr exactly as the server sent it (phrases and "kf" included). It stays
+ * raw: it is stored unchanged, and the chats and the customer-service page read parts no model knows.
+ */
 export async function fetchCommonAttrs(signal?: AbortSignal): Promise<JsonMap> {
   const result = await ApiNet.request(Api.common_attr, { signal });
   if (!isJsonObject(result.data)) throw new TypeError('The common attributes are not an object');
@@ -48,4 +52,9 @@ export async function loadCommonAttrs(): Promise<CommonAttrsModel | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/** The customer-service entry of the common attributes (stored or fetched); a failed request throws. */
+export async function loadCustomerServiceEntry(signal?: AbortSignal): Promise<CustomerServiceEntry> {
+  return CustomerServiceEntry.fromJson(await loadCommonAttrsData(signal));
 }

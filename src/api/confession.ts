@@ -1,6 +1,8 @@
 import { convertRecordList, isJsonObject } from '@/base/entity/base_result';
 import { UnreadResult } from '@/base/entity/unread_result';
 import { ConfessionDetailModel } from '@/models/confession_detail_model';
+import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
+import { ConfessionPayResultEntity } from '@/models/confession_pay_result_entity';
 import { ConfessionProductEntity, isWholeProduct } from '@/models/confession_product_entity';
 import { ConfessionRecevieModel } from '@/models/confession_recevie_model';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
@@ -9,6 +11,7 @@ import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { WechatParamEntity } from '@/models/wechat_param_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
+import { endpoints } from '@/utils/api_table';
 import { fetchUserInfo } from './account';
 
 /** Pay ways inside the screens, and their codes on the wire. */
@@ -82,13 +85,15 @@ export async function submitConfessionPayOrder(
   return payOrderOf(result.data);
 }
 
-/** The paid letter's answer, handed on to the success page as it stands. */
+/** The paid letter's order number and time, for the success page. */
 export async function fetchConfessionPayStatus(
   orderNo: string,
   signal?: AbortSignal,
-): Promise<Record<string, unknown>> {
+): Promise<ConfessionPayResultEntity> {
   const result = await ApiNet.request(Api.conf_pay_result, { data: { order_no: orderNo }, signal });
-  return isJsonObject(result.data) ? { ...result.data } : {};
+  return isJsonObject(result.data)
+    ? endpoints.conf_pay_result.answer.read({ ...result.data })
+    : new ConfessionPayResultEntity();
 }
 
 export async function fetchConfessionProducts(signal?: AbortSignal): Promise<ConfessionProductEntity[]> {
@@ -174,14 +179,13 @@ export type ConfessionOrder = {
   confession_words: string | undefined;
 };
 
-/**
- * Sends a confession order (it uses up a letter). Resolves with the answer's fields as they came: the
- * success page shows them beside its own.
- */
+/** Sends a confession order (it uses up a letter); the success page shows its answer beside its own. */
 export async function submitConfessionOrder(
   order: ConfessionOrder,
   signal?: AbortSignal,
-): Promise<Record<string, unknown>> {
+): Promise<ConfessionOrderAnswer> {
   const result = await ApiNet.request(Api.conf_submit_order, { data: order, signal });
-  return isJsonObject(result.data) ? { ...result.data } : {};
+  return isJsonObject(result.data)
+    ? endpoints.conf_submit_order.answer.read({ ...result.data })
+    : new ConfessionOrderAnswer();
 }

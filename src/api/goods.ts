@@ -3,6 +3,7 @@ import { GoodEntity } from '@/models/good_entity';
 import { GoodsListEntity } from '@/models/goods_list_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
+import { endpoints, type GoodsSubmitBody } from '@/utils/api_table';
 
 // The shop's packages as the merchant manages them.
 
@@ -37,10 +38,7 @@ export async function takeGoodsOffSale(id: number, signal?: AbortSignal): Promis
 export async function modifyGoodsStock(id: number, stock: string, signal?: AbortSignal): Promise<boolean> {
   const result = await ApiNet.request(Api.seller_goods_modify_stock, {
     query: { id },
-    data: [
-      ['stock', stock],
-      ['goods_id', id],
-    ],
+    data: endpoints.seller_goods_modify_stock.form({ stock, goods_id: id }),
     signal,
   });
   return isJsonObject(result.data) && result.data['status'] === true;
@@ -51,8 +49,10 @@ export function fetchGoodsShow(id: number, signal?: AbortSignal): Promise<GoodEn
   return ApiNet.go(Api.seller_goods_show, GoodEntity.fromJson, { data: { id }, signal });
 }
 
-/** Publishes a new package ("add") or saves an edited one: the wizard map is the form body, pair by pair. */
-export async function submitGoods(map: ReadonlyMap<string, unknown>, signal?: AbortSignal): Promise<void> {
-  const api = map.get('status') === 'add' ? Api.seller_goods_release : Api.seller_goods_modify;
-  await ApiNet.request(api, { data: map, signal });
+/** Publishes a new package ("add") or saves an edited one. */
+export async function submitGoods(body: GoodsSubmitBody, signal?: AbortSignal): Promise<void> {
+  const adding = body.status === 'add';
+  const api = adding ? Api.seller_goods_release : Api.seller_goods_modify;
+  const entry = adding ? endpoints.seller_goods_release : endpoints.seller_goods_modify;
+  await ApiNet.request(api, { data: entry.form(body), signal });
 }

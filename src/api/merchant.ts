@@ -1,8 +1,9 @@
 import { isJsonObject } from '@/base/entity/base_result';
 import { ApplyInfoEntity } from '@/models/apply_info_entity';
+import type { SellerIdAnswer } from '@/models/seller_id_answer';
 import { Api, UploadField } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import type { FormPairs } from '@/utils/form_encoder';
+import { endpoints, type SellerApplyBody } from '@/utils/api_table';
 import type { LocalFile } from '@/utils/local_file';
 
 // The merchant application and its review.
@@ -27,13 +28,14 @@ export async function fetchSellerShow(signal?: AbortSignal): Promise<ApplyInfoEn
   return r ?? new ApplyInfoEntity();
 }
 
-/** Files the application; yields the answer's `data` object (undefined when it is none). */
+/** Files the application; undefined when the answer's `data` is no object. */
 export async function applyOpen(
-  fields: FormPairs,
+  body: SellerApplyBody,
   signal?: AbortSignal,
-): Promise<Record<string, unknown> | undefined> {
-  const result = await ApiNet.request(Api.seller_apply_open, { data: fields, signal });
-  return isJsonObject(result.data) ? result.data : undefined;
+): Promise<SellerIdAnswer | undefined> {
+  const entry = endpoints.seller_apply_open;
+  const result = await ApiNet.request(Api.seller_apply_open, { data: entry.form(body), signal });
+  return isJsonObject(result.data) ? entry.answer.read({ ...result.data }) : undefined;
 }
 
 /** The merchant status: 0 no application, 1 applied, 2 shop open (absent or unreadable counts as 0). */

@@ -1,11 +1,12 @@
 import { isJsonObject } from '@/base/entity/base_result';
 import { SellerCategoryEntity } from '@/models/seller_category_entity';
+import type { SellerIdAnswer } from '@/models/seller_id_answer';
 import { ShopInfoEntity } from '@/models/shop_info_entity';
 import { ShopInfoShopService } from '@/models/shop_info_shop_service';
 import { ShopShowEntity } from '@/models/shop_show_entity';
 import { Api, UploadField } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import type { FormPairs } from '@/utils/form_encoder';
+import { endpoints, type ShopModifyBody } from '@/utils/api_table';
 import type { LocalFile } from '@/utils/local_file';
 
 // The merchant's shop: its information, the tags and categories it is described by, its photos.
@@ -49,13 +50,14 @@ export async function uploadGoodsImages(files: readonly LocalFile[]): Promise<st
   return pathsOf(result.data);
 }
 
-/** Saves the shop information; yields the answer's `data` object (undefined when it is none). */
+/** Saves the shop information; undefined when the answer's `data` is no object. */
 export async function modifyShop(
-  fields: FormPairs,
+  body: ShopModifyBody,
   signal?: AbortSignal,
-): Promise<Record<string, unknown> | undefined> {
-  const result = await ApiNet.request(Api.shop_modify, { data: fields, signal });
-  return isJsonObject(result.data) ? result.data : undefined;
+): Promise<SellerIdAnswer | undefined> {
+  const entry = endpoints.shop_modify;
+  const result = await ApiNet.request(Api.shop_modify, { data: entry.form(body), signal });
+  return isJsonObject(result.data) ? entry.answer.read({ ...result.data }) : undefined;
 }
 
 /** The dashboard's header record; undefined when the answer has none. */

@@ -70,7 +70,7 @@ const shownIds = () =>
 const tile = (id: number) => document.querySelector<HTMLElement>(`[data-comment-id="${id}"]`)!;
 const footer = () => document.querySelector<HTMLElement>('.refresh-footer')!;
 const pagesAsked = (commentId = 0) =>
-  requestsTo('comment_list')
+  requestsTo(Api.comment_list)
     .map((r) => new URLSearchParams(r.body))
     .filter((q) => q.get('comment_id') === String(commentId))
     .map((q) => Number(q.get('page')));
@@ -289,7 +289,7 @@ describe('posting', () => {
   it('a comment on the video stands first with "刚刚", without a toggle, and raises the count', async () => {
     await open(23);
     await post(bar(), '  周末一起去看展吗  ');
-    expect(requestsTo('comment')[0]?.body).toBe(
+    expect(requestsTo(Api.comment)[0]?.body).toBe(
       `video_id=${busyVideoId}&content=${encodeURIComponent('周末一起去看展吗')}&comment_id`,
     );
     const newId = comments.rows.at(-1)!.id;
@@ -331,7 +331,7 @@ describe('posting', () => {
     expect(title()).toBe('24条评论');
     expect(handedCount()).toBe(24);
     expect(replyTexts(1105)).toEqual(['好呀', '我也想去', '同感同感', '那我们约个时间？']);
-    const answer = requestsTo('comment').at(-1)!;
+    const answer = requestsTo(Api.comment).at(-1)!;
     expect(new URLSearchParams(answer.body).get('comment_id')).toBe('2202');
     expect(SP.replyCommentId).toBe(0);
     expect(SP.commentContent).toBe('');
@@ -406,7 +406,7 @@ describe('the input dialog', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     expect(send).toHaveStyle({ color: '#333333' });
     await tap(send);
-    expect(requestsTo('comment')).toHaveLength(0);
+    expect(requestsTo(Api.comment)).toHaveLength(0);
     fireEvent.change(field, { target: { value: '好'.repeat(101) } });
     expect(field.value).toHaveLength(100);
   });
@@ -420,7 +420,7 @@ describe('the input dialog', () => {
       fireEvent.keyDown(field, { key: 'Enter' });
     });
     await settle();
-    expect(requestsTo('comment')).toHaveLength(1);
+    expect(requestsTo(Api.comment)).toHaveLength(1);
     expect(document.querySelector('.sub-comment-dialog')).toBeNull();
   });
 

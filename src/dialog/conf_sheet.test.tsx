@@ -8,6 +8,7 @@ import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { mountNavigator } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -87,7 +88,7 @@ async function writeOwnText(text: string) {
   });
 }
 
-const orderBody = () => requestsTo('confession_submit_order')[0]?.body;
+const orderBody = () => requestsTo(Api.conf_submit_order)[0]?.body;
 const enc = (text: string) => encodeURIComponent(text);
 
 describe('the header and the templates', () => {
@@ -144,7 +145,7 @@ describe('sending', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('取消'));
     });
-    expect(requestsTo('confession_submit_order')).toHaveLength(0);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(0);
     await sendAndConfirm();
     expect(orderBody()).toBe(
       `video_id=42&single_id=${addressed}&template_id=7&confession_words=${enc(template7.content)}`,
@@ -387,7 +388,7 @@ describe('one order at a time', () => {
       fireEvent.click(screen.getByText('确定'));
     });
     await answered(1);
-    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(1);
   });
 
   it('"发送" and "确定" again while the order is on its way send nothing more', async () => {
@@ -398,7 +399,7 @@ describe('one order at a time', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    await vi.waitFor(() => expect(requestsTo('confession_submit_order')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_submit_order)).toHaveLength(1));
     // The sheet is still up while the order travels: its "发送" opens no alert now.
     await act(async () => {
       fireEvent.click(screen.getByText('发送'));
@@ -406,14 +407,14 @@ describe('one order at a time', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     release();
     await answered(1);
-    expect(requestsTo('confession_submit_order')).toHaveLength(1);
+    expect(requestsTo(Api.conf_submit_order)).toHaveLength(1);
     expect(opened.map((o) => o.name)).toEqual(['/conf_send_success']);
   });
 
   it('"确定" of an alert opened before the order left sends nothing while it travels', async () => {
     const submit = vi.fn(async () => {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      return {};
+      return new ConfessionOrderAnswer();
     });
     const confirms: ((ok: boolean) => void)[] = [];
     const controller = new ConfSheetController(addressed, 42, null, {

@@ -59,7 +59,7 @@ describe('QrcodeDialog', () => {
     void open(1);
     fireEvent.click(screen.getByText('重置刷新'));
     await answer();
-    expect(requestsTo('blindDate/order/consume_code')[0]?.body).toBe('id=1');
+    expect(requestsTo(Api.consume_code)[0]?.body).toBe('id=1');
     await act(() => vi.advanceTimersByTimeAsync(990));
     expect(shownPath()).toBe(qrPath('QH0001-0000').path);
     expect(hud.busy).toBe(true);
@@ -109,7 +109,7 @@ describe('QrcodeDialog', () => {
     await answer();
     fireEvent.click(screen.getByText('重置刷新'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(requestsTo('blindDate/order/consume_code')).toHaveLength(1);
+    expect(requestsTo(Api.consume_code)).toHaveLength(1);
     expect(shownPath()).toBe(qrPath(latestConsumeCode(1) as string).path);
   });
 

@@ -1,9 +1,9 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { downloadFile } from '@/api/transfer';
 import { Controller } from '@/base/controller';
 import type { VersionEntity } from '@/models/version_entity';
 import { TqUtils } from '@/plugins/installer';
 import { ensurePermission } from '@/plugins/permissions';
-import { ApiNet } from '@/utils/api_net';
 import { showHudError, showHudInfo } from '@/utils/export';
 import { packageFilePath } from '@/utils/version_check';
 
@@ -102,7 +102,7 @@ export class UpdateController extends Controller<object> {
     let ok: boolean;
     // No withHud: the bar shows the progress, and a failed download ends with its own texts below.
     try {
-      ok = await ApiNet.download(this.entity.url ?? '', this.filePath, (r, t) => {
+      ok = await downloadFile(this.entity.url ?? '', this.filePath, (r, t) => {
         received = r;
         total = t;
         // Without an announced length the share is unknown: the bar stays at its start.

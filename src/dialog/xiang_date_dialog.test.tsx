@@ -151,7 +151,7 @@ describe('the calendar', () => {
 describe('busy hours', () => {
   it('asks for the other user by id and marks the hours taken on the chosen day only', async () => {
     await open(new Date(2024, 2, 5, 10, 25));
-    expect(requestsTo('blindDate/pre')[0]?.body).toBe(`single_id=${busyUserId}`);
+    expect(requestsTo(Api.blind_date_pre)[0]?.body).toBe(`single_id=${busyUserId}`);
     fireEvent.click(day(2024, 3, 6));
     fireEvent.click(slotRow());
     const busy = slotRows()

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/utils/api';
 import {
   dp,
   firstOrNullWhere,
@@ -78,7 +79,7 @@ describe('text helpers', () => {
   });
 
   it.each([
-    ['/api/v1/login', 'https://api.example/api/v1/login'],
+    [Api.user_login.url, `https://api.example${Api.user_login.url}`],
     ['http://other.example/x', 'http://other.example/x'],
     ['', 'https://api.example'],
     ['@evil.test/x', 'https://api.example/@evil.test/x'],

@@ -48,6 +48,11 @@ export type ConfSendSuccessArgs = Record<string, unknown> & {
   payAmount?: string;
   payWayText?: string;
   id?: number;
+  order_no?: string;
+  /** Unix seconds of the payment or the sending. */
+  pay_time?: number;
+  send_count?: string;
+  payWay?: number;
 };
 
 /** "/conf_detail_page": status 0 the letters received from that person, any other those sent. */

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { storedPictures } from '@mock/handlers/upload';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
@@ -6,6 +7,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
+import { Api } from '@/utils/api';
 import { selectAndUpImages } from './select_and_up_images';
 import { SP } from './sp';
 
@@ -61,7 +63,7 @@ describe('selectAndUpImages', () => {
     await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
     expect(fake.picks).toEqual([{ kind: 'image', max: 1 }]);
     expect(fake.hud).toEqual([]);
-    expect(requestsTo('common/upload_img')).toHaveLength(0);
+    expect(requestsTo(Api.upload_img)).toHaveLength(0);
   });
 
   it.each([
@@ -95,7 +97,7 @@ describe('selectAndUpImages', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), 'error:网络请求错误 code=500'],
   ])('after %s shows the error HUD and gives an empty list', async (_, answer, hud) => {
-    server.use(http.post('*/api/v1/common/upload_img', answer));
+    server.use(http.post(apiPath(Api.upload_img), answer));
     picks({ items: [picture('a.jpg')], skipped: 0 });
     await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
     expect(fake.hud).toEqual(['busy', 'dismiss', hud]);

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { versionHandlers, versions } from '@mock/handlers/version';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
@@ -140,7 +141,7 @@ describe('checkVersion', () => {
     expect(fake.dialogs.length).toBe(dialog ? 1 : 0);
     if (dialog) expect(fake.dialogs[0]).toMatchObject({ version: announced });
     expect(SP.needView).toBe(true);
-    expect(parseForm(requestsTo('version')[0]?.body ?? '')).toEqual([['platform', 'android']]);
+    expect(parseForm(requestsTo(Api.get_version)[0]?.body ?? '')).toEqual([['platform', 'android']]);
     expect(fake.alerts).toEqual([]);
   });
 
@@ -164,7 +165,7 @@ describe('checkVersion', () => {
       });
     }
     expect(SP.needView).toBe(needView);
-    expect(parseForm(requestsTo('version')[0]?.body ?? '')).toEqual([['platform', 'ios']]);
+    expect(parseForm(requestsTo(Api.get_version)[0]?.body ?? '')).toEqual([['platform', 'ios']]);
     expect(fake.dialogs).toEqual([]);
   });
 
@@ -198,7 +199,7 @@ describe('checkVersion', () => {
     ['an unreadable answer', () => HttpResponse.text('<html>')],
     ['no answer', () => HttpResponse.error()],
   ])('ends silently after %s, leaving the flag as it was', async (_, answer) => {
-    server.use(http.post('*/api/v1/version', answer));
+    server.use(http.post(apiPath(Api.get_version), answer));
     fake.platform = 'android';
     SP.needView = false;
     await expect(checkVersion()).resolves.toBeUndefined();

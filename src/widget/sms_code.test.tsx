@@ -41,7 +41,7 @@ async function seconds(n: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(n * 1000));
 }
 
-const sent = () => requestsTo('login_sms').map((r) => r.body);
+const sent = () => requestsTo(Api.user_login_sms).map((r) => r.body);
 
 describe('SmsCode', () => {
   it.each([

@@ -3,6 +3,7 @@ import { requestsTo } from '@mock/recorder';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommentEntity } from '@/models/comment_entity';
 import { CommentItemEntity } from '@/models/comment_item_entity';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { trackHud } from '../hud_test_support';
@@ -28,7 +29,7 @@ describe('CommentSheetState', () => {
     const state = new CommentSheetState(busyVideoId, 0);
     state.list.setRows(rows(loaded));
     await state.requestForList();
-    expect(pageOf(requestsTo('comment_list')[0]?.body)).toBe(page);
+    expect(pageOf(requestsTo(Api.comment_list)[0]?.body)).toBe(page);
   });
 
   it.each([
@@ -39,7 +40,9 @@ describe('CommentSheetState', () => {
     const comment = CommentItemEntity.fromJson({ id: 1103, digg_count: 12 });
     if (loaded > 0) comment.subComments = rows(loaded);
     await state.requestForSubComments(comment);
-    expect(requestsTo('comment_list')[0]?.body).toBe(`video_id=${busyVideoId}&comment_id=1103&page=${page}`);
+    expect(requestsTo(Api.comment_list)[0]?.body).toBe(
+      `video_id=${busyVideoId}&comment_id=1103&page=${page}`,
+    );
   });
 
   it('a page that answers after the sheet has closed changes nothing and writes no count', async () => {

@@ -178,7 +178,9 @@ export class ConfSheetController extends Controller<ConfSheetView> {
     this.update();
     if (result.ok) {
       this.deps.replaceSheet('/conf_send_success', {
-        ...result.value,
+        order_no: result.value.order_no,
+        pay_time: result.value.pay_time,
+        left_confession: result.value.left_confession,
         name: '告白',
         send_count: '1',
         payAmount: '0.00',

@@ -1,9 +1,11 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { AuthorHomeController, type AuthorHomeDeps } from './author_home_controller';
@@ -38,7 +40,7 @@ describe('the videos', () => {
     t.c.start();
     await vi.waitFor(() => expect(t.c.state.videoList).toHaveLength(2));
     await vi.waitFor(() =>
-      expect(requestsTo('show_single_video').map((r) => r.body)).toEqual(['single_id=20001&page=1']),
+      expect(requestsTo(Api.show_single_video).map((r) => r.body)).toEqual(['single_id=20001&page=1']),
     );
     t.c.openVideo(1);
     expect(t.pushes[0]?.[0]).toBe('/video_play_page');
@@ -75,7 +77,7 @@ describe('the videos', () => {
     ],
   ])('%s, and no HUD left', async (_case, answer, texts) => {
     const hud = trackHud();
-    server.use(http.post('*/api/v1/show_single_video', answer));
+    server.use(http.post(apiPath(Api.show_single_video), answer));
     const t = page(20001);
     t.c.start();
     await vi.waitFor(() => expect(hud.busy).toBe(false));
@@ -101,13 +103,13 @@ describe('the menu', () => {
     t.menu.second?.();
     await vi.waitFor(() => expect(t.pops).toEqual([true]));
     expect(hud.texts).toEqual(['已拉黑']);
-    await vi.waitFor(() => expect(requestsTo('back/add').map((r) => r.body)).toEqual(['single_id=20013']));
+    await vi.waitFor(() => expect(requestsTo(Api.back_add).map((r) => r.body)).toEqual(['single_id=20013']));
   });
 
   it('a refused block shows the error and the page stays', async () => {
     const hud = trackHud();
     server.use(
-      http.post('*/api/v1/back/add', () =>
+      http.post(apiPath(Api.back_add), () =>
         HttpResponse.json({ code: 40001, msg: '不能拉黑自己', data: null }),
       ),
     );

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -8,6 +9,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import type { NormalAlertOptions } from '@/dialog/normal_alert';
 import { UserEntity } from '@/models/user_entity';
 import { UserSingleInfo } from '@/models/user_single_info';
+import { Api } from '@/utils/api';
 import type { LocationCallback } from '@/utils/my_use';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -124,7 +126,7 @@ async function loaded(singleId: number, deps: Partial<AuthorHeaderDeps> = {}, da
 describe('loading', () => {
   it('one user_home with the id; the panel toggle and the fixed hobbies after it', async () => {
     const { c } = await loaded(20013);
-    await vi.waitFor(() => expect(requestsTo('user_home').map((r) => r.body)).toEqual(['id=20013']));
+    await vi.waitFor(() => expect(requestsTo(Api.other_user_home).map((r) => r.body)).toEqual(['id=20013']));
     expect(c.state.hasMore).toBe(true);
     expect(c.state.hobbyKeys).toEqual(['book', 'food', 'movie', 'sport']);
     expect(c.state.otherSex).toBe(1);
@@ -136,7 +138,7 @@ describe('loading', () => {
     ['an answer without a user', () => HttpResponse.json({ code: 0, msg: 'ok', data: null })],
   ])('%s shows "获取信息失败" and leaves the header empty', async (_case, answer) => {
     const hud = trackHud();
-    server.use(http.post('*/api/v1/user_home', answer));
+    server.use(http.post(apiPath(Api.other_user_home), answer));
     const { c } = header(20013);
     c.start();
     await vi.waitFor(() => expect(hud.texts).toEqual(['获取信息失败']));
@@ -147,13 +149,13 @@ describe('loading', () => {
 
 describe('follow', () => {
   it('the pill sends nothing before the profile has loaded', async () => {
-    server.use(http.post('*/api/v1/user_home', () => new Promise(() => {})));
+    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
     const { c } = header(20013);
     c.start();
     c.tapFollow();
     await new Promise((r) => setTimeout(r, 20));
-    expect(requestsTo('create_follow')).toHaveLength(0);
-    expect(requestsTo('delete_follow')).toHaveLength(0);
+    expect(requestsTo(Api.create_follow)).toHaveLength(0);
+    expect(requestsTo(Api.delete_follow)).toHaveLength(0);
   });
 
   it.each([
@@ -174,7 +176,7 @@ describe('follow', () => {
       expect(SP.userInfo?.follower).toBe(afterFollow);
       expect(events).toBe(1);
       await vi.waitFor(() =>
-        expect(requestsTo('create_follow').map((r) => r.body)).toEqual(['follow_id=20015']),
+        expect(requestsTo(Api.create_follow).map((r) => r.body)).toEqual(['follow_id=20015']),
       );
 
       storeMe({ ...(before === undefined ? {} : { follower: before }), single_info: { id: 10001, sex: 2 } });
@@ -228,7 +230,7 @@ describe('confession and blind date by sexes', () => {
   it('before the profile answers both entries refuse, whatever the sexes', async () => {
     const hud = trackHud();
     storeMe({ single_info: { id: 10001, sex: 2 } });
-    server.use(http.post('*/api/v1/user_home', () => new Promise(() => {})));
+    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
     const t = header(20013);
     t.c.start();
     t.c.tapConfession();

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -5,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { MemoryBackend } from '@/utils/preference_store';
@@ -19,7 +21,9 @@ vi.mock('@/utils/select_and_up_images', () => ({
 }));
 
 function userHome(json: Record<string, unknown> | null) {
-  server.use(http.post('*/api/v1/user_home', () => HttpResponse.json({ code: 0, msg: 'ok', data: json })));
+  server.use(
+    http.post(apiPath(Api.other_user_home), () => HttpResponse.json({ code: 0, msg: 'ok', data: json })),
+  );
 }
 
 function mount(id = 20013) {
@@ -50,7 +54,7 @@ beforeEach(() => {
 
 describe('AuthorHomePage header', () => {
   it('nothing of the real-name mark before the profile answers; counters 0', async () => {
-    server.use(http.post('*/api/v1/user_home', () => new Promise(() => {})));
+    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
     mount();
     await screen.findByText('喜欢Ta');
     expect(mark()).toEqual({ picture: false, text: null });

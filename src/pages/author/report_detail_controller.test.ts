@@ -1,9 +1,11 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { ReportDetailController, type ReportDetailDeps } from './report_detail_controller';
@@ -70,7 +72,7 @@ describe('the report form', () => {
     await arrange(t);
     await t.c.commitReport();
     expect(hud.texts).toEqual([text]);
-    expect(requestsTo('feed_back')).toHaveLength(0);
+    expect(requestsTo(Api.feed_back)).toHaveLength(0);
   });
 
   it('counts blanks as typed, stops at 200, keeps digits only up to 11', () => {
@@ -97,8 +99,8 @@ describe('the report form', () => {
     await Promise.all([t.c.commitReport(), t.c.commitReport()]);
     expect(hud.texts).toEqual(['提交成功']);
     expect(t.home).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(requestsTo('feed_back')).toHaveLength(1));
-    expect(requestsTo('feed_back')[0]?.body).toBe(
+    await vi.waitFor(() => expect(requestsTo(Api.feed_back)).toHaveLength(1));
+    expect(requestsTo(Api.feed_back)[0]?.body).toBe(
       `id=20013&feed_type=1&${encodeURIComponent('image[]')}=${encodeURIComponent('uploads/common/report.png')}&reason=4&content=${encodeURIComponent('骂人了')}&phone=13800000000`,
     );
   });
@@ -108,7 +110,7 @@ describe('the report form', () => {
     ['a transport failure', () => new HttpResponse(null, { status: 500 })],
   ])('%s: "提交失败", the form kept', async (_case, answer) => {
     const hud = trackHud();
-    server.use(http.post('*/api/v1/feed_back', answer));
+    server.use(http.post(apiPath(Api.feed_back), answer));
     const t = await filled();
     await t.c.commitReport();
     expect(hud.texts).toEqual(['提交失败']);

@@ -77,17 +77,7 @@ export class ReportDetailController extends Controller<ReportDetailState> {
     const { id, feed_type, reason } = this.args;
     const result = await this.call(
       (signal) =>
-        this.deps.sendReport(
-          [
-            ['id', id],
-            ['feed_type', feed_type],
-            ['image[]', this.state.images],
-            ['reason', reason],
-            ['content', content],
-            ['phone', phone],
-          ],
-          signal,
-        ),
+        this.deps.sendReport({ id, feed_type, 'image[]': this.state.images, reason, content, phone }, signal),
       { busy: false, quiet: true },
     );
     this.set({ sending: false });

@@ -11,6 +11,7 @@ import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { signInAsWoman } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import type { ChatArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { groupRemind } from './chat_helper_state';
@@ -79,7 +80,9 @@ describe.each(cases)('a group with %s', (_label, answer, groupTitle) => {
   ])('%s leaves every other row on the tab; its chat opens without the order card', async (_how, stored) => {
     // A stored group with members is not asked for again; one without is, and refused here.
     server.use(
-      http.post(apiPath('get_chat_group_info'), () => (stored ? refuse(50000, '服务繁忙') : ok(answer))),
+      http.post(apiPath(Api.get_chat_group_for_rcId), () =>
+        stored ? refuse(50000, '服务繁忙') : ok(answer),
+      ),
     );
     if (stored) await SP.setObject('im_g1', answer);
     imService.useSeed(() => ({

@@ -8,6 +8,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchChatGroup } from '@/api/blind_date';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { type JumpMultiChatDeps, jumpMultiChatPage, type MultiChatArgs } from './jump_multi_chat_page';
@@ -30,7 +31,7 @@ describe('jumpMultiChatPage', () => {
     const run = jumpMultiChatPage(orderIds.toConsume, deps);
     expect(hud.busy).toBe(false);
     await run;
-    expect(requestsTo('get_chat_group').map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
+    expect(requestsTo(Api.get_chat_group).map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
     expect(opened).toHaveLength(1);
     const [args] = opened as [MultiChatArgs];
     expect(args.target_id).toBe(demoGroupId);
@@ -50,7 +51,7 @@ describe('jumpMultiChatPage', () => {
       undefined,
     ],
   ])('%s opens nothing, shows its message and never rejects', async (_case, id, answer, text) => {
-    if (answer) server.use(http.post(apiPath('get_chat_group'), answer));
+    if (answer) server.use(http.post(apiPath(Api.get_chat_group), answer));
     await expect(jumpMultiChatPage(id, deps)).resolves.toBeUndefined();
     expect(opened).toEqual([]);
     expect(hud.texts).toEqual(text ? [text] : []);

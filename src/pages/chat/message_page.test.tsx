@@ -13,6 +13,7 @@ import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { signInAsWoman, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { MessagePage } from './message_page';
@@ -96,7 +97,7 @@ function members(n: number) {
 
 function answerGroup(list: unknown[]) {
   server.use(
-    http.post(apiPath('get_chat_group_info'), () =>
+    http.post(apiPath(Api.get_chat_group_for_rcId), () =>
       ok({
         list,
         meet_info: { goods_name: '套餐', meet_time: 0, goods_price: 1, goods_image: '', address: '' },
@@ -164,7 +165,7 @@ describe('rows', () => {
     await open();
     expect(titles()).toEqual(['系统消息']);
     expect(page().querySelector('.system-avatar')).not.toBeNull();
-    expect(requestsTo('get_chat_user_info')).toEqual([]);
+    expect(requestsTo(Api.get_user_info_for_rcId)).toEqual([]);
   });
 });
 
@@ -186,8 +187,8 @@ describe('the member and group cache', () => {
 
     act(() => eventBus.fire(new ConversationEvent()));
     await settle();
-    expect(requestsTo('get_chat_user_info')).toHaveLength(1);
-    expect(requestsTo('get_chat_group_info')).toHaveLength(1);
+    expect(requestsTo(Api.get_user_info_for_rcId)).toHaveLength(1);
+    expect(requestsTo(Api.get_chat_group_for_rcId)).toHaveLength(1);
     expect(titles()).toEqual(['周屿', '林小满  陈嘉树']);
   });
 
@@ -195,7 +196,7 @@ describe('the member and group cache', () => {
     await SP.setStringList('im_group_30001', [JSON.stringify({ rc_id: 'x', nick_name: '旧', avatar: '' })]);
     await connectWith([group('group_30001')]);
     await open();
-    expect(requestsTo('get_chat_group_info')).toHaveLength(1);
+    expect(requestsTo(Api.get_chat_group_for_rcId)).toHaveLength(1);
     expect(typeof SP.get('im_group_30001')).toBe('string');
     expect(titles()).toEqual(['林小满  陈嘉树']);
   });
@@ -207,7 +208,7 @@ describe('the member and group cache', () => {
     await connectWith([privateChat('rc_10004'), privateChat('rc_nobody'), group('group_none')]);
     await open();
     expect(titles()).toEqual(['旧名字', '', '']);
-    expect(requestsTo('get_chat_user_info')).toHaveLength(1);
+    expect(requestsTo(Api.get_user_info_for_rcId)).toHaveLength(1);
     expect(SP.containsKey('im_rc_nobody')).toBe(false);
     expect(SP.containsKey('im_group_none')).toBe(false);
   });
@@ -227,7 +228,7 @@ describe('failures', () => {
   });
 
   it('a transport failure ends the load at that conversation; earlier rows stay', async () => {
-    server.use(http.post(apiPath('get_chat_user_info'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.get_user_info_for_rcId), () => HttpResponse.error()));
     await SP.setStringList('im_rc_10004', [
       JSON.stringify({ rc_id: 'rc_10004', nick_name: '陈嘉树', avatar: '' }),
     ]);

@@ -13,6 +13,7 @@ import { reportPayment } from '@/plugins/pay_demo/provider_report';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { signInAsMan, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import type { ConfSendPayArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 async function open(options: { productLoads?: boolean } = {}) {
   if (options.productLoads === false) {
-    server.use(http.get(apiPath('confession_recommend_product'), () => refuse(50000, '服务繁忙')));
+    server.use(http.get(apiPath(Api.conf_recommend_product), () => refuse(50000, '服务繁忙')));
   }
   mountNavigator({
     factory: pagesFactory({ '/pay': () => <ConfSendPay args={args} /> }),
@@ -43,7 +44,7 @@ async function open(options: { productLoads?: boolean } = {}) {
   act(() => {
     void appNavigator.push('/pay');
   });
-  await vi.waitFor(() => expect(requestsTo('confession_recommend_product')).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo(Api.conf_recommend_product)).toHaveLength(1));
   if (options.productLoads !== false) await vi.waitFor(() => expect(amount()).toBe('¥9.9'));
   else await act(async () => {});
 }
@@ -53,8 +54,8 @@ const payButton = () =>
   within(document.querySelector<HTMLElement>('.conf-send-pay')!).getByRole('button', { name: '确认支付' });
 const amount = () => document.querySelector('.conf-pay-amount')?.textContent;
 const line = () => document.querySelector('.conf-pay-line')?.textContent;
-const submits = () => requestsTo('confession_submit_pay_order');
-const confirmations = () => requestsTo('confession_order_pay_status');
+const submits = () => requestsTo(Api.conf_submit_pay_order);
+const confirmations = () => requestsTo(Api.conf_pay_result);
 
 async function tapPay() {
   await act(async () => {
@@ -86,7 +87,7 @@ async function successArgs() {
 describe('opening the payment page', () => {
   it('asks for the package with a GET, shows it chosen, and WeChat Pay chosen', async () => {
     await open();
-    expect(requestsTo('confession_recommend_product')[0]?.method).toBe('GET');
+    expect(requestsTo(Api.conf_recommend_product)[0]?.method).toBe('GET');
     expect(amount()).toBe('¥9.9');
     expect(line()).toBe('告白套餐10条');
     expect(screen.getByRole('checkbox', { name: '优惠套餐' })).toHaveAttribute('aria-checked', 'true');
@@ -140,7 +141,7 @@ describe('paying with WeChat', () => {
     });
     // The fresh user was stored before the confirmation was asked for.
     expect(SP.userInfo?.confession).toBe(11);
-    expect(requestsTo('user_info')).toHaveLength(1);
+    expect(requestsTo(Api.user_info)).toHaveLength(1);
     expect(hud.busy).toBe(false);
   });
 
@@ -275,7 +276,7 @@ describe('failures', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s of the order shows its message and frees the button', async (_case, answer, text) => {
-    server.use(http.post(apiPath('confession_submit_pay_order'), answer));
+    server.use(http.post(apiPath(Api.conf_submit_pay_order), answer));
     await open();
     await tapPay();
     await vi.waitFor(() => expect(hud.texts).toEqual([text]));
@@ -286,7 +287,7 @@ describe('failures', () => {
 
   it('a double tap sends one order', async () => {
     server.use(
-      http.post(apiPath('confession_submit_pay_order'), async () => {
+      http.post(apiPath(Api.conf_submit_pay_order), async () => {
         await delay(50);
         return refuse(40001, '稍后再试');
       }),
@@ -322,7 +323,7 @@ describe('a recommended package the server answers incompletely', () => {
     ['no id', { id: undefined }],
   ])('with %s: the page draws without the package', async (_label, bent) => {
     server.use(
-      http.get(apiPath('confession_recommend_product'), () =>
+      http.get(apiPath(Api.conf_recommend_product), () =>
         HttpResponse.json({
           code: 0,
           msg: '',
@@ -334,7 +335,7 @@ describe('a recommended package the server answers incompletely', () => {
     act(() => {
       void appNavigator.push('/pay');
     });
-    await vi.waitFor(() => expect(requestsTo('confession_recommend_product')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recommend_product)).toHaveLength(1));
     await act(async () => {});
     expect(amount()).toBe('¥0.0');
     expect(line()).toBe('');

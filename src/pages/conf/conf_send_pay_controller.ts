@@ -9,6 +9,7 @@ import {
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { realText } from '@/generated/json/base/real_text';
+import type { ConfessionPayResultEntity } from '@/models/confession_pay_result_entity';
 import type { ConfessionProductEntity } from '@/models/confession_product_entity';
 import { popAndPush } from '@/utils/navigation';
 import { PayAttempts } from '@/utils/pay_attempts';
@@ -130,7 +131,7 @@ export class ConfSendPayController extends Controller<ConfSendPayState> {
   /** The server confirms the letter before the success page opens. */
   async _payCallBack(orderNo: string): Promise<void> {
     await this.call(async (s) => {
-      let data: Record<string, unknown>;
+      let data: ConfessionPayResultEntity;
       try {
         SP.userInfo = await this.deps.fetchCurrentUser(s);
         data = await this.deps.fetchConfessionPayStatus(orderNo, s);
@@ -142,7 +143,8 @@ export class ConfSendPayController extends Controller<ConfSendPayState> {
       if (s.aborted) return;
       const { packageChosen, product } = this.state;
       const args: ConfSendSuccessArgs = {
-        ...data,
+        order_no: data.order_no,
+        pay_time: data.pay_time,
         name: packageChosen ? (product?.title ?? '') : '告白',
         left_confession: SP.userInfo?.confession,
         payAmount: this.amountText,

@@ -82,7 +82,7 @@ export class ConfSendSuccessController extends Controller<ConfSendSuccessState> 
 
   /** The date of the payment in local time and one blank; empty without a time. */
   get payTimeText(): string {
-    const seconds = secondsOf(this.state.data['pay_time']);
+    const seconds = secondsOf(this.state.data.pay_time);
     if (seconds === undefined) return '';
     return dayjs(seconds * 1000)
       .format('YYYY-MM-DD HH:mm:ss.SSS')
@@ -90,7 +90,7 @@ export class ConfSendSuccessController extends Controller<ConfSendSuccessState> 
   }
 
   get orderNo(): string {
-    return textOf(this.state.data['order_no']);
+    return textOf(this.state.data.order_no);
   }
 
   backHome(): void {

@@ -10,6 +10,7 @@ import { alipayService } from '@/plugins/alipay/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { signInAsMan, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { MoreComboPage } from './more_combo_page';
@@ -26,11 +27,11 @@ async function open(options: { tiles?: number } = {}) {
   act(() => {
     void appNavigator.push('/more');
   });
-  await vi.waitFor(() => expect(requestsTo('confession_product')).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo(Api.conf_product)).toHaveLength(1));
   await vi.waitFor(() => expect(document.querySelectorAll('.combo-tile')).toHaveLength(options.tiles ?? 3));
 }
 
-const buys = () => requestsTo('confession_buy');
+const buys = () => requestsTo(Api.conf_buy);
 
 async function tapPay() {
   await act(async () => {
@@ -79,7 +80,7 @@ describe('the packages page', () => {
     await act(async () => {
       answer();
     });
-    expect(requestsTo('user_info')).toHaveLength(0);
+    expect(requestsTo(Api.user_info)).toHaveLength(0);
     expect(stackNames(appNavigator.stack)).toEqual(['/bill', '/more']);
     expect(hud.texts).toEqual([]);
   });
@@ -99,7 +100,7 @@ describe('the packages page', () => {
     ['WeChat', '微信支付', () => wechatPayService.respond({ errCode: 0 }), []],
     ['Alipay', '支付宝支付', () => alipayService.respond({ resultStatus: '9000' }), ['请重新登录后再试']],
   ])('a refused user refresh after %s keeps the page', async (_case, way, answer, shown) => {
-    server.use(http.post(apiPath('user_info'), () => refuse(40001, '请重新登录后再试')));
+    server.use(http.post(apiPath(Api.user_info), () => refuse(40001, '请重新登录后再试')));
     await open();
     fireEvent.click(screen.getByRole('radio', { name: way }));
     await tapPay();
@@ -109,7 +110,7 @@ describe('the packages page', () => {
     await act(async () => {
       answer();
     });
-    await vi.waitFor(() => expect(requestsTo('user_info')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(1));
     await act(async () => {});
     expect(hud.texts).toEqual(shown);
     expect(stackNames(appNavigator.stack)).toEqual(['/bill', '/more']);
@@ -119,7 +120,7 @@ describe('the packages page', () => {
     ['a refusal', () => refuse(40001, '套餐已下架'), '套餐已下架'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s of the purchase shows its message and frees the button', async (_case, answer, text) => {
-    server.use(http.post(apiPath('confession_buy'), answer));
+    server.use(http.post(apiPath(Api.conf_buy), answer));
     await open();
     await tapPay();
     await vi.waitFor(() => expect(hud.texts).toEqual([text]));
@@ -128,7 +129,7 @@ describe('the packages page', () => {
   });
 
   it('without packages "立即支付" does nothing; a refused list shows its message', async () => {
-    server.use(http.post(apiPath('confession_product'), () => refuse(40001, '暂无套餐')));
+    server.use(http.post(apiPath(Api.conf_product), () => refuse(40001, '暂无套餐')));
     await open({ tiles: 0 });
     await vi.waitFor(() => expect(hud.texts).toEqual(['暂无套餐']));
     await tapPay();
@@ -136,7 +137,7 @@ describe('the packages page', () => {
   });
 
   it('an empty list leaves the button inert too', async () => {
-    server.use(http.post(apiPath('confession_product'), () => ok({ list: [] })));
+    server.use(http.post(apiPath(Api.conf_product), () => ok({ list: [] })));
     await open({ tiles: 0 });
     await tapPay();
     expect(buys()).toHaveLength(0);
@@ -154,7 +155,7 @@ describe('a package the server answers incompletely', () => {
     ['a text id', { id: 'x' }],
   ])('with %s is left out; the others show', async (_label, bent) => {
     server.use(
-      http.post(apiPath('confession_product'), () =>
+      http.post(apiPath(Api.conf_product), () =>
         HttpResponse.json({
           code: 0,
           msg: '',

@@ -1,14 +1,12 @@
 import { demoToken } from '@mock/store';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { fetchUserInfo } from '@/api/account';
 import { fetchRecommendVideos } from '@/api/video';
-import { UserEntity } from '@/models/user_entity';
 import type { VideoModel } from '@/models/video_model';
 import { usePoolShown } from '@/pages/video/use_pool_shown';
 import { PagerController, VerticalPager } from '@/pages/video/vertical_pager';
 import { VideoWidget } from '@/pages/video/video_widget';
 import { VideosListController } from '@/pages/video/videos_list_controller';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { showToast } from '@/utils/export';
 import { SP } from '@/utils/sp';
 import { whenStarted } from '@/utils/startup_gate';
@@ -36,7 +34,7 @@ export function FeedPage() {
     const signIn = whenStarted().then(() => {
       if (SP.userInfo) return;
       SP.token = demoToken;
-      return ApiNet.go(Api.user_info, UserEntity.fromJson).then((u) => {
+      return fetchUserInfo().then((u) => {
         SP.userInfo = u;
       });
     });

@@ -9,6 +9,7 @@ import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -69,7 +70,7 @@ describe('FindPwdController checks, in order', () => {
     await controller.login();
     if (message) {
       expect(hud.texts).toEqual([message]);
-      expect(requestsTo('forget')).toHaveLength(0);
+      expect(requestsTo(Api.forget)).toHaveLength(0);
     } else {
       expect(hud.texts[0]).toBe('设置成功');
     }
@@ -95,7 +96,7 @@ describe('FindPwdController reset', () => {
     const { controller, nav } = make();
     fill(controller, { ...good, pwd: 'newPass88', confirm: 'newPass88' });
     await controller.login();
-    expect(requestsTo('forget')[0]?.body).toBe(
+    expect(requestsTo(Api.forget)[0]?.body).toBe(
       `phone=${demoAccounts.woman.phone}&code=${demoSmsCode}&password=${generateMd5('newPass88')}`,
     );
     await SP.flush();
@@ -109,7 +110,7 @@ describe('FindPwdController reset', () => {
 
   it('a user without a sex gets the profile completion over the stack', async () => {
     server.use(
-      http.post(apiPath('user_info'), () =>
+      http.post(apiPath(Api.user_info), () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { single_info: { id: 5, nick_name: '' } } }),
       ),
     );
@@ -134,7 +135,7 @@ describe('FindPwdController reset', () => {
     ['a refusal', () => refuse(40001, '验证码错误或已过期'), '验证码错误或已过期'],
     ['a transport failure', () => HttpResponse.error() as never, '哎呀，网络开小差了～'],
   ])('%s shows its text and stores nothing', async (_name, answer, text) => {
-    server.use(http.post(apiPath('forget'), answer));
+    server.use(http.post(apiPath(Api.forget), answer));
     const { controller, nav } = make();
     fill(controller, good);
     await controller.login();
@@ -144,7 +145,7 @@ describe('FindPwdController reset', () => {
   });
 
   it('a failed user_info after the reset keeps the new login stored and the page open', async () => {
-    server.use(http.post(apiPath('user_info'), () => refuse(50000, '服务繁忙')));
+    server.use(http.post(apiPath(Api.user_info), () => refuse(50000, '服务繁忙')));
     sentSms.rows.push({ phone: demoAccounts.woman.phone, event: 'forget', code: demoSmsCode });
     const { controller, nav } = make();
     fill(controller, good);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -37,9 +38,11 @@ describe('FindPwdPage', () => {
     fireEvent.change(screen.getByLabelText('请输入手机号码'), { target: { value: '13800138000' } });
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(document.activeElement).toBe(screen.getByLabelText('请输入验证码'));
-    await waitFor(() => expect(requestsTo('login_sms')[0]?.body).toBe('phone=13800138000&event=forget'));
+    await waitFor(() =>
+      expect(requestsTo(Api.user_login_sms)[0]?.body).toBe('phone=13800138000&event=forget'),
+    );
     fireEvent.change(screen.getByLabelText('请输入验证码'), { target: { value: '123456' } });
     await new Promise((r) => setTimeout(r, 30));
-    expect(requestsTo('forget')).toHaveLength(0);
+    expect(requestsTo(Api.forget)).toHaveLength(0);
   });
 });

@@ -13,6 +13,7 @@ import type { VPVideoController } from '@/pages/video/vp_video_controller';
 import type { ConnectionKind, Connectivity } from '@/plugins/network_status/definitions';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
@@ -169,7 +170,7 @@ describe('the recommend feed', () => {
   it('a failure shows its message and leaves the empty view', async () => {
     signIn('man');
     server.use(
-      http.post(apiPath('video_list'), () =>
+      http.post(apiPath(Api.video_list), () =>
         HttpResponse.json({ code: 50001, msg: '推荐服务繁忙', data: null }),
       ),
     );
@@ -181,7 +182,7 @@ describe('the recommend feed', () => {
     expect(hud.texts).toContain('推荐服务繁忙');
     server.resetHandlers();
     fireEvent.click(screen.getByText(recommendEmptyText));
-    await waitFor(() => expect(requestsTo('video_list')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(Api.video_list)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText(recommendEmptyText)).toBeNull());
   });
 
@@ -193,7 +194,7 @@ describe('the recommend feed', () => {
     await waitFor(() => expect(feed.pool.videoCount).toBe(8));
     await feed.pool.loadIndex(6);
     await waitFor(() => expect(feed.pool.videoCount).toBe(16));
-    expect(requestsTo('video_list')).toHaveLength(2);
+    expect(requestsTo(Api.video_list)).toHaveLength(2);
     feed.dispose();
 
     signIn('none');
@@ -245,7 +246,7 @@ describe('the recommend feed', () => {
     signIn('man');
     let answers = 0;
     server.use(
-      http.post(apiPath('video_list'), () => {
+      http.post(apiPath(Api.video_list), () => {
         const list = answers++ === 0 ? [{ id: 1001, single_id: 20001, is_follow: 0 }] : [];
         return HttpResponse.json({ code: 0, msg: 'ok', data: { list } });
       }),
@@ -286,7 +287,7 @@ describe('the follow feed', () => {
     await waitFor(() => expect(feed.state.loaded).toBe(true));
     expect(feed.page).toBe(2);
     expect(feed.pool.videoCount).toBe(rows);
-    expect(requestsTo('get_follow_video')[0]?.body).toBe('page=1');
+    expect(requestsTo(Api.follow_video_list)[0]?.body).toBe('page=1');
     feed.dispose();
   });
 
@@ -299,7 +300,7 @@ describe('the follow feed', () => {
     await feed.pool.loadIndex(4);
     await waitFor(() => expect(feed.page).toBe(3));
     await settle(20);
-    expect(requestsTo('get_follow_video').map((r) => r.body)).toEqual(['page=1', 'page=2']);
+    expect(requestsTo(Api.follow_video_list).map((r) => r.body)).toEqual(['page=1', 'page=2']);
     feed.dispose();
   });
 
@@ -319,8 +320,8 @@ describe('the follow feed', () => {
       expect(SP.userInfo).toBeUndefined();
       expect(routes().at(-1)).toBe('/login_page');
     } else {
-      await waitFor(() => expect(requestsTo('get_follow_video')).toHaveLength(2));
-      expect(requestsTo('get_follow_video')[1]?.body).toBe('page=1');
+      await waitFor(() => expect(requestsTo(Api.follow_video_list)).toHaveLength(2));
+      expect(requestsTo(Api.follow_video_list)[1]?.body).toBe('page=1');
     }
   });
 });

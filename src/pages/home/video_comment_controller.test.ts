@@ -25,7 +25,7 @@ describe('VideoCommentController.handleSubmitComment', () => {
     const controller = new VideoCommentController();
     controller.textController.text = '  好喜欢这条视频  ';
     await controller.handleSubmitComment(busyVideoId);
-    expect(requestsTo('comment')[0]?.body).toBe(
+    expect(requestsTo(Api.comment)[0]?.body).toBe(
       `video_id=${busyVideoId}&content=${encodeURIComponent('好喜欢这条视频')}&comment_id`,
     );
     expect(comments.rows.at(-1)).toMatchObject({

@@ -1,5 +1,4 @@
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
+import { postComment } from '@/api/comments';
 import { EasyLoading } from '@/utils/export';
 import { EasyPageController } from '@/widget/refresh_list/easy_page_controller';
 
@@ -42,9 +41,7 @@ export class VideoCommentController {
    */
   async handleSubmitComment(videoId: number): Promise<void> {
     try {
-      await ApiNet.request(Api.comment, {
-        data: { video_id: videoId, content: this.textController.text.trim(), comment_id: null },
-      });
+      await postComment({ videoId, content: this.textController.text.trim(), commentId: null });
       EasyLoading.showToast('评论成功');
       this.textController.clear();
     } catch {

@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { MemoryBackend } from '@/utils/preference_store';
@@ -80,13 +81,13 @@ async function fillNameAndBirthday() {
 
 async function save(): Promise<[string, string | null][]> {
   fireEvent.click(screen.getByText('开始相亲吧~'));
-  await waitFor(() => expect(requestsTo('single_edit')).toHaveLength(1));
-  return parseForm(requestsTo('single_edit')[0]?.body ?? '');
+  await waitFor(() => expect(requestsTo(Api.user_single_edit)).toHaveLength(1));
+  return parseForm(requestsTo(Api.user_single_edit)[0]?.body ?? '');
 }
 
 describe('InfoAddPage', () => {
   it('untouched: only sex 2 is sent, no hobby field; the server wants a name and the page stays', async () => {
-    await waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     const body = await save();
     expect(body).toEqual([['sex', '2']]);
     await waitFor(() => expect(hud.texts).toContain('请填写昵称'));
@@ -181,7 +182,7 @@ describe('InfoAddPage', () => {
       ['height', '0'],
       ['blood', null],
     ]);
-    expect(requestsTo('single_edit')[0]?.body).toBe('sex=2&height=0&blood');
+    expect(requestsTo(Api.user_single_edit)[0]?.body).toBe('sex=2&height=0&blood');
   });
 
   it('the birthday opens on today 18 years back, offers nothing later, sets the row and derives the star', async () => {
@@ -260,7 +261,7 @@ describe('InfoAddPage', () => {
     ['a refusal', () => refuse(40001, '昵称包含敏感词') as unknown as Response, '昵称包含敏感词'],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s keeps the screen and its values', async (_name, answer, text) => {
-    server.use(http.post(apiPath('single_edit'), answer));
+    server.use(http.post(apiPath(Api.user_single_edit), answer));
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '小满' } });
     fireEvent.click(screen.getByText('开始相亲吧~'));
     await waitFor(() => expect(hud.texts).toContain(text));
@@ -273,13 +274,13 @@ describe('InfoAddPage', () => {
     // A fresh screen whose attribute request fails.
     cleanup();
     clearRecorded();
-    server.use(http.post(apiPath('common_attr'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.common_attr), () => HttpResponse.error()));
     mountNavigator({
       first: '/info_add_page',
       factory: pagesFactory({ '/info_add_page': () => <InfoAddPage /> }),
     });
     fireEvent.click(screen.getByText('更多资料'));
-    await waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     expect(document.querySelectorAll('.hobby-chip')).toHaveLength(0);
     expect(hud.texts).toEqual([]);
     expect(await save()).toEqual([['sex', '2']]);
@@ -293,7 +294,7 @@ describe('InfoAddPage', () => {
       fireEvent.click(button);
     });
     await waitFor(() => expect(CustomNavigatorObserver.instance.routeNames).toEqual(['/index']));
-    expect(requestsTo('single_edit')).toHaveLength(1);
+    expect(requestsTo(Api.user_single_edit)).toHaveLength(1);
     expect(accounts.rows[1]?.profileComplete).toBe(true);
   });
 });

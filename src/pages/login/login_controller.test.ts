@@ -8,6 +8,7 @@ import { requestsTo } from '@mock/recorder';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP, secretKeys } from '@/utils/sp';
@@ -73,7 +74,7 @@ describe('validation', () => {
     await controller.login();
     expect(hud.texts).toEqual([message]);
     expect(confirmAgreement).not.toHaveBeenCalled();
-    expect(requestsTo('login')).toHaveLength(0);
+    expect(requestsTo(Api.user_login)).toHaveLength(0);
   });
 });
 
@@ -108,7 +109,7 @@ describe('the agreement', () => {
     await run(controller);
     expect(confirmAgreement).toHaveBeenCalledTimes(1);
     expect(controller.state.protocol).toBe('0');
-    expect(requestsTo('login')).toHaveLength(0);
+    expect(requestsTo(Api.user_login)).toHaveLength(0);
   });
 
   it('the sixth digit logs in once agreed, and the radio shows ticked', async () => {
@@ -116,7 +117,7 @@ describe('the agreement', () => {
     controller.changePhone(demoAccounts.woman.phone);
     codeSent(demoAccounts.woman.phone);
     controller.changeCode('12345');
-    expect(requestsTo('login')).toHaveLength(0);
+    expect(requestsTo(Api.user_login)).toHaveLength(0);
     controller.changeCode(demoSmsCode);
     await vi.waitFor(() => expect(nav.pushAndRemove).toHaveBeenCalledWith('/index'));
     expect(controller.state.protocol).toBe('1');
@@ -147,7 +148,7 @@ describe('what the log-in sends and stores', () => {
     controller.changePhone(demoAccounts.woman.phone);
     controller.changePassWord(' pass word ');
     await controller.login();
-    expect(requestsTo('login')[0]?.body).toBe(
+    expect(requestsTo(Api.user_login)[0]?.body).toBe(
       `phone=${demoAccounts.woman.phone}&login_type=1&password=${generateMd5(' pass word ')}`,
     );
     expect(nav.pushAndRemove).toHaveBeenCalledWith('/index');
@@ -161,8 +162,8 @@ describe('what the log-in sends and stores', () => {
     controller.changePhone(demoAccounts.woman.phone);
     codeSent(demoAccounts.woman.phone);
     controller.changeCode(demoSmsCode);
-    await vi.waitFor(() => expect(requestsTo('user_info')).toHaveLength(1));
-    expect(requestsTo('login')[0]?.body).toBe(
+    await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(1));
+    expect(requestsTo(Api.user_login)[0]?.body).toBe(
       `phone=${demoAccounts.woman.phone}&login_type=0&code=${demoSmsCode}`,
     );
   });
@@ -189,7 +190,7 @@ describe('what the log-in sends and stores', () => {
     expect(secure.entries.get('mossberry_rc')).toBe(JSON.stringify(demoAccounts.woman.imToken));
     // The recorder reads each request's body before listing it.
     await vi.waitFor(() =>
-      expect(requestsTo('user_info')[0]?.headers['token']).toBe(demoAccounts.woman.token),
+      expect(requestsTo(Api.user_info)[0]?.headers['token']).toBe(demoAccounts.woman.token),
     );
     expect(SP.userInfo?.single_info?.nick_name).toBe(demoAccounts.woman.nickName);
     expect(SP.phone).toBe(demoAccounts.woman.phone);
@@ -199,8 +200,8 @@ describe('what the log-in sends and stores', () => {
   });
 
   it('a missing token and IM token are stored as empty texts', async () => {
-    server.use(http.post(apiPath('login'), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
-    server.use(http.post(apiPath('user_info'), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    server.use(http.post(apiPath(Api.user_login), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
     const { controller } = make();
     controller.tabLoginType('pwd');
     controller.changePhone(demoAccounts.woman.phone);
@@ -221,7 +222,7 @@ describe('answers', () => {
   }
 
   it('20109 from login: HUD gone, tourist flag cleared, the profile completion replaces the stack', async () => {
-    server.use(http.post(apiPath('login'), () => refuse(20109, '请先完善个人资料')));
+    server.use(http.post(apiPath(Api.user_login), () => refuse(20109, '请先完善个人资料')));
     SP.isTourist = true;
     const { controller, nav } = make();
     await passwordLogin(controller);
@@ -253,7 +254,7 @@ describe('answers', () => {
   });
 
   it('a transport failure shows the network message and leaves no HUD spinning', async () => {
-    server.use(http.post(apiPath('login'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.user_login), () => HttpResponse.error()));
     const { controller, nav } = make();
     await passwordLogin(controller);
     expect(hud.texts).toEqual(['哎呀，网络开小差了～']);
@@ -267,7 +268,7 @@ describe('answers', () => {
     controller.changePhone(demoAccounts.woman.phone);
     controller.changePassWord(demoPassword);
     await Promise.all([controller.login(), controller.login()]);
-    expect(requestsTo('login')).toHaveLength(1);
+    expect(requestsTo(Api.user_login)).toHaveLength(1);
     expect(nav.pushAndRemove).toHaveBeenCalledTimes(1);
   });
 });
@@ -296,7 +297,7 @@ describe('tourist mode and the cancellation', () => {
   });
 
   it('a refused application shows the server message, without a busy HUD', async () => {
-    server.use(http.post(apiPath('account/apply/log_off'), () => refuse(40001, '您有未完成的订单')));
+    server.use(http.post(apiPath(Api.cancel_account), () => refuse(40001, '您有未完成的订单')));
     const { controller } = make();
     await controller.cancelAccount();
     expect(hud.texts).toEqual(['您有未完成的订单']);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -34,7 +35,7 @@ describe('LoginPage', () => {
     expect(screen.queryByText('立即登录')).toBeNull();
     fireEvent.change(screen.getByLabelText('请输入验证码'), { target: { value: `${demoSmsCode}9` } });
     await waitFor(() => expect(names()).toEqual(['/index']));
-    expect(requestsTo('login')[0]?.body).toBe(
+    expect(requestsTo(Api.user_login)[0]?.body).toBe(
       `phone=${demoAccounts.woman.phone}&login_type=0&code=${demoSmsCode}`,
     );
   });
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
     });
     await waitFor(() => expect(agreementDialog()).toBeNull());
     expect(screen.getByRole('radio')).toHaveAttribute('aria-checked', 'false');
-    expect(requestsTo('login')).toHaveLength(0);
+    expect(requestsTo(Api.user_login)).toHaveLength(0);
   });
 
   it('the agreement links open the agreement pages over the dialog; no refuse button', async () => {

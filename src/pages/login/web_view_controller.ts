@@ -1,7 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { fetchPageText } from '@/api/transfer';
 import { Controller } from '@/base/controller/controller';
-import { RequestApi } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { showToast } from '@/utils/export';
 import { toImageUrl } from '@/utils/extension';
 
@@ -34,7 +33,7 @@ export type WebViewDeps = {
 
 const realDeps: WebViewDeps = {
   // The pages lie on the image host: no envelope, and no login token goes there.
-  fetchText: (url) => ApiNet.aMapGo(new RequestApi(url, 'get')),
+  fetchText: fetchPageText,
   writeClipboard: (text) => Clipboard.write({ string: text }),
 };
 

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { incompleteToken, profileIncompleteText } from '@mock/handlers/account';
 import { demoImSeed } from '@mock/handlers/im_demo';
 import { server } from '@mock/node';
@@ -23,6 +24,7 @@ import { setKeepAwake } from '@/plugins/keep_awake';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { watchSession } from '@/session_watch';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { reportError } from '@/utils/crash_zone';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
@@ -188,9 +190,9 @@ describe('MainPage start-up', () => {
     expect(imDriver.callsOf('init')).toEqual([{ appKey: config.imAppKey }]);
     expect(imDriver.callsOf('connect')).toEqual([{ token: imToken }]);
     await vi.waitFor(() => expect(badge()).toBe('120'));
-    expect(requestsTo('user_info')).toHaveLength(1);
+    expect(requestsTo(Api.user_info)).toHaveLength(1);
     expect(SP.userInfo?.single_info?.nick_name).toBe('林小满');
-    expect(requestsTo('common_attr')).toHaveLength(1);
+    expect(requestsTo(Api.common_attr)).toHaveLength(1);
     await vi.waitFor(() => expect(SP.getObject('attrs')?.['phrase']).toHaveLength(5));
     expect(ImClient.receivedHandler).not.toBeNull();
     expect(checkVersion).toHaveBeenCalledTimes(1);
@@ -217,8 +219,8 @@ describe('MainPage start-up', () => {
     mountShell();
     await settle();
     expect(imOps()).toEqual(ops);
-    expect(requestsTo('user_info')).toHaveLength(userInfo);
-    expect(requestsTo('common_attr')).toHaveLength(attrs);
+    expect(requestsTo(Api.user_info)).toHaveLength(userInfo);
+    expect(requestsTo(Api.common_attr)).toHaveLength(attrs);
     expect(ImClient.receivedHandler !== null).toBe(handler);
     expect(checkVersion).toHaveBeenCalledTimes(1);
     // Without a connection the count answers an error code: the badge stays hidden.
@@ -262,11 +264,11 @@ describe('MainPage start-up', () => {
       ['10004 leaves the login page as the only route, silently', 10004, '登录已过期', ['/login_page'], []],
     ])('%s', async (_l, code, msg, expectedRoutes, texts) => {
       const hud = trackHud();
-      server.use(http.post('*/api/v1/user_info', () => HttpResponse.json({ code, msg })));
+      server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code, msg })));
       signIn();
       mountShell();
       await vi.waitFor(() => expect(routes()).toEqual(expectedRoutes));
-      await vi.waitFor(() => expect(requestsTo('user_info')).toHaveLength(1));
+      await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(1));
       await settle();
       expect(routes()).toEqual(expectedRoutes);
       expect(hud.texts).toEqual(texts);
@@ -274,7 +276,7 @@ describe('MainPage start-up', () => {
 
     it('a failure that is no refusal goes to the crash report, and the shell goes on', async () => {
       const hud = trackHud();
-      server.use(http.post('*/api/v1/user_info', () => new HttpResponse(null, { status: 500 })));
+      server.use(http.post(apiPath(Api.user_info), () => new HttpResponse(null, { status: 500 })));
       signIn();
       mountShell();
       await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
@@ -287,12 +289,12 @@ describe('MainPage start-up', () => {
 
   it('a failed attribute request keeps the cached attributes and shows nothing', async () => {
     const hud = trackHud();
-    server.use(http.post('*/api/v1/common_attr', () => new HttpResponse(null, { status: 502 })));
+    server.use(http.post(apiPath(Api.common_attr), () => new HttpResponse(null, { status: 502 })));
     await SP.setObject('attrs', { kf: 'old' });
     signIn();
     mountShell();
     await settle();
-    await vi.waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     await settle();
     expect(SP.getObject('attrs')).toEqual({ kf: 'old' });
     expect(hud.texts).toEqual([]);
@@ -398,16 +400,16 @@ describe('MainPage tabs', () => {
     await settle();
     SP.userInfo = user('本地');
     await act(async () => fireEvent.click(tab('我的')));
-    await vi.waitFor(() => expect(requestsTo('user_info')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(2));
     await vi.waitFor(() => expect(SP.userInfo?.single_info?.nick_name).toBe('林小满'));
     // Tapping "我的" again while it is in front asks nothing.
     await act(async () => fireEvent.click(tab('我的')));
-    expect(requestsTo('user_info')).toHaveLength(2);
-    server.use(http.post('*/api/v1/user_info', () => HttpResponse.json({ code: 1, msg: '系统繁忙' })));
+    expect(requestsTo(Api.user_info)).toHaveLength(2);
+    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code: 1, msg: '系统繁忙' })));
     SP.userInfo = user('本地');
     await act(async () => fireEvent.click(tab('邂逅')));
     await act(async () => fireEvent.click(tab('我的')));
-    await vi.waitFor(() => expect(requestsTo('user_info')).toHaveLength(3));
+    await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(3));
     await settle();
     expect(SP.userInfo?.single_info?.nick_name).toBe('本地');
     expect(hud.texts).toEqual([]);

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentRows } from '@/dialog/wheel_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
@@ -60,7 +61,7 @@ describe('SquarePage', () => {
 
   it('leaving the tab and coming back clears the keyword and the choices', async () => {
     mount();
-    await vi.waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     fireEvent.change(screen.getByLabelText('关键字搜索'), { target: { value: '小雨' } });
     await userEvent.click(screen.getByText('年龄'));
     await userEvent.click(screen.getByText('确定'));
@@ -70,7 +71,7 @@ describe('SquarePage', () => {
     expect(filterText('age')).toBe('年龄');
     expect((screen.getByLabelText('关键字搜索') as HTMLInputElement).value).toBe('');
     // The attributes are cached now: the second build asks nothing.
-    expect(requestsTo('common_attr')).toHaveLength(1);
+    expect(requestsTo(Api.common_attr)).toHaveLength(1);
   });
 
   it('"查找" opens the results with the trimmed keyword', async () => {

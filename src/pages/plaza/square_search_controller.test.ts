@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -5,7 +6,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { SquareSearchEntity } from '@/models/square_search_entity';
-import type { FormPairs } from '@/utils/form_encoder';
+import { Api } from '@/utils/api';
+import { endpoints, type SquareSearchBody } from '@/utils/api_table';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import {
@@ -36,13 +38,19 @@ function rows(n: number, from = 1): SquareSearchEntity[] {
 
 /** A search whose answers the test hands out one by one. */
 function scripted() {
-  const asked: { body: FormPairs; answer: (r: SquareSearchEntity[]) => void; fail: (e: unknown) => void }[] =
-    [];
+  const asked: {
+    body: SquareSearchBody;
+    answer: (r: SquareSearchEntity[]) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const search: SquareSearchDeps['search'] = (body) =>
     new Promise((resolve, reject) => asked.push({ body, answer: resolve, fail: reject }));
-  const page = (k: number) => asked[k]?.body.find(([key]) => key === 'page')?.[1];
+  const page = (k: number) => asked[k]?.body.page;
   return { asked, search, page };
 }
+
+/** The pairs the table sends for a body. */
+const form = (body: SquareSearchBody | undefined) => body && endpoints.square_search_list.form(body);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -69,7 +77,7 @@ describe('search body', () => {
   ])('%s', async (_case, a, body) => {
     const c = new SquareSearchController(a);
     c.start();
-    await vi.waitFor(() => expect(requestsTo('search').map((r) => r.body)).toEqual([body]));
+    await vi.waitFor(() => expect(requestsTo(Api.square_search_list).map((r) => r.body)).toEqual([body]));
     c.dispose();
   });
 });
@@ -163,7 +171,9 @@ describe('paging', () => {
   it('a refusal from the server is silent too', async () => {
     const hud = trackHud();
     server.use(
-      http.post('*/api/v1/search', () => HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null })),
+      http.post(apiPath(Api.square_search_list), () =>
+        HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null }),
+      ),
     );
     const c = new SquareSearchController(args());
     c.start();
@@ -191,7 +201,7 @@ describe('chips and rows', () => {
     expect(c.state.chosen).toEqual([3]);
     expect(c.list.rows).toHaveLength(4);
     c.search();
-    expect(s.asked[1]?.body).toEqual([
+    expect(form(s.asked[1]?.body)).toEqual([
       ['page', 1],
       ['height', '160'],
     ]);

@@ -1,7 +1,7 @@
 import { searchUsers } from '@/api/discovery';
 import { Controller } from '@/base/controller';
 import type { SquareSearchEntity } from '@/models/square_search_entity';
-import type { FormPairs } from '@/utils/form_encoder';
+import type { SquareSearchBody } from '@/utils/api_table';
 import { push } from '@/utils/navigation';
 import type { RouteArgs } from '@/utils/route_args';
 import { PagedList } from '@/widget/refresh_list/paged_list';
@@ -11,7 +11,7 @@ import { squareFilters } from './square_options';
 export type SquareSearchArgs = RouteArgs['/square_search'];
 
 export type SquareSearchDeps = {
-  search: (body: FormPairs, signal: AbortSignal) => Promise<SquareSearchEntity[]>;
+  search: (body: SquareSearchBody, signal: AbortSignal) => Promise<SquareSearchEntity[]>;
   push: typeof push;
 };
 
@@ -52,17 +52,15 @@ export class SquareSearchController extends Controller<SquareSearchState> {
   }
 
   /** The body: "search" when not blank, "page", then the chosen filters in their order. */
-  body(page: number): FormPairs {
-    const out: [string, string | number][] = [];
-    const keyword = this.state.keyword.trim();
-    if (keyword !== '') out.push(['search', keyword]);
-    out.push(['page', page]);
+  body(page: number): SquareSearchBody {
+    const filters: [string, string][] = [];
     for (const i of this.state.chosen) {
       const key = squareFilters[i]?.key;
       const value = this.valueMap.get(i);
-      if (key !== undefined && value !== undefined) out.push([key, value]);
+      if (key !== undefined && value !== undefined) filters.push([key, value]);
     }
-    return out;
+    const keyword = this.state.keyword.trim();
+    return keyword === '' ? { page, filters } : { search: keyword, page, filters };
   }
 
   setKeyword(text: string): void {

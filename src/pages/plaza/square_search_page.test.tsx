@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
@@ -5,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -42,7 +44,9 @@ beforeEach(() => {
   SP.token = demoToken;
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
   server.use(
-    http.post('*/api/v1/search', () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } })),
+    http.post(apiPath(Api.square_search_list), () =>
+      HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } }),
+    ),
   );
 });
 
@@ -80,7 +84,9 @@ describe('SquareSearchPage', () => {
   });
 
   it('an empty answer shows the empty view', async () => {
-    server.use(http.post('*/api/v1/search', () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    server.use(
+      http.post(apiPath(Api.square_search_list), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })),
+    );
     mount({ keyword: '无人', valueMap: new Map(), labelMap: new Map() });
     expect(await screen.findByText('没有找到你想要的，赶紧换个词试试吧~')).toBeInTheDocument();
   });

@@ -1,3 +1,4 @@
+import { uploadVideo } from '@/api/transfer';
 import { submitVideo } from '@/api/video';
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
@@ -5,7 +6,7 @@ import { ServerCode } from '@/base/entity/server_code';
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { type MediaItem, mediaFile } from '@/plugins/media_picker';
 import { type CompressOptions, type CompressResult, VideoCompressor } from '@/plugins/video_compressor';
-import { ApiNet, type OssVideo } from '@/utils/api_net';
+import type { OssVideo } from '@/utils/api_net';
 import {
   delay,
   dismissHud,
@@ -49,7 +50,7 @@ export type VideoPublicDeps = {
 
 const defaultDeps: VideoPublicDeps = {
   compress: (options) => VideoCompressor.compressVideo(options),
-  upload: (file) => ApiNet.uploadVideos(file),
+  upload: uploadVideo,
   pick: async () => (await pickVideos({ max: 1 }))?.items[0],
   pickPlace: async () => (await push('/select_position_page')) ?? undefined,
   pause: () => delay(1.5),

@@ -13,6 +13,7 @@ import type { MediaItem } from '@/plugins/media_picker/definitions';
 import type { CompressOptions } from '@/plugins/video_compressor/definitions';
 import { VideoCompressorWeb } from '@/plugins/video_compressor/web';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -59,7 +60,7 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-const submitted = () => requestsTo('submit_video').map((r) => r.body);
+const submitted = () => requestsTo(Api.submit_video).map((r) => r.body);
 const routes = () => CustomNavigatorObserver.instance.routeNames;
 
 beforeEach(() => {
@@ -234,7 +235,7 @@ describe('video publishing: the body', () => {
     ],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s keeps the page and its values', async (_l, answer, text) => {
-    server.use(http.post(apiPath('submit_video'), answer));
+    server.use(http.post(apiPath(Api.submit_video), answer));
     const hud = trackHud();
     const { page } = await uploaded({ pickPlace: async () => place('1,2') });
     await page.choosePlace();
@@ -251,7 +252,7 @@ describe('video publishing: the body', () => {
     });
     server.resetHandlers();
     await page.publish();
-    await waitFor(() => expect(requestsTo('submit_video')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(Api.submit_video)).toHaveLength(2));
   });
 
   it('a double tap on "发布" publishes once', async () => {

@@ -7,6 +7,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { GoodsListEntity } from '@/models/goods_list_entity';
+import { Api } from '@/utils/api';
 import { SP } from '@/utils/sp';
 import {
   badStockText,
@@ -27,7 +28,7 @@ function captureQueries(answer?: (query: URLSearchParams) => Response | undefine
   });
   if (answer) {
     server.use(
-      http.get(apiPath('seller/goods/list'), ({ request }) => answer(new URL(request.url).searchParams)),
+      http.get(apiPath(Api.seller_goods_list), ({ request }) => answer(new URL(request.url).searchParams)),
     );
   }
   return queries;
@@ -154,7 +155,7 @@ describe('paging', () => {
       return ok({ list: rowsOf(2, 100) });
     });
     server.use(
-      http.get(apiPath('seller/goods/list'), async ({ request }) => {
+      http.get(apiPath(Api.seller_goods_list), async ({ request }) => {
         if (new URL(request.url).searchParams.get('keyword') !== 'old') return undefined;
         await new Promise<void>((r) => {
           release = r;
@@ -213,7 +214,7 @@ describe('row actions', () => {
 
   it('a failed sale change shows its message and keeps the rows', async () => {
     const hud = trackHud();
-    server.use(http.put(apiPath('seller/goods/modify_off'), () => refuse(1, '该商品有未完成订单')));
+    server.use(http.put(apiPath(Api.seller_goods_modify_off), () => refuse(1, '该商品有未完成订单')));
     const { list } = make();
     list.list.setRows(entities(3));
     await list.setOnSale(list.list.rows[0] as GoodsListEntity, false);
@@ -232,7 +233,7 @@ describe('row actions', () => {
     const hud = trackHud();
     const bodies: string[] = [];
     server.use(
-      http.put(apiPath('seller/goods/modify_stock'), async ({ request }) => {
+      http.put(apiPath(Api.seller_goods_modify_stock), async ({ request }) => {
         bodies.push(`${new URL(request.url).search}|${await request.text()}`);
         return ok({ status: taken });
       }),
@@ -250,11 +251,11 @@ describe('row actions', () => {
   it("a second tap while a row's request runs sends nothing", async () => {
     let sent = 0;
     server.use(
-      http.put(apiPath('seller/goods/modify_stock'), () => {
+      http.put(apiPath(Api.seller_goods_modify_stock), () => {
         sent++;
         return ok({ status: true });
       }),
-      http.put(apiPath('seller/goods/modify_on'), () => {
+      http.put(apiPath(Api.seller_goods_modify_on), () => {
         sent++;
         return ok(null);
       }),
@@ -269,7 +270,7 @@ describe('row actions', () => {
 
   it('a transport failure of the stock change is shown', async () => {
     const hud = trackHud();
-    server.use(http.put(apiPath('seller/goods/modify_stock'), () => HttpResponse.error()));
+    server.use(http.put(apiPath(Api.seller_goods_modify_stock), () => HttpResponse.error()));
     const { list } = make();
     list.list.setRows(entities(1));
     await list.changeStock(list.list.rows[0] as GoodsListEntity);

@@ -8,6 +8,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { GoodsManagerPage } from './goods_manager_page';
@@ -27,7 +28,7 @@ const rows = [
 ];
 
 function mount() {
-  server.use(http.get(apiPath('seller/goods/list'), () => ok({ list: rows })));
+  server.use(http.get(apiPath(Api.seller_goods_list), () => ok({ list: rows })));
   const edited: number[] = [];
   mountNavigator({
     first: '/goods_manager',

@@ -6,6 +6,7 @@ import { demoToken } from '@mock/store';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { RealNumber } from '@/utils/form_encoder';
 import type { GoodsWizardMap } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
@@ -107,7 +108,7 @@ describe('the wizard map', () => {
     ['a failed load', () => refuse(1, '商品不存在')],
     ['malformed images', () => ok({ title: '老套餐', images: 'shop/a.png' })],
   ])('after %s: no main images, the new-package values where nothing was read', async (_name, answer) => {
-    server.use(http.get(apiPath('seller/goods/show'), answer));
+    server.use(http.get(apiPath(Api.seller_goods_show), answer));
     const hud = trackHud();
     const m = step1(7);
     await m.controller.start();
@@ -148,7 +149,7 @@ describe('main images', () => {
   ])('with %i present the picker allows %j', async (present, limits) => {
     const hud = trackHud();
     const images = Array.from({ length: present }, (_, i) => `goods/${i}.png`);
-    server.use(http.get(apiPath('seller/goods/show'), () => ok({ images: JSON.stringify(images) })));
+    server.use(http.get(apiPath(Api.seller_goods_show), () => ok({ images: JSON.stringify(images) })));
     const m = step1(7, 9);
     await m.controller.start();
     await vi.waitFor(() => expect(m.controller.state.good).toBeDefined());
@@ -172,7 +173,7 @@ describe('main images', () => {
 
   it('a failed upload adds nothing', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/goods/upload_img'), () => refuse(1, '图片太大')));
+    server.use(http.post(apiPath(Api.goods_upload_img), () => refuse(1, '图片太大')));
     const m = step1();
     await m.controller.selectImages();
     expect(hud.texts).toEqual(['图片太大']);

@@ -1,5 +1,6 @@
 import { submitGoods } from '@/api/goods';
 import { Controller } from '@/base/controller';
+import type { GoodsSubmitBody } from '@/utils/api_table';
 import { delay } from '@/utils/formatters';
 import { showHudInfo, showHudSuccess } from '@/utils/hud';
 import { endEdit, pushAndRemove, withName } from '@/utils/navigation';
@@ -72,7 +73,9 @@ export class GoodsSubmitDateController extends Controller<GoodsSubmitDateState> 
     const adding = map.get('status') === 'add';
     this.set({ submitting: true });
     // A refusal shows its message; a transport failure its cleaned message; the HUD never stays.
-    const result = await this.call((signal) => this.deps.submitGoods(map, signal), { failure: 'info' });
+    const result = await this.call((signal) => this.deps.submitGoods(goodsSubmitBody(map), signal), {
+      failure: 'info',
+    });
     if (!result.ok) {
       this.set({ submitting: false });
       return;
@@ -81,4 +84,25 @@ export class GoodsSubmitDateController extends Controller<GoodsSubmitDateState> 
     await this.deps.delay(1);
     this.deps.openManager();
   }
+}
+
+/** The wizard's fields as the package is sent. */
+function goodsSubmitBody(map: GoodsWizardMap): GoodsSubmitBody {
+  const images = map.get('images[]');
+  const id = map.get('id');
+  return {
+    status: map.get('status') === 'add' ? 'add' : 'edit',
+    id: typeof id === 'number' ? id : undefined,
+    'images[]': Array.isArray(images) ? images : [],
+    title: map.get('title'),
+    start_time: map.get('start_time'),
+    end_time: map.get('end_time'),
+    cover_image: map.get('cover_image'),
+    price: map.get('price'),
+    discount_price: map.get('discount_price'),
+    stock: map.get('stock'),
+    description: map.get('description'),
+    rules: map.get('rules'),
+    content: map.get('content'),
+  };
 }

@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { type KeyboardListener, setKeyboardSignal } from '@/plugins/keyboard';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { real } from '@/utils/form_encoder';
 import { appNavigator } from '@/utils/navigator';
 import type { GoodsWizardMap } from '@/utils/route_args';
@@ -238,7 +239,7 @@ describe('publishing', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the step', async (_n, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/goods/release'), answer));
+    server.use(http.post(apiPath(Api.seller_goods_release), answer));
     const s = step5(wizardMap('add'));
     await s.controller.submit();
     expect(hud.texts).toEqual([text]);
@@ -250,7 +251,7 @@ describe('publishing', () => {
   it('a second tap while it runs sends nothing', async () => {
     let sent = 0;
     server.use(
-      http.post(apiPath('seller/goods/release'), () => {
+      http.post(apiPath(Api.seller_goods_release), () => {
         sent++;
         return ok({ id: 1 });
       }),

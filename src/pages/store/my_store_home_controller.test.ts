@@ -9,6 +9,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { MyStoreHomeController } from './my_store_home_controller';
@@ -37,7 +38,7 @@ function make() {
 }
 
 async function started(data: Record<string, unknown> | undefined = shop) {
-  server.use(http.get(apiPath('shop/show'), () => ok(data ?? null)));
+  server.use(http.get(apiPath(Api.shop_show), () => ok(data ?? null)));
   const m = make();
   m.controller.start();
   if (data) await vi.waitFor(() => expect(m.controller.state.shop).toBeDefined());
@@ -87,7 +88,7 @@ describe('the header', () => {
   });
 
   it('a refusal shows nothing and keeps the defaults', async () => {
-    server.use(http.get(apiPath('shop/show'), () => refuse(1, '店铺尚未开通')));
+    server.use(http.get(apiPath(Api.shop_show), () => refuse(1, '店铺尚未开通')));
     const { controller } = make();
     controller.start();
     await new Promise((r) => setTimeout(r, 20));
@@ -136,7 +137,7 @@ describe('an entry needing the shop after "shop/show" failed', () => {
   async function afterFailedLoad(later: () => Response) {
     let loads = 0;
     server.use(
-      http.get(apiPath('shop/show'), () => {
+      http.get(apiPath(Api.shop_show), () => {
         loads++;
         return loads === 1 ? refuse(50000, '服务繁忙') : later();
       }),

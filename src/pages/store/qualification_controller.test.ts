@@ -10,6 +10,7 @@ import type { AddressResult } from '@/dialog/address_picker';
 import type { DayPickerOptions, PickedDay } from '@/dialog/day_picker';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ApplyInfoEntity } from '@/models/apply_info_entity';
+import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import type { QualificationSubmitArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
@@ -210,7 +211,7 @@ describe('loading a filed application', () => {
   it('a record without a region code leaves the label empty, so the check asks for a region', async () => {
     const hud = trackHud();
     const { region: _r, ...partial } = demoApplication(20);
-    server.use(http.post(apiPath('seller/apply_info'), () => ok(partial)));
+    server.use(http.post(apiPath(Api.apply_info), () => ok(partial)));
     const { controller } = make(1);
     await controller.getCompanyInfo();
     expect(controller.state.regionLabel).toBe('');
@@ -224,7 +225,7 @@ describe('loading a filed application', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s is shown and the application stays new', async (_name, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/apply_info'), answer));
+    server.use(http.post(apiPath(Api.apply_info), answer));
     const { controller } = make(1);
     await controller.getCompanyInfo();
     expect(hud.texts).toEqual([text]);
@@ -380,13 +381,13 @@ describe('licence pictures', () => {
     await controller.selectImages('trademark_license');
     expect(controller.state.images.trademark_license).toMatch(/^uploads\/license\//);
     await vi.waitFor(() =>
-      expect(requestsTo('seller/upload_license')[0]?.body).toContain('name="license_file"'),
+      expect(requestsTo(Api.seller_upload_license)[0]?.body).toContain('name="license_file"'),
     );
   });
 
   it('a failed upload shows its message and keeps the path', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/upload_license'), () => refuse(1, '图片过大')));
+    server.use(http.post(apiPath(Api.seller_upload_license), () => refuse(1, '图片过大')));
     const { controller } = make(0, { agreementAccepted: () => true });
     controller.setImageUrl('business_license', 'uploads/license/old.png');
     await controller.uploadImage('business_license', new File(['x'], 'a.png'));

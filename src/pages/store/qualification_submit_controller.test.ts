@@ -7,6 +7,7 @@ import { demoToken } from '@mock/store';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import type { QualificationSubmitArgs, RouteArg } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { QualificationSubmitController, submittedText } from './qualification_submit_controller';
@@ -96,7 +97,7 @@ describe('the checks of "提交"', () => {
     }
     await controller.handleSubmit();
     expect(hud.texts).toEqual([text]);
-    expect(requestsTo('seller/apply_open')).toEqual([]);
+    expect(requestsTo(Api.seller_apply_open)).toEqual([]);
   });
 });
 
@@ -104,8 +105,8 @@ describe('filing the application', () => {
   it("sends the raw body in the server's key order, empty paths as empty values", async () => {
     const { controller } = filledNew();
     await controller.handleSubmit();
-    await vi.waitFor(() => expect(requestsTo('seller/apply_open')).toHaveLength(1));
-    expect(requestsTo('seller/apply_open')[0]?.body).toBe(
+    await vi.waitFor(() => expect(requestsTo(Api.seller_apply_open)).toHaveLength(1));
+    expect(requestsTo(Api.seller_apply_open)[0]?.body).toBe(
       'company=%E6%9D%AD%E5%B7%9E%E9%9D%92%E7%A6%BE%E9%A4%90%E9%A5%AE%E7%AE%A1%E7%90%86%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8' +
         '&social_code=91330106MA2B3C4D5E&business_term_start=1767542400&business_term_end=2083075200' +
         '&address=%E6%96%87%E4%B8%89%E8%B7%AF+90+%E5%8F%B7&province=330000000000&city=330100000000' +
@@ -125,7 +126,7 @@ describe('filing the application', () => {
     'a new application whose seller_id is %s opens the review: %s, with no message',
     async (_n, data, opens) => {
       const hud = trackHud();
-      server.use(http.post(apiPath('seller/apply_open'), () => ok(data)));
+      server.use(http.post(apiPath(Api.seller_apply_open), () => ok(data)));
       const { controller, reviews } = filledNew();
       await controller.handleSubmit();
       expect(reviews).toEqual(opens ? [{ sellerOpenStatus: 1 }] : []);
@@ -148,7 +149,7 @@ describe('filing the application', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s is shown, the page stays and can send again', async (_name, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/apply_open'), answer, { once: true }));
+    server.use(http.post(apiPath(Api.seller_apply_open), answer, { once: true }));
     const { controller, reviews } = filledNew();
     await controller.handleSubmit();
     expect(hud.texts).toEqual([text]);
@@ -160,7 +161,7 @@ describe('filing the application', () => {
 
   it('an answer without a data object leaves the page silently', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath('seller/apply_open'), () => ok(null)));
+    server.use(http.post(apiPath(Api.seller_apply_open), () => ok(null)));
     const { controller, reviews } = filledNew();
     await controller.handleSubmit();
     expect(hud.texts).toEqual([]);
@@ -170,7 +171,7 @@ describe('filing the application', () => {
   it('a second tap while the first is under way sends nothing', async () => {
     let sent = 0;
     server.use(
-      http.post(apiPath('seller/apply_open'), () => {
+      http.post(apiPath(Api.seller_apply_open), () => {
         sent++;
         return ok({ seller_id: 7 });
       }),
@@ -186,6 +187,6 @@ describe('filing the application', () => {
   it('a read-only page never files', async () => {
     const { controller } = make(step1({ editStatus: 'edit', sellerOpenStatus: 2 }));
     await controller.handleSubmit();
-    expect(requestsTo('seller/apply_open')).toEqual([]);
+    expect(requestsTo(Api.seller_apply_open)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { applyOpen, uploadLicense } from '@/api/merchant';
 import { Controller } from '@/base/controller';
-import type { FormPairs } from '@/utils/form_encoder';
+import type { SellerApplyBody } from '@/utils/api_table';
 import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { endEdit, popToHome, push } from '@/utils/navigation';
@@ -118,27 +118,27 @@ export class QualificationSubmitController extends Controller<QualificationSubmi
   }
 
   /** The form body, in the order the server reads it. */
-  formBody(): FormPairs {
+  formBody(): SellerApplyBody {
     const a = this.step1;
     const s = this.state;
-    return [
-      ['company', a.company],
-      ['social_code', a.socialCode],
-      ['business_term_start', a.businessTermStart],
-      ['business_term_end', a.businessTermEnd],
-      ['address', a.address],
-      ['province', a.province],
-      ['city', a.city],
-      ['region', a.region],
-      ['legal_person', s.legalPerson],
-      ['contact', s.contact],
-      ['business_license', a.businessLicense],
-      ['food_license', a.foodLicense],
-      ['account_license', a.accountLicense],
-      ['trademark_license', a.trademarkLicense],
-      ['id_card_positive', s.idCardPositive],
-      ['id_card_negative', s.idCardNegative],
-    ];
+    return {
+      company: a.company,
+      social_code: a.socialCode,
+      business_term_start: a.businessTermStart,
+      business_term_end: a.businessTermEnd,
+      address: a.address,
+      province: a.province,
+      city: a.city,
+      region: a.region,
+      legal_person: s.legalPerson,
+      contact: s.contact,
+      business_license: a.businessLicense,
+      food_license: a.foodLicense,
+      account_license: a.accountLicense,
+      trademark_license: a.trademarkLicense,
+      id_card_positive: s.idCardPositive,
+      id_card_negative: s.idCardNegative,
+    };
   }
 
   async handleSubmit(): Promise<void> {
@@ -165,9 +165,7 @@ export class QualificationSubmitController extends Controller<QualificationSubmi
     // An answer without a data object leaves the page as it is.
     if (data === undefined) return;
     if (this.state.editStatus === 'add') {
-      // Only an empty text counts as no id; an absent one does not.
-      const sellerId = data['seller_id'];
-      if (sellerId === '') return;
+      if (data.noSeller) return;
       this.deps.openReview({ sellerOpenStatus: 1 });
       return;
     }

@@ -10,6 +10,7 @@ import type { LinkedChoice } from '@/dialog/linked_picker';
 import { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { SellerCategoryEntity } from '@/models/seller_category_entity';
 import { ShopInfoShopService } from '@/models/shop_info_shop_service';
+import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import type { StoreInfoArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
@@ -133,7 +134,7 @@ describe('opening the editor', () => {
     ['with province 0', { province: 0 }, { name: '青禾小馆', regionLabel: '' }],
     ['with a county the lists lack', { county: 330199000000 }, { regionLabel: '浙江省-杭州市-' }],
   ])('a record %s leaves those values (or that name) empty', async (_name, patch, expected) => {
-    server.use(http.get(apiPath('shop/info'), () => ok({ ...demoShopInfo(1), ...patch })));
+    server.use(http.get(apiPath(Api.shop_info), () => ok({ ...demoShopInfo(1), ...patch })));
     const { controller } = await filled();
     expect(controller.state).toMatchObject(expected);
     expect(controller.state.shopInfo.logo).toBe('shop/logo_demo.svg');
@@ -141,7 +142,7 @@ describe('opening the editor', () => {
 
   it('a failed tag request is shown and nothing is stored', async () => {
     const hud = trackHud();
-    server.use(http.get(apiPath('shop/services'), () => refuse(1, '服务繁忙')));
+    server.use(http.get(apiPath(Api.shop_services), () => refuse(1, '服务繁忙')));
     const stored = vi.fn();
     const { controller } = make({ storedServices: () => undefined, storeServices: stored });
     await controller.specialService();
@@ -230,7 +231,7 @@ describe('choices', () => {
     expect(m.controller.state.shopInfo.logo).toMatch(/^uploads\/shop\//);
     expect(m.controller.state.shopInfo.image_host).toMatch(/\/demo-images\/$/);
     const hud = trackHud();
-    server.use(http.post(apiPath('shop/upload_img'), () => refuse(1, '图片格式不支持')));
+    server.use(http.post(apiPath(Api.shop_upload_img), () => refuse(1, '图片格式不支持')));
     const before = m.controller.state.shopInfo.logo;
     await m.controller.selectImages();
     expect(hud.texts).toEqual(['图片格式不支持']);

@@ -1,6 +1,7 @@
 import { modifyShop, uploadGoodsImages } from '@/api/shop';
 import { Controller } from '@/base/controller';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
+import type { ShopModifyBody } from '@/utils/api_table';
 import { real } from '@/utils/form_encoder';
 import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
@@ -105,24 +106,24 @@ export class StoreInfoEditSubmitController extends Controller<StoreInfoEditSubmi
     }
     const a = this.args;
     const s = this.state;
-    const body: [string, unknown][] = [
-      ['name', a?.name],
-      ['category_one', a?.category_one],
-      ['category_two', a?.category_two],
-      ['business_start', a?.businessStart],
-      ['business_end', a?.businessEnd],
-      ['address', a?.address],
-      ['contact', a?.contact],
-      ['province', a?.province],
-      ['city', a?.city],
-      ['county', a?.county],
-      ['service[]', a?.service ?? []],
-      ['cover_image', s.coverImage],
-      ['images[]', images],
-      ['logo', s.logo],
-      ['lat', a?.lat === undefined ? undefined : real(a.lat)],
-      ['lng', a?.lng === undefined ? undefined : real(a.lng)],
-    ];
+    const body: ShopModifyBody = {
+      name: a?.name,
+      category_one: a?.category_one,
+      category_two: a?.category_two,
+      business_start: a?.businessStart,
+      business_end: a?.businessEnd,
+      address: a?.address,
+      contact: a?.contact,
+      province: a?.province,
+      city: a?.city,
+      county: a?.county,
+      'service[]': a?.service ?? [],
+      cover_image: s.coverImage,
+      'images[]': images,
+      logo: s.logo,
+      lat: a?.lat === undefined ? undefined : real(a.lat),
+      lng: a?.lng === undefined ? undefined : real(a.lng),
+    };
     this.set({ submitting: true });
     const result = await this.call((signal) => this.deps.modifyShop(body, signal), {
       busy: false,
@@ -137,7 +138,7 @@ export class StoreInfoEditSubmitController extends Controller<StoreInfoEditSubmi
       showToast('店铺信息保存失败，请稍后重试');
       return;
     }
-    if (result.value['seller_id'] === '') return;
+    if (result.value.noSeller) return;
     showHudInfo(savedText);
     this.deps.announce(new BackShopEvent(a?.name ?? '', s.imageHost + s.logo));
     this.deps.backToDashboard();

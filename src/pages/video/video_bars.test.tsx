@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { VideoModel } from '@/models/video_model';
+import { Api } from '@/utils/api';
 import { SP } from '@/utils/sp';
 import { VideoBottomBarWidget } from './video_bottom_bar_widget';
 import { VideoRightBarWidget } from './video_right_bar_widget';
@@ -75,7 +76,7 @@ describe('the like button', () => {
     });
     expect(model.isLiked).toBe(after);
     expect(praiseText()).toBe(count);
-    expect(requestsTo('video_praise').length + requestsTo('video_cancel_praise').length).toBe(
+    expect(requestsTo(Api.video_praise).length + requestsTo(Api.video_cancel_praise).length).toBe(
       endpoint ? 1 : 0,
     );
     if (refused) expect(hud.texts).toContain(unlikableText);
@@ -87,8 +88,8 @@ describe('the like button', () => {
     fireEvent.click(likeButton());
     fireEvent.click(likeButton());
     await waitFor(() => expect(likeButton().getAttribute('aria-pressed')).toBe('true'));
-    expect(requestsTo('video_praise')).toHaveLength(1);
-    expect(requestsTo('video_cancel_praise')).toHaveLength(0);
+    expect(requestsTo(Api.video_praise)).toHaveLength(1);
+    expect(requestsTo(Api.video_cancel_praise)).toHaveLength(0);
   });
 });
 

@@ -12,6 +12,7 @@ import { VideoModel } from '@/models/video_model';
 import { UserVideoPage } from '@/pages/user/video/user_video_page';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -79,7 +80,7 @@ describe('the video play page', () => {
     const current = page.pool.currentPlayer?.controller as unknown as FakeVideoPlayer | undefined;
     expect(current?.value.isPlaying).toBe(true);
     expect(page.pool.videoCount).toBe(3);
-    expect(requestsTo('get_single_video')).toHaveLength(0);
+    expect(requestsTo(Api.user_get_single_video)).toHaveLength(0);
     page.dispose();
   });
 
@@ -126,14 +127,14 @@ describe('the video play page', () => {
     expect(appNavigator.top?.kind).toBe('page');
     page.onPageChanged(1);
     await waitFor(() => expect(record.is_top).toBe(12345));
-    expect(requestsTo('set_video_top')[0]?.body).toBe('video_id=1004');
+    expect(requestsTo(Api.set_video_top)[0]?.body).toBe('video_id=1004');
     expect(hud.texts).toContain('操作成功');
     page.dispose();
   });
 
   it('the sheet dismissed before the privacy answer: the record changes, "操作成功", the page stays', async () => {
     server.use(
-      http.post(apiPath('set_video_private'), async () => {
+      http.post(apiPath(Api.set_video_private), async () => {
         await delay(60);
         return HttpResponse.json({ code: 0, msg: 'ok', data: null });
       }),
@@ -227,8 +228,8 @@ describe('closing the play page', () => {
       act(() => onScreen().set({ position: 4_200, duration: 10_000 }));
       act(() => appNavigator.pop());
       await settle(20);
-      await waitFor(() => expect(requestsTo('video_feed')).toHaveLength(1));
-      expect(requestsTo('video_feed')[0]?.body).toBe('video_id=1015&single_id=10003&process=40');
+      await waitFor(() => expect(requestsTo(Api.video_feed)).toHaveLength(1));
+      expect(requestsTo(Api.video_feed)[0]?.body).toBe('video_id=1015&single_id=10003&process=40');
       expect(players.made.filter((p) => !p.disposed)).toEqual([]);
     },
   );
@@ -245,16 +246,16 @@ describe('own videos', () => {
   it('lists the first page of all videos; the filter "私密" reloads with status 1', async () => {
     mountOwn();
     await waitFor(() => expect(document.querySelectorAll('.own-video-cell')).toHaveLength(2));
-    expect(requestsTo('get_single_video')[0]?.body).toBe('page=1&status=0');
+    expect(requestsTo(Api.user_get_single_video)[0]?.body).toBe('page=1&status=0');
     expect(screen.getByText('共2个视频')).toBeInTheDocument();
     fireEvent.click(screen.getByText('全部'));
     fireEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(requestsTo('get_single_video')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(Api.user_get_single_video)).toHaveLength(2));
   });
 
   it('an empty answer shows "共0个视频" and "暂无视频，快去发布吧!"', async () => {
     server.use(
-      http.post(apiPath('get_single_video'), () =>
+      http.post(apiPath(Api.user_get_single_video), () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { total: 0, list: [] } }),
       ),
     );

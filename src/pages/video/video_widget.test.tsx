@@ -13,6 +13,7 @@ import { UserEntity } from '@/models/user_entity';
 import { VideoModel } from '@/models/video_model';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -340,7 +341,7 @@ describe('comments', () => {
     await act(async () => {
       void state.onCommentTap();
     });
-    await waitFor(() => expect(requestsTo('comment_list')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.comment_list)).toHaveLength(1));
     await flush(50);
     await act(async () => {
       appNavigator.pop();
@@ -374,7 +375,7 @@ describe('report', () => {
     await openReport({ video: { id: 1001 }, onRemove });
     fireEvent.click(screen.getByText('不爱看'));
     await waitFor(() => expect(onRemove).toHaveBeenCalledTimes(1));
-    expect(requestsTo('video/unLick')[0]?.body).toBe('id=1001');
+    expect(requestsTo(Api.video_unLick)[0]?.body).toBe('id=1001');
     expect(hud.texts).toContain('已提交');
   });
 
@@ -382,14 +383,14 @@ describe('report', () => {
     [
       'a refusal',
       () =>
-        http.post(apiPath('video/unLick'), () =>
+        http.post(apiPath(Api.video_unLick), () =>
           HttpResponse.json({ code: 40301, msg: '操作太频繁', data: null }),
         ),
       '操作太频繁',
     ],
     [
       'a transport failure',
-      () => http.post(apiPath('video/unLick'), () => HttpResponse.error()),
+      () => http.post(apiPath(Api.video_unLick), () => HttpResponse.error()),
       '哎呀，网络开小差了～',
     ],
   ])('%s shows its message and leaves no HUD', async (_label, handler, text) => {
@@ -472,7 +473,7 @@ describe('watch progress', () => {
       fake().set({ position, duration });
       state.dispose();
       await flush(20);
-      const reports = requestsTo('video_feed');
+      const reports = requestsTo(Api.video_feed);
       if (sent === undefined) expect(reports).toHaveLength(0);
       else expect(reports[0]?.body).toBe(`video_id=1001&single_id=20001&process=${sent}`);
     },
@@ -480,7 +481,7 @@ describe('watch progress', () => {
 
   it('advise_video 1 makes the next item nudge after 1 s, once', async () => {
     server.use(
-      http.post(apiPath('video_feed'), () =>
+      http.post(apiPath(Api.video_feed), () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { advise_video: 1 } }),
       ),
     );
@@ -563,7 +564,7 @@ describe('events, lifecycle and covering pages', () => {
   it('a second double tap while the like is in flight draws a heart and sends nothing', async () => {
     const { state, model } = makeItem();
     await Promise.all([state.onLike(), state.onLike()]);
-    expect(requestsTo('video_praise')).toHaveLength(1);
+    expect(requestsTo(Api.video_praise)).toHaveLength(1);
     expect(model.isLiked).toBe(true);
     expect(model.praise_num).toBe(6);
   });

@@ -17,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { GoodsDetailPage } from './goods_detail_page';
@@ -42,7 +43,7 @@ function open(args: GoodsDetailArgs) {
 
 /** Answers goods_detail with the first package changed by `patch`. */
 function answerWith(patch: Record<string, unknown>) {
-  server.use(http.get(apiPath('goods_detail'), () => ok({ ...packageById(firstPackageId), ...patch })));
+  server.use(http.get(apiPath(Api.goods_detail), () => ok({ ...packageById(firstPackageId), ...patch })));
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
@@ -155,7 +156,7 @@ describe('the package detail', () => {
   });
 
   it('a refusal shows its message and the page stays as it opened', async () => {
-    server.use(http.get(apiPath('goods_detail'), () => refuse(40401, '套餐不存在')));
+    server.use(http.get(apiPath(Api.goods_detail), () => refuse(40401, '套餐不存在')));
     open({ id: 9999, showXiang: 1 });
     await waitFor(() => expect(hud.texts).toEqual(['套餐不存在']));
     expect(document.querySelectorAll('.goods-carousel-asset')).toHaveLength(1);

@@ -17,6 +17,7 @@ import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -69,7 +70,7 @@ describe('the venue page', () => {
       single_id: 20001,
     });
     await waitFor(() => expect(cells()).toHaveLength(10));
-    expect(requestsTo('shop_goods_list').map((r) => new URL(r.url).search)).toEqual([
+    expect(requestsTo(Api.shop_goods_list).map((r) => new URL(r.url).search)).toEqual([
       '?shop_id=101&page=1&page_size=10',
     ]);
     await waitFor(() =>
@@ -112,10 +113,10 @@ describe('the venue page', () => {
 
   it('a venue without packages shows "暂时没有套餐", and a tap loads again', async () => {
     open({ showXiang: 0, id: venueWithoutPackages });
-    await waitFor(() => expect(requestsTo('shop_goods_list')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.shop_goods_list)).toHaveLength(1));
     await screen.findByText('暂时没有套餐');
     fireEvent.click(screen.getByText('暂时没有套餐'));
-    await waitFor(() => expect(requestsTo('shop_goods_list')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(Api.shop_goods_list)).toHaveLength(2));
     expect(cells()).toHaveLength(0);
   });
 
@@ -128,7 +129,7 @@ describe('the venue page', () => {
 
   it('an absent region shows the address alone', async () => {
     server.use(
-      http.get(apiPath('shop_detail'), () =>
+      http.get(apiPath(Api.shop_detail), () =>
         HttpResponse.json({
           code: 0,
           msg: 'ok',
@@ -155,7 +156,7 @@ describe('the venue page', () => {
   });
 
   it('a refused venue record shows its message and leaves the header empty', async () => {
-    server.use(http.get(apiPath('shop_detail'), () => refuse(40401, '店铺不存在')));
+    server.use(http.get(apiPath(Api.shop_detail), () => refuse(40401, '店铺不存在')));
     open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toContain('店铺不存在'));
     await waitFor(() => expect(cells()).toHaveLength(10));
@@ -167,7 +168,7 @@ describe('the venue page', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
     ['an HTTP status', () => new HttpResponse(null, { status: 502 }), undefined],
   ])('%s of the packages shows a message, the empty view, and a tap retries', async (_case, answer, text) => {
-    server.use(http.get(apiPath('shop_goods_list'), answer));
+    server.use(http.get(apiPath(Api.shop_goods_list), answer));
     open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toHaveLength(1));
     if (text) expect(hud.texts).toEqual([text]);

@@ -9,6 +9,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api, type RequestApi } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -39,7 +40,7 @@ function open() {
 const list = (type: number) => document.querySelector(`.shop-list[data-type="${type}"]`) as HTMLElement;
 const cards = (type: number) => Array.from(list(type)?.querySelectorAll<HTMLElement>('.shop-card') ?? []);
 const names = (type: number) => cards(type).map((c) => c.querySelector('.shop-card-name')?.textContent);
-const bodies = (endpoint: string) => requestsTo(endpoint).map((r) => r.body);
+const bodies = (endpoint: RequestApi) => requestsTo(endpoint).map((r) => r.body);
 const field = () => screen.getByLabelText('关键字搜索') as HTMLInputElement;
 
 async function rowsShown(type: number, count: number) {
@@ -62,8 +63,8 @@ describe('the venue finder', () => {
     expect(hud.busy).toBe(true);
     await rowsShown(0, 10);
     expect(hud.busy).toBe(false);
-    expect(bodies('shop_near')).toEqual(['la=30.0&ln=120.5&search=&page=1']);
-    expect(bodies('shop_near_free')).toEqual([]);
+    expect(bodies(Api.shop_near)).toEqual(['la=30.0&ln=120.5&search=&page=1']);
+    expect(bodies(Api.shop_near_free)).toEqual([]);
     const first = cards(0)[0] as HTMLElement;
     expect(first.querySelector('.shop-card-price')?.textContent).toBe('¥99.0');
     expect(cards(0).map((c) => c.querySelector('.shop-card-address')?.textContent)).toEqual(
@@ -88,13 +89,13 @@ describe('the venue finder', () => {
     expect(footer(0).dataset.status).toBe('idle');
     fireEvent.click(footer(0));
     await rowsShown(0, 12);
-    expect(bodies('shop_near')[1]).toBe('la=30.0&ln=120.5&search=&page=2');
+    expect(bodies(Api.shop_near)[1]).toBe('la=30.0&ln=120.5&search=&page=2');
     expect(footer(0).dataset.status).toBe('noMore');
   });
 
   it('a full page keeps load-more; an empty next page appends nothing and completes the list', async () => {
     server.use(
-      http.post(apiPath('shop_near'), async ({ request }) =>
+      http.post(apiPath(Api.shop_near), async ({ request }) =>
         (await request.clone().text()).includes('page=2') ? ok({ list: [], auth: 1 }) : undefined,
       ),
     );
@@ -111,13 +112,13 @@ describe('the venue finder', () => {
     searchFor('火锅');
     await rowsShown(0, 1);
     expect(SP.xiangChiSearch).toBe('火锅');
-    expect(bodies('shop_near').at(-1)).toBe('la=30.0&ln=120.5&search=%E7%81%AB%E9%94%85&page=1');
+    expect(bodies(Api.shop_near).at(-1)).toBe('la=30.0&ln=120.5&search=%E7%81%AB%E9%94%85&page=1');
     expect(hud.texts).toEqual([]);
 
     fireEvent.click(screen.getByRole('tab', { name: '玩乐' }));
     expect(field().value).toBe('');
     await rowsShown(1, 4);
-    expect(bodies('shop_near_free')).toEqual(['la=30.0&ln=120.5&search=&page=1']);
+    expect(bodies(Api.shop_near_free)).toEqual(['la=30.0&ln=120.5&search=&page=1']);
     // 玩乐 cards book at once and never carry the nearest tag.
     expect(cards(1)[0]?.textContent).toContain('发起相亲');
     expect(list(1).textContent).not.toContain('距离我最近');
@@ -128,12 +129,12 @@ describe('the venue finder', () => {
     expect(SP.xiangWanSearch).toBe('书房');
     expect(SP.xiangChiSearch).toBe('火锅');
 
-    const sent = requestsTo('shop_near').length;
+    const sent = requestsTo(Api.shop_near).length;
     fireEvent.click(screen.getByRole('tab', { name: '吃喝' }));
     expect(field().value).toBe('火锅');
     expect(names(0)).toEqual(['湖畔火锅']);
     await settle(20);
-    expect(requestsTo('shop_near')).toHaveLength(sent);
+    expect(requestsTo(Api.shop_near)).toHaveLength(sent);
   });
 
   it('an empty search stores "" and reloads page 1 without a word; one that finds nothing leaves the empty text', async () => {
@@ -146,7 +147,7 @@ describe('the venue finder', () => {
     searchFor('');
     await rowsShown(0, 10);
     expect(SP.xiangChiSearch).toBe('');
-    expect(bodies('shop_near').at(-1)).toBe('la=30.0&ln=120.5&search=&page=1');
+    expect(bodies(Api.shop_near).at(-1)).toBe('la=30.0&ln=120.5&search=&page=1');
   });
 
   it('hands on the card itself: the venue page and the booking form get the same record', async () => {
@@ -205,7 +206,7 @@ describe('the venue finder', () => {
     ['a refusal', () => refuse(40001, '位置信息有误'), '位置信息有误'],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the empty list', async (_case, answer, text) => {
-    server.use(http.post(apiPath('shop_near'), answer));
+    server.use(http.post(apiPath(Api.shop_near), answer));
     open();
     await waitFor(() => expect(hud.texts).toEqual([text]));
     expect(hud.busy).toBe(false);

@@ -12,6 +12,8 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { UserEntity } from '@/models/user_entity';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api } from '@/utils/api';
+import { type BlindDateOrderBody, endpoints } from '@/utils/api_table';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -73,7 +75,7 @@ describe("the user's share", () => {
   it('a time picked on the form is the one booked, paid or free', async () => {
     const picked = '2030-06-02 10:00:00';
     const paid: XiangOrderPayArgs[] = [];
-    const sent: unknown[] = [];
+    const sent: BlindDateOrderBody[] = [];
     const make = (shop: ShopEntity) =>
       new XiangOrderApplyController(
         { shop_info: shop, meet_time: meetTime, single_id: 10004 },
@@ -98,7 +100,7 @@ describe("the user's share", () => {
     await freeForm.changeTime();
     freeForm.submitOrder();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toEqual([
+    expect(sent[0] && endpoints.blind_date_order.form(sent[0])).toEqual([
       ['meet_time', picked],
       ['goods_id', freePackageId],
       ['single_id', 10004],
@@ -141,7 +143,7 @@ describe('the booking form', () => {
     fireEvent.click(screen.getByText('提交订单'));
     fireEvent.click(screen.getByText('提交订单'));
     await vi.waitFor(() => expect(hud.texts).toEqual(['订单提交成功']));
-    expect(requestsTo('blindDate/order').map((r) => r.body)).toEqual([
+    expect(requestsTo(Api.blind_date_order).map((r) => r.body)).toEqual([
       `meet_time=2030-06-01+19%3A00%3A00&goods_id=${freePackageId}&single_id=10004`,
     ]);
     expect(stackNames()).toEqual(['/test', '/xiang_order_apply']);
@@ -176,7 +178,7 @@ describe('the booking form', () => {
     ],
     ['another refusal', 10004, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],
   ])('%s: its message, then the form closes once', async (_case, singleId, answer, text) => {
-    if (answer) server.use(http.post(apiPath('blindDate/order'), answer));
+    if (answer) server.use(http.post(apiPath(Api.blind_date_order), answer));
     open({ shop_info: freeCard(), meet_time: meetTime, single_id: singleId });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
@@ -186,7 +188,7 @@ describe('the booking form', () => {
   });
 
   it('a transport failure shows its message and keeps the form for another try', async () => {
-    server.use(http.post(apiPath('blindDate/order'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.blind_date_order), () => HttpResponse.error()));
     open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
@@ -194,7 +196,7 @@ describe('the booking form', () => {
     expect(hud.busy).toBe(false);
     expect(stackNames()).toEqual(['/test', '/xiang_order_apply']);
     fireEvent.click(screen.getByText('提交订单'));
-    await waitFor(() => expect(requestsTo('blindDate/order')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(Api.blind_date_order)).toHaveLength(2));
   });
 
   it('a paid package opens the payment with the share and sends nothing', async () => {
@@ -216,6 +218,6 @@ describe('the booking form', () => {
         },
       },
     ]);
-    expect(requestsTo('blindDate/order')).toHaveLength(0);
+    expect(requestsTo(Api.blind_date_order)).toHaveLength(0);
   });
 });

@@ -114,11 +114,11 @@ export class XiangOrderApplyController extends Controller<XiangOrderApplyState> 
     // Every tap creates an order on the server.
     if (this.state.submitting) return;
     this.set({ submitting: true });
-    const fields: [string, unknown][] = [
-      ['meet_time', this.state.meetTime],
-      ['goods_id', this.shopInfo.goods_id],
-      ['single_id', this.args.single_id],
-    ];
+    const fields = {
+      meet_time: this.state.meetTime,
+      goods_id: this.shopInfo.goods_id,
+      single_id: this.args.single_id,
+    };
     const result = await this.call((signal) => this.deps.submitOrder(fields, signal), { quiet: true });
     if (this.disposed) return;
     this.set({ submitting: false });

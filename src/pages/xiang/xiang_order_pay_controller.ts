@@ -82,31 +82,36 @@ export class XiangOrderPayController extends Controller<XiangOrderPayState> {
     this.set({ paying: true });
     const wechat = this.state.payWay === 'wechat';
     const payType = wechat ? 2 : 1;
-    const fields: [string, unknown][] = this.fromOrder
-      ? [['id', this.args.id]]
-      : [
-          ['single_id', this.args.single_id],
-          ['meet_time', this.args.meet_time],
-          ['goods_id', this.args.goods_id],
-        ];
-    fields.push(['pay_type', payType]);
-    const request = this.fromOrder ? this.deps.payOrder : this.deps.submitOrder;
-    const result = await this.call((signal) => request(fields, signal), {
-      failure: 'info',
-      on: {
-        [ServerCode.notOppositeSex]: () => showHudInfo('请在异性之间相亲'),
-        [ServerCode.realNameRequired]: () => {
-          void this.deps.showAuthAlert(
-            () => {
-              if (!this.disposed) this.deps.openAuth();
-            },
-            () => {
-              if (!this.disposed) this.deps.close();
-            },
-          );
+    const result = await this.call(
+      (signal) =>
+        this.fromOrder
+          ? this.deps.payOrder({ id: this.args.id, pay_type: payType }, signal)
+          : this.deps.submitOrder(
+              {
+                single_id: this.args.single_id,
+                meet_time: this.args.meet_time,
+                goods_id: this.args.goods_id,
+                pay_type: payType,
+              },
+              signal,
+            ),
+      {
+        failure: 'info',
+        on: {
+          [ServerCode.notOppositeSex]: () => showHudInfo('请在异性之间相亲'),
+          [ServerCode.realNameRequired]: () => {
+            void this.deps.showAuthAlert(
+              () => {
+                if (!this.disposed) this.deps.openAuth();
+              },
+              () => {
+                if (!this.disposed) this.deps.close();
+              },
+            );
+          },
         },
       },
-    });
+    );
     if (!result.ok) {
       this.set({ paying: false });
       return;

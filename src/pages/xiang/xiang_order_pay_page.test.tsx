@@ -11,6 +11,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api, type RequestApi } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -53,7 +54,7 @@ function open(args: XiangOrderPayArgs) {
 }
 
 const stackNames = () => appNavigator.stack.map((r) => r.settings.name ?? 'overlay');
-const bodies = (endpoint: string) => requestsTo(endpoint).map((r) => r.body);
+const bodies = (endpoint: RequestApi) => requestsTo(endpoint).map((r) => r.body);
 const tapPay = () => fireEvent.click(screen.getByText('确认支付'));
 
 async function wechatShown() {
@@ -76,7 +77,7 @@ describe('the booking payment', () => {
     tapPay();
     tapPay();
     await wechatShown();
-    expect(bodies('blindDate/order')).toEqual([
+    expect(bodies(Api.blind_date_order)).toEqual([
       'single_id=10004&meet_time=2030-06-01+19%3A00%3A00&goods_id=1001&pay_type=2',
     ]);
     expect(wechatPayService.calls.map((c) => c.method)).toEqual(['registerApp', 'pay']);
@@ -109,7 +110,7 @@ describe('the booking payment', () => {
     open(existing);
     tapPay();
     await wechatShown();
-    expect(bodies('blindDate/pay/order')).toEqual([`id=${orderIds.unpaid}&pay_type=2`]);
+    expect(bodies(Api.blind_date_pay)).toEqual([`id=${orderIds.unpaid}&pay_type=2`]);
     act(() => wechatPayService.respond({ errCode: 0, errStr: '' }));
     expect(opened).toEqual([{ name: '/order', args: 2 }]);
   });
@@ -127,7 +128,7 @@ describe('the booking payment', () => {
     fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
     tapPay();
     await alipayShown();
-    expect(requestsTo(args.fromOrder ? 'blindDate/pay/order' : 'blindDate/order')[0]?.body).toMatch(
+    expect(requestsTo(args.fromOrder ? Api.blind_date_pay : Api.blind_date_order)[0]?.body).toMatch(
       /pay_type=1$/,
     );
     await act(async () => alipayService.respond({ resultStatus: status }));
@@ -170,14 +171,14 @@ describe('the booking payment', () => {
   });
 
   it('a transport failure shows the cleaned message and frees the button', async () => {
-    server.use(http.post(apiPath('blindDate/order'), () => HttpResponse.error(), { once: true }));
+    server.use(http.post(apiPath(Api.blind_date_order), () => HttpResponse.error(), { once: true }));
     open(newBooking);
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
     expect(hud.busy).toBe(false);
     tapPay();
     await wechatShown();
-    expect(requestsTo('blindDate/order')).toHaveLength(2);
+    expect(requestsTo(Api.blind_date_order)).toHaveLength(2);
   });
 
   it('a failing payment app ends the attempt without a word and the page stays', async () => {

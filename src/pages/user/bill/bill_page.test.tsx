@@ -10,6 +10,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { FinanceEntity } from '@/models/finance_entity';
 import { signInAsMan } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { BillController, financeAmountText, financePayTypeText } from './bill_controller';
@@ -40,7 +41,7 @@ describe('the spending records page', () => {
     expect(document.querySelector('.bill-validity')).not.toBeNull();
     expect(document.querySelector('.bill-month')?.textContent).toMatch(/^\d{4}年\d{2}月$/);
     expect(screen.getByText('消费明细')).toBeInTheDocument();
-    expect(requestsTo('finance_list').map((r) => r.body)).toEqual(['page=1']);
+    expect(requestsTo(Api.finance_list).map((r) => r.body)).toEqual(['page=1']);
   });
 
   it('without paid features shows only the records', async () => {
@@ -68,9 +69,9 @@ describe('the spending records page', () => {
     ['a refusal', () => refuse(50000, '服务繁忙')],
     ['a server error', () => new HttpResponse(null, { status: 500 })],
   ])('%s of the records shows nothing', async (_case, answer) => {
-    server.use(http.post(apiPath('finance_list'), answer));
+    server.use(http.post(apiPath(Api.finance_list), answer));
     open();
-    await vi.waitFor(() => expect(requestsTo('finance_list')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.finance_list)).toHaveLength(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
@@ -110,7 +111,7 @@ describe('a record', () => {
 
   it('draws its title, time, amount and way', async () => {
     server.use(
-      http.post(apiPath('finance_list'), () =>
+      http.post(apiPath(Api.finance_list), () =>
         ok({ list: [{ id: 1, action_name: '发送告白', amount: 1, pay_type: 3, create_time: 1709310600 }] }),
       ),
     );
@@ -187,6 +188,6 @@ describe('back from "更多套餐"', () => {
       appNavigator.pop();
     });
     await vi.waitFor(() => expect(rows()[0]?.textContent).toContain('告白套餐30条'));
-    expect(requestsTo('finance_list').map((r) => r.body)).toEqual(['page=1', 'page=1']);
+    expect(requestsTo(Api.finance_list).map((r) => r.body)).toEqual(['page=1', 'page=1']);
   });
 });

@@ -12,6 +12,7 @@ import { ConfessionDetailModel } from '@/models/confession_detail_model';
 import type { LocationResult } from '@/plugins/location';
 import { signInAsWoman } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { appNavigator } from '@/utils/navigator';
 import { ConfDetailController, type ConfDetailDeps } from './conf_detail_controller';
@@ -222,26 +223,26 @@ describe('the pager page', () => {
   it('shows a sent letter with its number and "再次发送"', async () => {
     open({ single_id: 10004, status: 1 });
     await vi.waitFor(() => expect(document.querySelector('.conf-letter-number')?.textContent).toBe('1/1'));
-    expect(requestsTo('confession_send_info')[0]?.body).toBe('single_id=10004&page=1');
+    expect(requestsTo(Api.conf_send_info)[0]?.body).toBe('single_id=10004&page=1');
     expect(screen.getByRole('button', { name: '再次发送' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '相亲' })).toBeNull();
   });
 
   it('shows no pages without an answer', async () => {
     open({ single_id: 99999, status: 0 });
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(1));
     await vi.waitFor(() => expect(hud.texts).toEqual(['告白不存在']));
     expect(document.querySelectorAll('.conf-letter')).toHaveLength(0);
   });
 
   it('shows no pages for a total of 0', async () => {
     server.use(
-      http.post(apiPath('confession_receive_info'), () =>
+      http.post(apiPath(Api.conf_recevie_info), () =>
         ok({ avatar: '', content: '想认识你', create_time: sent, nick_name: '陈嘉树', total: 0, read: 0 }),
       ),
     );
     open({ single_id: 10004, status: 0 });
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
@@ -256,12 +257,12 @@ describe('the pager page', () => {
     await act(async () => {
       fireEvent.keyDown(pager, { key: 'ArrowRight' });
     });
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(2));
     await act(async () => {
       fireEvent.keyDown(pager, { key: 'ArrowLeft' });
     });
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(3));
-    expect(requestsTo('confession_receive_info').map((r) => r.body)).toEqual([
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(3));
+    expect(requestsTo(Api.conf_recevie_info).map((r) => r.body)).toEqual([
       'single_id=10004&page=1',
       'single_id=10004&page=2',
       'single_id=10004&page=1',

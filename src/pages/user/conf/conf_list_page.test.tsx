@@ -9,6 +9,7 @@ import { ControllerRegistry } from '@/base/state/controller_registry';
 import { trackHud } from '@/dialog/hud_test_support';
 import { signInAsWoman, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
@@ -44,7 +45,7 @@ async function open() {
 /** Waits for the n-th list answer to be drawn. */
 async function loaded(n: number) {
   await vi.waitFor(() =>
-    expect(requestsTo('confession_receive_list').length + requestsTo('confession_send_list').length).toBe(n),
+    expect(requestsTo(Api.conf_recevie_list).length + requestsTo(Api.conf_send_list).length).toBe(n),
   );
   await vi.waitFor(() => expect(hud.busy).toBe(false));
 }
@@ -66,7 +67,7 @@ async function tapHalf(label: string, n: number) {
 describe('the received letters', () => {
   it('lists one row per sender with the summary, badges only above 0, and the first page only', async () => {
     await open();
-    expect(requestsTo('confession_receive_list')[0]?.body).toBe('page=1&last_type=0');
+    expect(requestsTo(Api.conf_recevie_list)[0]?.body).toBe('page=1&last_type=0');
     expect(summary()).toBe('共4个表白 未读4');
     expect(rowTitles()).toEqual(['周屿发来的告白', '陈嘉树发来的告白', '沈默发来的告白', '程一帆发来的告白']);
     expect([badgeOf('周屿'), badgeOf('陈嘉树'), badgeOf('沈默'), badgeOf('程一帆')]).toEqual([
@@ -85,7 +86,7 @@ describe('the received letters', () => {
   });
 
   it('without no_read the summary reads "未读0"', async () => {
-    server.use(http.post(apiPath('confession_receive_list'), () => ok({ total: 2, list: [] })));
+    server.use(http.post(apiPath(Api.conf_recevie_list), () => ok({ total: 2, list: [] })));
     await open();
     expect(summary()).toBe('共2个表白 未读0');
     expect(page().querySelector('.conf-empty')?.textContent).toBe('还没有收到告白~');
@@ -94,14 +95,14 @@ describe('the received letters', () => {
   it('letters read in the pager lower "未读" and the row badge without a reload; a load resets them', async () => {
     await open();
     fireEvent.click(rowOf('陈嘉树'));
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(1));
     const pager = () => document.querySelector('.conf-detail-page') as HTMLElement;
     await vi.waitFor(() => expect(pager().querySelector('.conf-letter-number')?.textContent).toBe('1/3'));
     // The pager settles on its second and third pages (the first letter had been read).
     await turnPager('ArrowRight');
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(2));
     await turnPager('ArrowRight');
-    await vi.waitFor(() => expect(requestsTo('confession_receive_info')).toHaveLength(3));
+    await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(3));
     await vi.waitFor(() => expect(summary()).toBe('共4个表白 未读2'));
     expect(badgeOf('陈嘉树')).toBeNull();
     act(() => appNavigator.pop());
@@ -124,7 +125,7 @@ describe('the sent letters', () => {
   it('show "发给…的告白" and "查看", no badges, no unread text, and open with single_obj_id and status 1', async () => {
     await open();
     await tapHalf('我发送的', 2);
-    expect(requestsTo('confession_send_list')[0]?.body).toBe('page=1&last_type=0');
+    expect(requestsTo(Api.conf_send_list)[0]?.body).toBe('page=1&last_type=0');
     expect(summary()).toBe('共2个表白');
     expect(rowTitles()).toEqual(['发给陈嘉树的告白', '发给程一帆的告白']);
     expect(page().querySelectorAll('.conf-badge')).toHaveLength(0);
@@ -134,7 +135,7 @@ describe('the sent letters', () => {
   });
 
   it('an empty side says so', async () => {
-    server.use(http.post(apiPath('confession_send_list'), () => ok({ total: 0, no_read: 0, list: [] })));
+    server.use(http.post(apiPath(Api.conf_send_list), () => ok({ total: 0, no_read: 0, list: [] })));
     await open();
     await tapHalf('我发送的', 2);
     expect(page().querySelector('.conf-empty')?.textContent).toBe('还没有发送告白~');
@@ -145,7 +146,7 @@ describe('switching and failures', () => {
   it('tapping the active half reloads it', async () => {
     await open();
     await tapHalf('我收到的', 2);
-    expect(requestsTo('confession_receive_list')).toHaveLength(2);
+    expect(requestsTo(Api.conf_recevie_list)).toHaveLength(2);
     expect(rowTitles()).toHaveLength(4);
   });
 
@@ -154,7 +155,7 @@ describe('switching and failures', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s shows its message and keeps the counts', async (_case, answer, text) => {
     await open();
-    server.use(http.post(apiPath('confession_send_list'), answer));
+    server.use(http.post(apiPath(Api.conf_send_list), answer));
     await tapHalf('我发送的', 2);
     expect(hud.texts).toEqual([text]);
     expect(summary()).toBe('共4个表白');
@@ -170,7 +171,7 @@ describe('"聊天"', () => {
       fireEvent.click(within(rowOf('周屿')).getByRole('button', { name: '聊天' }));
     });
     await vi.waitFor(() => expect(appNavigator.top?.settings.name).toBe('/single_chat_page'));
-    expect(requestsTo('get_chat_user_info')[0]?.body).toBe('rc_user_id=rc_10003');
+    expect(requestsTo(Api.get_user_info_for_rcId)[0]?.body).toBe('rc_user_id=rc_10003');
     const member = {
       rc_id: 'rc_10003',
       nick_name: '周屿',
@@ -190,12 +191,12 @@ describe('"聊天"', () => {
     ['a refusal', () => refuse(40401, '用户不存在'), []],
     ['a server error', () => new HttpResponse(null, { status: 500 }), ['网络请求错误 code=500']],
   ])('%s opens nothing', async (_case, answer, shown) => {
-    server.use(http.post(apiPath('get_chat_user_info'), answer));
+    server.use(http.post(apiPath(Api.get_user_info_for_rcId), answer));
     await open();
     await act(async () => {
       fireEvent.click(within(rowOf('周屿')).getByRole('button', { name: '聊天' }));
     });
-    await vi.waitFor(() => expect(requestsTo('get_chat_user_info')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.get_user_info_for_rcId)).toHaveLength(1));
     await act(async () => {});
     expect(hud.texts).toEqual(shown);
     expect(stackNames(appNavigator.stack)).toEqual(['/home', '/conf_page']);
@@ -207,7 +208,7 @@ describe('"聊天"', () => {
     await act(async () => {
       fireEvent.click(within(rowOf('沈默')).getByRole('button', { name: '聊天' }));
     });
-    expect(requestsTo('get_chat_user_info')).toHaveLength(0);
+    expect(requestsTo(Api.get_user_info_for_rcId)).toHaveLength(0);
     expect(SP.containsKey('')).toBe(false);
     expect(SP.containsKey('im_')).toBe(false);
     expect(stackNames(appNavigator.stack)).toEqual(['/home', '/conf_page']);

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -8,6 +9,7 @@ import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_ev
 import { trackHud } from '@/dialog/hud_test_support';
 import { FollowListModel } from '@/models/follow_list_model';
 import { UserEntity } from '@/models/user_entity';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { FollowController, type FollowDeps } from './follow_controller';
@@ -58,7 +60,7 @@ describe('the tabs', () => {
 
   it('an answer without data.list is an empty list', async () => {
     server.use(
-      http.post('*/api/v1/get_follow_list', () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })),
+      http.post(apiPath(Api.get_follow_list), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })),
     );
     const c = new FollowController();
     await c.getMyFollowList('0');
@@ -102,7 +104,7 @@ describe('the tabs', () => {
     const c = new FollowController();
     await c.getMyFollowList('0');
     server.use(
-      http.post('*/api/v1/get_follow_list', () =>
+      http.post(apiPath(Api.get_follow_list), () =>
         HttpResponse.json({ code: 40001, msg: '系统繁忙', data: null }),
       ),
     );
@@ -128,7 +130,7 @@ describe('unfollow and follow back', () => {
     await c.getMyFollowList('0');
     await c.deleteFollow(row(20014));
     await vi.waitFor(() =>
-      expect(requestsTo('delete_follow').map((r) => r.body)).toEqual(['follow_id=20014']),
+      expect(requestsTo(Api.delete_follow).map((r) => r.body)).toEqual(['follow_id=20014']),
     );
     expect(SP.userInfo?.follower).toBe(after);
     expect(events).toBe(1);
@@ -143,25 +145,25 @@ describe('unfollow and follow back', () => {
     await vi.waitFor(() => expect(c.state.followList.length).toBeGreaterThan(0));
     await c.addAttention(row(20016));
     await vi.waitFor(() =>
-      expect(requestsTo('create_follow').map((r) => r.body)).toEqual(['follow_id=20016']),
+      expect(requestsTo(Api.create_follow).map((r) => r.body)).toEqual(['follow_id=20016']),
     );
     expect(SP.userInfo).toBeUndefined();
     expect(events).toBe(1);
-    expect(requestsTo('get_be_follow_list')).toHaveLength(2);
+    expect(requestsTo(Api.get_be_follow_list)).toHaveLength(2);
   });
 
   it('a row button sends nothing while its own request runs; a failure changes nothing', async () => {
     const hud = trackHud();
     SP.userInfo = UserEntity.fromJson({ follower: 5, single_info: { id: 10001 } });
     server.use(
-      http.post('*/api/v1/delete_follow', () =>
+      http.post(apiPath(Api.delete_follow), () =>
         HttpResponse.json({ code: 40001, msg: '操作失败', data: null }),
       ),
     );
     const c = new FollowController();
     await c.getMyFollowList('0');
     await Promise.all([c.deleteFollow(row(20013)), c.deleteFollow(row(20013))]);
-    await vi.waitFor(() => expect(requestsTo('delete_follow')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.delete_follow)).toHaveLength(1));
     expect(hud.texts).toEqual(['操作失败']);
     expect(SP.userInfo?.follower).toBe(5);
     expect(events).toBe(0);

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
@@ -5,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -48,7 +50,7 @@ describe('FollowPage', () => {
 
   it('"我关注的" empty', async () => {
     server.use(
-      http.post('*/api/v1/get_follow_list', () =>
+      http.post(apiPath(Api.get_follow_list), () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } }),
       ),
     );

@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { OrderEntity } from '@/models/order_entity';
 import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { lookOf } from './order_detail_controller';
@@ -66,7 +67,7 @@ describe('the order detail', () => {
   it('shows the order with its exact texts', async () => {
     open(orderIds.toConsume);
     await waitFor(() => expect(text('.order-detail-title')).toBe('订单待核销'));
-    expect(requestsTo('blindDate/order/info').map((r) => r.body)).toEqual([`id=${orderIds.toConsume}`]);
+    expect(requestsTo(Api.blind_date_info).map((r) => r.body)).toEqual([`id=${orderIds.toConsume}`]);
     expect(text('.order-detail-launch')).toBe('你向陈嘉树发起了一个相亲');
     expect(text('.order-detail-shop')).toBe('卡片上的店');
     expect(text('.order-detail-pay')).toBe('￥39.6');
@@ -84,9 +85,7 @@ describe('the order detail', () => {
     open(orderIds.toConsume);
     fireEvent.click(await screen.findByText('立即使用'));
     await screen.findByText('到店消费凭证');
-    expect(requestsTo('blindDate/order/consume_code').map((r) => r.body)).toEqual([
-      `id=${orderIds.toConsume}`,
-    ]);
+    expect(requestsTo(Api.consume_code).map((r) => r.body)).toEqual([`id=${orderIds.toConsume}`]);
     const dialog = document.querySelector('.qrcode-dialog') as HTMLElement;
     expect(dialog.textContent).toContain('卡片上的套餐');
     expect(dialog.textContent).toContain('￥20.0');
@@ -96,7 +95,7 @@ describe('the order detail', () => {
     open(orderIds.toConsume);
     fireEvent.click(await screen.findByText('联系Ta'));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/chat_page']));
-    expect(requestsTo('get_chat_group').map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
+    expect(requestsTo(Api.get_chat_group).map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
     expect((opened[0]?.args as { target_id?: string } | undefined)?.target_id).toBe(demoGroupId);
   });
 
@@ -113,7 +112,7 @@ describe('the order detail', () => {
 
   it('a detail without a creation time leaves that row empty', async () => {
     server.use(
-      http.post(apiPath('blindDate/order/info'), () => ok({ status: 3, nick_name: '周屿', is_launch: 0 })),
+      http.post(apiPath(Api.blind_date_info), () => ok({ status: 3, nick_name: '周屿', is_launch: 0 })),
     );
     open(orderIds.completed);
     await waitFor(() => expect(text('.order-detail-title')).toBe('订单已完成'));
@@ -123,9 +122,9 @@ describe('the order detail', () => {
   });
 
   it('a failed detail leaves the body empty', async () => {
-    server.use(http.post(apiPath('blindDate/order/info'), () => refuse(40401, '订单不存在')));
+    server.use(http.post(apiPath(Api.blind_date_info), () => refuse(40401, '订单不存在')));
     open(orderIds.completed);
-    await waitFor(() => expect(requestsTo('blindDate/order/info')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.blind_date_info)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('.order-detail-title')).toBeNull();
     expect(screen.getByText('订单详情')).toBeInTheDocument();

@@ -201,7 +201,7 @@ export class OrderList extends Controller<OrderListState> {
     }
     if (this.isBusy(order)) return;
     const result = await this.guarded(order, (signal) =>
-      this.deps.payBlindDateOrder([['id', order.id ?? 0]], signal),
+      this.deps.payBlindDateOrder({ id: order.id ?? 0 }, signal),
     );
     if (!result.ok) return;
     showHudInfo(orderPaidText);

@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { Api, type RequestApi } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { OrderListPage } from './order_list_page';
@@ -37,10 +38,17 @@ const chosenTab = () =>
     ?.textContent;
 const lists = () => recordedLists();
 
+/** The order tabs' list endpoints by the short names the cases use. */
+const listApis: Record<string, RequestApi> = {
+  list_pay: Api.blind_date_list_pay,
+  list_has_pay: Api.blind_date_list_has_pay,
+  list_match: Api.blind_date_list_match,
+  list_consume: Api.blind_date_list_consume,
+  list_complete: Api.blind_date_list_complete,
+};
+
 function recordedLists(): string[] {
-  return ['list_pay', 'list_has_pay', 'list_match', 'list_consume', 'list_complete'].flatMap((l) =>
-    requestsTo(`blindDate/order/${l}`).map(() => l),
-  );
+  return Object.entries(listApis).flatMap(([l, api]) => requestsTo(api).map(() => l));
 }
 
 async function loaded() {
@@ -68,7 +76,7 @@ describe('the order tabs', () => {
       open(key);
       await loaded();
       expect(lists()).toEqual([endpoint]);
-      expect(requestsTo(`blindDate/order/${endpoint}`)[0]?.body).toBe('page=1');
+      expect(requestsTo(listApis[endpoint] as RequestApi)[0]?.body).toBe('page=1');
       expect(chosenTab()).toBe(tab);
       const shown = texts('.order-card-status').filter((t) => t !== null);
       if (status === null) expect(shown).toEqual([]);
@@ -107,7 +115,7 @@ describe('the order tabs', () => {
     expect(footer.dataset.status).toBe('idle');
     fireEvent.click(footer);
     await waitFor(() => expect(cards()).toHaveLength(13));
-    expect(requestsTo('blindDate/order/list_match').map((r) => r.body)).toEqual(['page=1', 'page=2']);
+    expect(requestsTo(Api.blind_date_list_match).map((r) => r.body)).toEqual(['page=1', 'page=2']);
     expect(footer.dataset.status).toBe('noMore');
   });
 
@@ -116,7 +124,7 @@ describe('the order tabs', () => {
     await loaded();
     expect(cards()).toHaveLength(3);
     expect((document.querySelector('.refresh-footer') as HTMLElement).dataset.status).toBe('noMore');
-    server.use(http.post(apiPath('blindDate/order/list_has_pay'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.blind_date_list_has_pay), () => HttpResponse.error()));
     fireEvent.click(screen.getByRole('tab', { name: '已付款' }));
     await waitFor(() => expect(hud.busy).toBe(false));
     await settle(10);
@@ -126,13 +134,13 @@ describe('the order tabs', () => {
 
   it('a tab tap empties the list under the HUD, and a late answer of the previous tab is dropped', async () => {
     server.use(
-      http.post(apiPath('blindDate/order/list_pay'), async () => {
+      http.post(apiPath(Api.blind_date_list_pay), async () => {
         await delay(80);
         return undefined;
       }),
     );
     open(1);
-    await waitFor(() => expect(requestsTo('blindDate/order/list_pay')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.blind_date_list_pay)).toHaveLength(1));
     expect(hud.busy).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: '已付款' }));
     expect(screen.getByText('还没有订单数据~')).toBeInTheDocument();
@@ -189,7 +197,7 @@ describe('the card actions', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(hud.texts).toEqual(['订单支付成功']));
-    expect(requestsTo('blindDate/pay/order').map((r) => r.body)).toEqual([`id=${orderIds.unpaidFree}`]);
+    expect(requestsTo(Api.blind_date_pay).map((r) => r.body)).toEqual([`id=${orderIds.unpaidFree}`]);
     expect(cardOf(orderIds.unpaidFree)).toBeNull();
     expect(cards()).toHaveLength(2);
   });
@@ -201,7 +209,7 @@ describe('the card actions', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByText('到店消费凭证');
-    expect(requestsTo('blindDate/order/consume_code')).toHaveLength(1);
+    expect(requestsTo(Api.consume_code)).toHaveLength(1);
     const dialog = document.querySelector('.qrcode-dialog') as HTMLElement;
     expect(dialog.textContent).toContain('￥39.6');
     expect(dialog.textContent).toContain('青禾双人浪漫套餐');
@@ -212,7 +220,7 @@ describe('the card actions', () => {
     await waitFor(() => expect(cardOf(orderIds.toConsume)).not.toBeNull());
     fireEvent.click(within(cardOf(orderIds.toConsume)).getByText('联系Ta'));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/chat_page']));
-    expect(requestsTo('get_chat_group').map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
+    expect(requestsTo(Api.get_chat_group).map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
     expect((opened[0]?.args as { target_id: string } | undefined)?.target_id).toBe(demoGroupId);
   });
 
@@ -221,9 +229,7 @@ describe('the card actions', () => {
     ['consume_code', 4, orderIds.toConsume, '立即使用', () => refuse(40001, '订单不存在'), '订单不存在'],
     ['pay', 1, orderIds.unpaidFree, '去付款', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('a failed %s shows its message and changes nothing', async (_case, key, id, label, answer, text) => {
-    server.use(
-      http.post(apiPath(_case === 'pay' ? 'blindDate/pay/order' : 'blindDate/order/consume_code'), answer),
-    );
+    server.use(http.post(apiPath(_case === 'pay' ? Api.blind_date_pay : Api.consume_code), answer));
     open(key);
     await waitFor(() => expect(cardOf(id)).not.toBeNull());
     const count = cards().length;
@@ -263,8 +269,8 @@ describe('the other venues of a matching order', () => {
     toggle(orderIds.matchingWithout);
     expect(alternatives(orderIds.matchingWithout)).toBeNull();
     toggle(orderIds.matchingWithout);
-    await waitFor(() => expect(requestsTo('blindDate/order/select_list')).toHaveLength(2));
-    expect(requestsTo('blindDate/order/select_list')[0]?.body).toBe(`id=${orderIds.matchingWithout}`);
+    await waitFor(() => expect(requestsTo(Api.blind_date_select_list)).toHaveLength(2));
+    expect(requestsTo(Api.blind_date_select_list)[0]?.body).toBe(`id=${orderIds.matchingWithout}`);
   });
 
   it('five rows scroll in 200; "选择" moves the order to 待核销 and opens its detail', async () => {
@@ -278,7 +284,7 @@ describe('the other venues of a matching order', () => {
     const order = blindDateOrders.rows.find((o) => o.id === orderIds.matchingWithChoices);
     fireEvent.click(within(box).getAllByText('选择')[1] as HTMLElement);
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/order_detail']));
-    expect(requestsTo('blindDate/order/select').map((r) => r.body)).toEqual([
+    expect(requestsTo(Api.blind_date_select).map((r) => r.body)).toEqual([
       `order_id=${orderIds.matchingWithChoices}&select_id=9002`,
     ]);
     expect(order?.status).toBe(2);
@@ -287,11 +293,11 @@ describe('the other venues of a matching order', () => {
     expect(args.id).toBe(orderIds.matchingWithChoices);
     expect(chosenTab()).toBe('待核销');
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
-    expect(requestsTo('blindDate/order/list_consume')).toHaveLength(1);
+    expect(requestsTo(Api.blind_date_list_consume)).toHaveLength(1);
   });
 
   it('a refused choice shows its message and stays on the tab', async () => {
-    server.use(http.post(apiPath('blindDate/order/select'), () => refuse(40001, '该地点不可选择')));
+    server.use(http.post(apiPath(Api.blind_date_select), () => refuse(40001, '该地点不可选择')));
     open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
     toggle(orderIds.matchingWithChoices);
@@ -308,7 +314,7 @@ describe('the other venues of a matching order', () => {
 
   it('answers a list of alternatives with fewer rows at 52 each', async () => {
     server.use(
-      http.post(apiPath('blindDate/order/select_list'), () =>
+      http.post(apiPath(Api.blind_date_select_list), () =>
         ok({
           list: [
             { id: '1', shop_name: '半山咖啡', goods_name: '双人下午茶', goods_discount_price: '58' },
@@ -326,9 +332,9 @@ describe('the other venues of a matching order', () => {
     expect(box.textContent).toContain('店铺名称');
     expect(box.textContent).toContain('￥58');
     fireEvent.click(within(box).getAllByText('选择')[1] as HTMLElement);
-    await waitFor(() => expect(requestsTo('blindDate/order/select')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.blind_date_select)).toHaveLength(1));
     // An id that is not a number is sent as 0.
-    expect(requestsTo('blindDate/order/select')[0]?.body).toBe(
+    expect(requestsTo(Api.blind_date_select)[0]?.body).toBe(
       `order_id=${orderIds.matchingWithChoices}&select_id=0`,
     );
   });

@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -9,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
@@ -84,7 +86,7 @@ describe('PersonalPage with a stored user', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.post('*/api/v1/common_attr', async () => {
+      http.post(apiPath(Api.common_attr), async () => {
         await gate;
         return HttpResponse.json({ code: 0, msg: 'ok', data: { job: [{ id: 3, job_name: '产品经理' }] } });
       }),
@@ -152,7 +154,7 @@ describe('PersonalPage with a stored user', () => {
       '/qualification_page',
       { sellerOpenStatus: 0 },
     ]);
-    await vi.waitFor(() => expect(requestsTo('seller/status')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.seller_check_open)).toHaveLength(1));
   });
 
   it('a MyDataEvent refreshes the counters; after the tab goes, its listener is gone', async () => {

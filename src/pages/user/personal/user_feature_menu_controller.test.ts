@@ -1,3 +1,4 @@
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -5,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { UserFeatureMenuController, type UserFeatureMenuDeps } from './user_feature_menu_controller';
@@ -21,7 +23,7 @@ function menu() {
 }
 
 function answer(body: Record<string, unknown>) {
-  server.use(http.get('*/api/v1/seller/status', () => HttpResponse.json(body)));
+  server.use(http.get(apiPath(Api.seller_check_open), () => HttpResponse.json(body)));
 }
 
 beforeEach(() => {
@@ -89,7 +91,7 @@ describe('the shop entry', () => {
 
   it('a transport failure shows its message', async () => {
     const hud = trackHud();
-    server.use(http.get('*/api/v1/seller/status', () => new HttpResponse(null, { status: 503 })));
+    server.use(http.get(apiPath(Api.seller_check_open), () => new HttpResponse(null, { status: 503 })));
     const t = menu();
     await t.c.tapShop();
     expect(hud.texts).toEqual(['网络请求错误 code=503']);
@@ -99,7 +101,7 @@ describe('the shop entry', () => {
   it('a second tap while the status is asked sends nothing', async () => {
     const t = menu();
     await Promise.all([t.c.tapShop(), t.c.tapShop()]);
-    await vi.waitFor(() => expect(requestsTo('seller/status')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.seller_check_open)).toHaveLength(1));
     expect(t.pushes).toHaveLength(1);
   });
 

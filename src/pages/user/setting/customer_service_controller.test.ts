@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { SaveResult } from '@/plugins/gallery_saver';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { CustomerServiceController, type CustomerServiceDeps } from './customer_service_controller';
@@ -28,13 +29,13 @@ describe('CustomerServiceController', () => {
     await SP.setObject('attrs', { kf: 'https://img.test/kf.png', phrase: [] });
     const controller = await started();
     expect(controller.state.kf).toBe('https://img.test/kf.png');
-    expect(requestsTo('common_attr')).toHaveLength(0);
+    expect(requestsTo(Api.common_attr)).toHaveLength(0);
   });
 
   it('no "attrs": one request, whose data is stored whole', async () => {
     const controller = await started();
     expect(controller.state.kf).toMatch(/\/demo-images\/app\/kf_qrcode\.png$/);
-    await vi.waitFor(() => expect(requestsTo('common_attr')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     expect(Object.keys(SP.getObject('attrs') ?? {})).toEqual([
       'blood',
       'hobby',
@@ -47,7 +48,7 @@ describe('CustomerServiceController', () => {
   });
 
   it('a failed request leaves no picture and shows nothing', async () => {
-    server.use(http.post(apiPath('common_attr'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.common_attr), () => HttpResponse.error()));
     const controller = await started();
     expect(controller.state.kf).toBeUndefined();
     expect(hud.texts).toEqual([]);

@@ -1,24 +1,25 @@
-import { loadCommonAttrsData } from '@/api/common_attrs';
+import { loadCustomerServiceEntry } from '@/api/common_attrs';
+import { fetchPicture } from '@/api/transfer';
 import { Controller } from '@/base/controller/controller';
 import { showNormalSheet } from '@/dialog/normal_sheet';
+import type { CustomerServiceEntry } from '@/models/customer_service_entry';
 import { GallerySaver, type SaveResult } from '@/plugins/gallery_saver';
-import { ApiNet } from '@/utils/api_net';
 import { showToast } from '@/utils/export';
 
 export type CustomerServiceState = { kf: string | undefined };
 
 export type CustomerServiceDeps = {
-  loadAttrs: (signal: AbortSignal) => Promise<Record<string, unknown>>;
+  loadAttrs: (signal: AbortSignal) => Promise<CustomerServiceEntry>;
   chooseAction: () => Promise<string | undefined>;
   download: (url: string) => Promise<{ status: number; blob: Blob }>;
   saveImage: (image: Blob, name: string) => Promise<SaveResult>;
 };
 
 const realDeps: CustomerServiceDeps = {
-  loadAttrs: loadCommonAttrsData,
+  loadAttrs: loadCustomerServiceEntry,
   chooseAction: () => showNormalSheet(['下载图片']),
   // A plain GET without the login token: the picture lies on another host.
-  download: (url) => ApiNet.fetchBlob(url),
+  download: fetchPicture,
   saveImage: (image, name) => GallerySaver.saveImage(image, name),
 };
 
@@ -41,7 +42,7 @@ export class CustomerServiceController extends Controller<CustomerServiceState> 
   async loadCommonAttrs(): Promise<void> {
     const result = await this.call((signal) => this.deps.loadAttrs(signal), { busy: false, quiet: true });
     if (!result.ok) return;
-    const kf = result.value['kf'];
+    const kf = result.value.kf;
     if (typeof kf === 'string' && kf !== '') this.set({ kf });
   }
 

@@ -13,6 +13,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
@@ -52,8 +53,8 @@ const names = () => CustomNavigatorObserver.instance.routeNames;
 
 async function save(): Promise<[string, string | null][]> {
   fireEvent.click(screen.getByText('保存'));
-  await waitFor(() => expect(requestsTo('single_edit')).toHaveLength(1));
-  return parseForm(requestsTo('single_edit')[0]?.body ?? '');
+  await waitFor(() => expect(requestsTo(Api.user_single_edit)).toHaveLength(1));
+  return parseForm(requestsTo(Api.user_single_edit)[0]?.body ?? '');
 }
 
 beforeEach(() => {
@@ -129,11 +130,11 @@ describe('InfoEditPage from a full stored user', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(names()).toEqual(['/test']));
-    expect(requestsTo('single_edit')).toHaveLength(0);
+    expect(requestsTo(Api.user_single_edit)).toHaveLength(0);
   });
 
   it('a refused save shows its message and keeps the editor and its values', async () => {
-    server.use(http.post(apiPath('single_edit'), () => refuse(40001, '昵称已被占用')));
+    server.use(http.post(apiPath(Api.user_single_edit), () => refuse(40001, '昵称已被占用')));
     storeUser(woman());
     open();
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '新昵称' } });
@@ -243,13 +244,13 @@ describe('the avatar', () => {
     await waitFor(() =>
       expect(document.querySelector('.avatar-preview')?.getAttribute('src')).toBe('blob:picked'),
     );
-    await waitFor(() => expect(requestsTo('upload')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(Api.upload)).toHaveLength(1));
     const body = await save();
     expect(body.find(([k]) => k === 'avatar')?.[1]).toMatch(/\/demo-images\/uploads\/avatar\//);
   });
 
   it('a refused upload says "头像上传失败", keeps the picture and sends no avatar', async () => {
-    server.use(http.post(apiPath('upload'), () => refuse(40001, '图片过大')));
+    server.use(http.post(apiPath(Api.upload), () => refuse(40001, '图片过大')));
     storeUser(woman());
     open({ chooseSource: async () => '拍照', takePhoto: async () => file, preview: () => 'blob:photo' });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
@@ -260,7 +261,7 @@ describe('the avatar', () => {
   });
 
   it('a transport failure of the upload shows the network message', async () => {
-    server.use(http.post(apiPath('upload'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.upload), () => HttpResponse.error()));
     storeUser(woman());
     open({ chooseSource: async () => '相册', pickImage: async () => file, preview: () => 'blob:picked' });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
@@ -273,6 +274,6 @@ describe('the avatar', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
     await settleWheels();
     expect(document.querySelector('.avatar-preview')).toBeNull();
-    expect(requestsTo('upload')).toHaveLength(0);
+    expect(requestsTo(Api.upload)).toHaveLength(0);
   });
 });

@@ -8,6 +8,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
+import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -61,7 +62,7 @@ describe('PassWordController', () => {
     await controller.confirm();
     if (message) {
       expect(hud.texts).toEqual([message]);
-      expect(requestsTo('set_password')).toHaveLength(0);
+      expect(requestsTo(Api.set_password)).toHaveLength(0);
     } else {
       expect(hud.texts).toEqual(['操作成功']);
     }
@@ -72,7 +73,7 @@ describe('PassWordController', () => {
     const { controller, popped } = make();
     type(controller, '', 'abcd1234');
     await controller.confirm();
-    expect(requestsTo('set_password')[0]?.body).toBe(`password=${generateMd5('abcd1234')}`);
+    expect(requestsTo(Api.set_password)[0]?.body).toBe(`password=${generateMd5('abcd1234')}`);
     expect(accounts.rows[3]?.passwordDigest).toBe(generateMd5('abcd1234'));
     expect(SP.userInfo?.single_info?.pass_set).toBe(1);
     expect(SP.userInfo?.single_info?.nick_name).toBe('陈嘉树');
@@ -82,14 +83,14 @@ describe('PassWordController', () => {
 
   it('change mode sends both digests (an empty old password as the digest of "") and leaves the stored user', async () => {
     server.use(
-      http.post(apiPath('update_password'), () => HttpResponse.json({ code: 0, msg: 'ok', data: null })),
+      http.post(apiPath(Api.update_password), () => HttpResponse.json({ code: 0, msg: 'ok', data: null })),
     );
     storeUser({ single_info: { id: 10001, pass_set: 1 } }, demoAccounts.woman.token);
     const { controller, popped } = make();
     type(controller, '', 'newPass12');
     await controller.confirm();
     await vi.waitFor(() =>
-      expect(requestsTo('update_password')[0]?.body).toBe(
+      expect(requestsTo(Api.update_password)[0]?.body).toBe(
         `new_password=${generateMd5('newPass12')}&password=${generateMd5('')}`,
       ),
     );
@@ -110,7 +111,7 @@ describe('PassWordController', () => {
     ['a refusal', () => refuse(40001, '原密码错误'), '原密码错误'],
     ['a transport failure', () => HttpResponse.error() as never, '哎呀，网络开小差了～'],
   ])('%s keeps the page, the HUD gone and the stored user unchanged', async (_name, answer, text) => {
-    server.use(http.post(apiPath('set_password'), answer));
+    server.use(http.post(apiPath(Api.set_password), answer));
     storeUser({ single_info: { id: 10004, pass_set: 0 } });
     const { controller, popped } = make();
     type(controller, '', 'abcd1234');
@@ -126,7 +127,7 @@ describe('PassWordController', () => {
     const { controller, popped } = make();
     type(controller, '', 'abcd1234');
     await Promise.all([controller.confirm(), controller.confirm()]);
-    expect(requestsTo('set_password')).toHaveLength(1);
+    expect(requestsTo(Api.set_password)).toHaveLength(1);
     expect(popped).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { push } from '@/utils/navigation';
 import { PhonePage } from './phone_page';
 
@@ -19,7 +20,7 @@ describe('PhonePage', () => {
     expect(screen.queryByRole('button', { name: '清除验证码' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await new Promise((r) => setTimeout(r, 30));
-    expect(requestsTo('login_sms')).toHaveLength(0);
+    expect(requestsTo(Api.user_login_sms)).toHaveLength(0);
     fireEvent.click(screen.getByText('提交'));
     expect(await closed).toBe(true);
   });

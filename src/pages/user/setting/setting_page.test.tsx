@@ -7,6 +7,7 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { Api } from '@/utils/api';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
@@ -74,7 +75,7 @@ describe('SettingPage', () => {
     await screen.findByText('确定注销该账号');
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('确定注销该账号')).toBeNull());
-    expect(requestsTo('account/apply/log_off')).toHaveLength(0);
+    expect(requestsTo(Api.cancel_account)).toHaveLength(0);
     fireEvent.click(screen.getByText('注销账号'));
     await screen.findByText('确定注销该账号');
     fireEvent.click(screen.getByText('确定'));

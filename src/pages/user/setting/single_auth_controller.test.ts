@@ -8,6 +8,7 @@ import { parseForm } from '@mock/request_body';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { SingleAuthController, type SingleAuthDeps } from './single_auth_controller';
@@ -38,7 +39,7 @@ function fill(c: SingleAuthController, name: string, id = idCard, agree = true) 
   c.changeAgree(agree);
 }
 
-const authBody = () => parseForm(requestsTo('single_auth')[0]?.body ?? '');
+const authBody = () => parseForm(requestsTo(Api.single_auth)[0]?.body ?? '');
 
 describe('SingleAuthController checks', () => {
   it.each<[string, string, string, boolean, string]>([
@@ -83,7 +84,7 @@ describe('SingleAuthController run', () => {
     });
     fill(controller, '  张三  ', `  ${idCard} `);
     await controller._singleAuth();
-    const tokenBody = parseForm(requestsTo('single_auth_token')[0]?.body ?? '');
+    const tokenBody = parseForm(requestsTo(Api.single_auth_token)[0]?.body ?? '');
     expect(tokenBody).toEqual([
       ['name', '张三'],
       ['id_card', idCard],
@@ -91,7 +92,7 @@ describe('SingleAuthController run', () => {
     ]);
     expect(steps).toEqual(['preStart hud:none', 'start face-token hud:busy']);
     expect(hud.texts).toEqual(['验证成功']);
-    await vi.waitFor(() => expect(requestsTo('single_auth')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(Api.single_auth)).toHaveLength(1));
     expect(authBody()).toEqual([
       ['token', started],
       ['verify_msg', `verified:${started}`],
@@ -114,7 +115,7 @@ describe('SingleAuthController run', () => {
   });
 
   it('a failed refresh after success shows nothing', async () => {
-    server.use(http.post(apiPath('user_info'), () => HttpResponse.error()));
+    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.error()));
     const { controller, release, close } = make();
     fill(controller, '张三');
     await controller._singleAuth();
@@ -140,14 +141,14 @@ describe('SingleAuthController run', () => {
     [
       'a refused token',
       {},
-      () => server.use(http.post(apiPath('single_auth_token'), () => refuse(40001, '身份信息不匹配'))),
+      () => server.use(http.post(apiPath(Api.single_auth_token), () => refuse(40001, '身份信息不匹配'))),
       '身份信息不匹配',
     ],
     [
       'code 10004 at the token (its message shown too)',
       {},
       () =>
-        server.use(http.post(apiPath('single_auth_token'), () => refuse(10004, '登录已过期，请重新登录'))),
+        server.use(http.post(apiPath(Api.single_auth_token), () => refuse(10004, '登录已过期，请重新登录'))),
       '登录已过期，请重新登录',
     ],
     [
@@ -165,13 +166,13 @@ describe('SingleAuthController run', () => {
     [
       'a refused verification',
       {},
-      () => server.use(http.post(apiPath('single_auth'), () => refuse(40001, '人脸识别未通过'))),
+      () => server.use(http.post(apiPath(Api.single_auth), () => refuse(40001, '人脸识别未通过'))),
       '人脸识别未通过',
     ],
     [
       'a transport failure',
       {},
-      () => server.use(http.post(apiPath('single_auth'), () => HttpResponse.error())),
+      () => server.use(http.post(apiPath(Api.single_auth), () => HttpResponse.error())),
       '哎呀，网络开小差了～',
     ],
   ])('%s: its text as an info HUD, nothing stored, the page open', async (_name, deps, setup, text) => {
@@ -193,6 +194,6 @@ describe('SingleAuthController run', () => {
     fill(controller, '张三');
     await Promise.all([controller._singleAuth(), controller._singleAuth()]);
     expect(preStart).toHaveBeenCalledTimes(1);
-    expect(requestsTo('single_auth')).toHaveLength(1);
+    expect(requestsTo(Api.single_auth)).toHaveLength(1);
   });
 });

@@ -22,6 +22,13 @@ export type CompressResult = {
 /** Refused because another compression is still running. */
 export const compressorBusyCode = 'COMPRESSOR_BUSY';
 
+/** The refusal both sides give while a compression runs. */
+export function compressorBusyError(): Error & { code: string } {
+  const error = new Error('A compression is already running') as Error & { code: string };
+  error.code = compressorBusyCode;
+  return error;
+}
+
 export interface VideoCompressorPlugin {
   compressVideo(options: CompressOptions): Promise<CompressResult>;
   /** True while a compression runs. */

@@ -4,7 +4,7 @@ import { VideoEditor } from '@whiteguru/capacitor-plugin-video-editor';
 import {
   type CompressOptions,
   type CompressResult,
-  compressorBusyCode,
+  compressorBusyError,
   type VideoCompressorPlugin,
 } from './definitions';
 
@@ -18,11 +18,7 @@ export class VideoCompressorNative extends WebPlugin implements VideoCompressorP
   private busy = false;
 
   async compressVideo(options: CompressOptions): Promise<CompressResult> {
-    if (this.busy) {
-      const error = new Error('A compression is already running') as Error & { code: string };
-      error.code = compressorBusyCode;
-      throw error;
-    }
+    if (this.busy) throw compressorBusyError();
     this.busy = true;
     try {
       const side = presetSides[options.quality] ?? presetSides[0];

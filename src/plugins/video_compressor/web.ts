@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import {
   type CompressOptions,
   type CompressResult,
-  compressorBusyCode,
+  compressorBusyError,
   type VideoCompressorPlugin,
 } from './definitions';
 
@@ -18,11 +18,7 @@ export class VideoCompressorWeb extends WebPlugin implements VideoCompressorPlug
   }
 
   async compressVideo(options: CompressOptions): Promise<CompressResult> {
-    if (this.busy) {
-      const error = new Error('A compression is already running') as Error & { code: string };
-      error.code = compressorBusyCode;
-      throw error;
-    }
+    if (this.busy) throw compressorBusyError();
     this.busy = true;
     try {
       await new Promise((resolve) => setTimeout(resolve, this.workMs));

@@ -4,6 +4,7 @@ import Embed from 'quill/blots/embed';
 import { BackgroundStyle } from 'quill/formats/background';
 import { ColorAttributor, ColorStyle } from 'quill/formats/color';
 import Image from 'quill/formats/image';
+import { safeWebAddress } from '@/utils/delta_document';
 import type { DeltaOp } from './delta_document';
 
 // What the editor keeps of a stored document that its toolbar cannot make: pictures and videos, colours
@@ -27,22 +28,12 @@ function kept(node: HTMLElement): unknown {
   }
 }
 
-function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 class KeptImage extends Image {
   static override create(value: unknown) {
     // biome-ignore lint/complexity/noThisInStatic: Parchment creates the node from the calling blot's own tag and class.
     const node = super.create('') as HTMLElement;
     node.removeAttribute('src');
-    const src = webAddress(value);
+    const src = safeWebAddress(value);
     if (src !== undefined) node.setAttribute('src', src);
     keep(node, value);
     return node;
@@ -64,7 +55,7 @@ class KeptVideo extends BlockEmbed {
     const node = super.create(value) as HTMLElement;
     node.setAttribute('controls', '');
     node.setAttribute('preload', 'none');
-    const src = webAddress(value);
+    const src = safeWebAddress(value);
     if (src !== undefined) node.setAttribute('src', src);
     keep(node, value);
     return node;

@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api, type RequestApi } from '@/utils/api';
 import { topRoute, useBrowser } from './browser';
 import { signedInWithPosition, topArgs, walkToFinder, walkToPackage } from './venue_journey';
 
 const demoToken = 'demo-token-0001';
 
 /** Counts the requests to an API endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
+function countRequests(page: Page, endpoint: RequestApi): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/api/v1/${endpoint}`)) count += 1;
+    if (new URL(request.url()).pathname.endsWith(endpoint.url)) count += 1;
   });
   return () => count;
 }
@@ -51,7 +52,7 @@ describe('booking and paying a blind date', () => {
   it('WeChat: a double tap sends one order, the demo sheet pays, the paid orders open', async () => {
     const page = await signedInWithPosition();
     await toPayment(page);
-    const orders = countRequests(page, 'blindDate/order');
+    const orders = countRequests(page, Api.blind_date_order);
     await page.getByText('确认支付', { exact: true }).dblclick();
     await sheet(page).waitFor();
     expect(orders()).toBe(1);

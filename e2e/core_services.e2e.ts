@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api, type RequestApi } from '@/utils/api';
 import { demoToken } from '../mock/store';
 import { openApp, topRoute, useBrowser } from './browser';
 
@@ -13,10 +14,10 @@ async function showServices(page: Page): Promise<void> {
 }
 
 /** The requests the demo API answered in the page, with the headers the app sent. */
-function apiRequests(page: Page, endpoint: string) {
+function apiRequests(page: Page, endpoint: RequestApi) {
   return page.evaluate(
     (path) => (window.__qh?.apiRequests() ?? []).filter((r) => new URL(r.url).pathname === path),
-    `/api/v1/${endpoint}`,
+    endpoint.url,
   );
 }
 
@@ -100,7 +101,7 @@ describe('core services in the browser', () => {
     await page.getByLabel('图片地址').fill(picture);
     await tap(page, '缓存图片', 'cache-result');
 
-    const userInfo = await apiRequests(page, 'user_info');
+    const userInfo = await apiRequests(page, Api.user_info);
     const fetched = requests.filter((r) => r.url() === picture);
     expect(userInfo).toHaveLength(1);
     expect(fetched).toHaveLength(1);
@@ -117,7 +118,7 @@ describe('core services in the browser', () => {
     await showServices(page);
     await tap(page, '登录演示账号', 'login-result');
     expect(await tap(page, '上传图片', 'upload-path')).toMatch(/^uploads\/common\/\d{8}\/\d+\.png$/);
-    const [upload] = await apiRequests(page, 'common/upload_img');
+    const [upload] = await apiRequests(page, Api.upload_img);
     expect(upload?.headers['token']).toBe(demoToken);
     const picture = await page.getByLabel('图片地址').inputValue();
     // The demo API answers the picture in the page; a reload forgets what it answered before.

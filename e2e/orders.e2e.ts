@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api, type RequestApi } from '@/utils/api';
 import { topRoute, useBrowser } from './browser';
 import { openSignedIn, waitForRoute } from './sign_in';
 import { signedInWithPosition, topArgs } from './venue_journey';
 
 /** The form bodies sent to an API endpoint from now on. */
-function bodiesTo(page: Page, endpoint: string): string[] {
+function bodiesTo(page: Page, endpoint: RequestApi): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/api/v1/${endpoint}`))
-      bodies.push(request.postData() ?? '');
+    if (new URL(request.url()).pathname.endsWith(endpoint.url)) bodies.push(request.postData() ?? '');
   });
   return bodies;
 }
@@ -34,7 +34,7 @@ describe('the blind-date orders', () => {
       .toMatch(/^1天\d+小时\d+分\d+秒$/);
 
     // An unpaid order of a paid package goes to the payment page.
-    const payments = bodiesTo(page, 'blindDate/pay/order');
+    const payments = bodiesTo(page, Api.blind_date_pay);
     await page.getByRole('tab', { name: '待付款' }).click();
     await card(page, 301).getByText('去付款').click();
     await expect.poll(() => topRoute(page)).toBe('/xiang_order_pay');
@@ -98,7 +98,7 @@ describe('the blind-date orders', () => {
       void window.__qh?.push('/order', 4);
     });
     await waitForRoute(page, '/order');
-    const groupRequests = bodiesTo(page, 'get_chat_group');
+    const groupRequests = bodiesTo(page, Api.get_chat_group);
     await card(page, 341).getByText('联系Ta', { exact: true }).click();
     await waitForRoute(page, '/chat_page');
     expect(groupRequests).toEqual(['meet_id=341']);

@@ -15,6 +15,11 @@ export class RequestApi {
     public method: HttpMethod | string = 'post',
     public type: string = formType,
   ) {}
+
+  /** Its path, so a test table's title names the endpoint. */
+  toString(): string {
+    return this.url;
+  }
 }
 
 /** The multipart field name each upload endpoint expects. */

@@ -67,9 +67,9 @@ describe('selectAndUpImages', () => {
   });
 
   it.each([
-    ['upload_img', 'common/upload_img', 'img_file[]'],
-    ['', 'seller/goods/upload_img', 'image_file[]'],
-    ['goods', 'seller/goods/upload_img', 'image_file[]'],
+    ['upload_img', Api.upload_img, 'img_file[]'],
+    ['', Api.goods_upload_img, 'image_file[]'],
+    ['goods', Api.goods_upload_img, 'image_file[]'],
   ])('kind %j uploads to %s under %s and returns the paths in order', async (type, endpoint, field) => {
     picks({ items: [picture('a.jpg', 3), picture('b.jpg', 5)], skipped: 0 });
     const paths = await selectAndUpImages(9, type);

@@ -191,15 +191,13 @@ describe('follow', () => {
   );
 
   it.each([
-    ['create_follow', 20015],
-    ['delete_follow', 20013],
+    [Api.create_follow, 20015],
+    [Api.delete_follow, 20013],
   ])('a failed %s shows "关注失败" and changes nothing', async (endpoint, id) => {
     const hud = trackHud();
     storeMe({ follower: 5, single_info: { id: 10001 } });
     server.use(
-      http.post(`*/api/v1/${endpoint}`, () =>
-        HttpResponse.json({ code: 40001, msg: '操作太频繁', data: null }),
-      ),
+      http.post(apiPath(endpoint), () => HttpResponse.json({ code: 40001, msg: '操作太频繁', data: null })),
     );
     const { c } = await loaded(id);
     const before = c.state.userEntity?.is_follow;

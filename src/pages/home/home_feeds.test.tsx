@@ -114,9 +114,9 @@ describe('the home pager', () => {
 
 describe('a feed before its first answer', () => {
   it.each([
-    ['the recommend feed', 'man', false, 'video_list', recommendEmptyText, true],
-    ['the follow feed', 'woman', false, 'get_follow_video', attentionEmptyText, false],
-    ["a tourist's follow feed", 'none', true, 'get_follow_video', attentionTouristText, false],
+    ['the recommend feed', 'man', false, Api.video_list, recommendEmptyText, true],
+    ['the follow feed', 'woman', false, Api.follow_video_list, attentionEmptyText, false],
+    ["a tourist's follow feed", 'none', true, Api.follow_video_list, attentionTouristText, false],
   ] as const)('%s shows its empty view, not a black page', async (_l, who, tourist, endpoint, text, busy) => {
     signIn(who);
     SP.isTourist = tourist;
@@ -134,7 +134,7 @@ describe('a feed before its first answer', () => {
     mountNavigator();
     const d = deps();
     render(
-      endpoint === 'video_list' ? (
+      endpoint.url === Api.video_list.url ? (
         <HomeTabRecommend inFront make={() => new HomeTabRecommendController(d.deps)} />
       ) : (
         <HomeTabAttention inFront make={() => new HomeTabAttentionController(d.deps)} />
@@ -152,8 +152,8 @@ describe('a feed before its first answer', () => {
 
 describe('the recommend feed', () => {
   it.each([
-    ['no stored user', 'none', 'tourist', true],
-    ['the man', 'man', 'video_list', false],
+    ['no stored user', 'none', Api.tourist, true],
+    ['the man', 'man', Api.video_list, false],
   ] as const)('%s asks %s without a body, and empties the file cache', async (_l, who, endpoint, tourist) => {
     signIn(who);
     const { deps: d, clearCache } = deps();

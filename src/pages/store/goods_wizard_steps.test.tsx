@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { type KeyboardListener, setKeyboardSignal } from '@/plugins/keyboard';
 import { mountNavigator } from '@/test/navigator_harness';
-import { Api } from '@/utils/api';
+import { Api, type RequestApi } from '@/utils/api';
 import { real } from '@/utils/form_encoder';
 import { appNavigator } from '@/utils/navigator';
 import type { GoodsWizardMap } from '@/utils/route_args';
@@ -194,7 +194,7 @@ describe('publishing', () => {
     return { controller, managers: () => managers };
   }
 
-  function captureBody(endpoint: string, method: 'post' | 'put') {
+  function captureBody(endpoint: RequestApi, method: 'post' | 'put') {
     const bodies: string[] = [];
     server.use(
       http[method](apiPath(endpoint), async ({ request }) => {
@@ -207,7 +207,7 @@ describe('publishing', () => {
 
   it('a new package goes to release with the bare id, reals and no image host', async () => {
     const hud = trackHud();
-    const bodies = captureBody('seller/goods/release', 'post');
+    const bodies = captureBody(Api.seller_goods_release, 'post');
     const s = step5(wizardMap('add'));
     await s.controller.submit();
     const body = bodies[0] ?? '';
@@ -227,7 +227,7 @@ describe('publishing', () => {
 
   it('an edited package goes to modify with its id', async () => {
     const hud = trackHud();
-    const bodies = captureBody('seller/goods/modify', 'put');
+    const bodies = captureBody(Api.seller_goods_modify, 'put');
     const s = step5(wizardMap('edit'));
     await s.controller.submit();
     expect(bodies[0]?.startsWith('status=edit&id=701&images%5B%5D=')).toBe(true);

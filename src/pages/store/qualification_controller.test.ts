@@ -154,8 +154,8 @@ describe('the merchant agreement', () => {
 
 describe('loading a filed application', () => {
   it.each([
-    [1, 'POST', 'seller/apply_info'],
-    [2, 'GET', 'seller/show'],
+    [1, 'POST', Api.apply_info],
+    [2, 'GET', Api.seller_show],
   ])('status %i asks %s %s and fills every value', async (status, method, endpoint) => {
     merchantOf('13800138000').application = demoApplication(20);
     const { controller } = make(status);

@@ -88,12 +88,11 @@ afterEach(() => {
 describe('opening the editor', () => {
   it.each([
     ['stored lists', true, []],
-    ['no stored lists', false, ['shop/services', 'seller/category']],
+    ['no stored lists', false, [Api.shop_services.url, Api.seller_category.url]],
   ])('with %s asks %j besides the shop', async (_name, stored, asked) => {
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => {
-      const path = new URL(request.url).pathname.replace(/^.*\/api\/v1\//, '');
-      seen.push(path);
+      seen.push(new URL(request.url).pathname);
     });
     const stores: string[] = [];
     const { controller } = make({
@@ -107,7 +106,7 @@ describe('opening the editor', () => {
     await vi.waitFor(() => expect(controller.state.serviceTags).toHaveLength(5));
     await vi.waitFor(() => expect(controller.state.categories).toHaveLength(3));
     server.events.removeAllListeners('request:start');
-    expect(seen.filter((p) => p !== 'shop/info').sort()).toEqual([...asked].sort());
+    expect(seen.filter((p) => p !== Api.shop_info.url).sort()).toEqual([...asked].sort());
     expect(stores.sort()).toEqual(stored ? [] : ['categories', 'services']);
     controller.dispose();
   });

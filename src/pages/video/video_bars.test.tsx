@@ -54,10 +54,10 @@ afterEach(() => {
 describe('the like button', () => {
   it.each([
     // liked, isSelf, refused, endpoint sent, liked after, count after
-    [false, false, false, 'video_praise', true, '6'],
-    [true, false, false, 'video_cancel_praise', false, '4'],
-    [false, false, true, 'video_praise', false, '5'],
-    [true, false, true, 'video_cancel_praise', true, '5'],
+    [false, false, false, Api.video_praise, true, '6'],
+    [true, false, false, Api.video_cancel_praise, false, '4'],
+    [false, false, true, Api.video_praise, false, '5'],
+    [true, false, true, Api.video_cancel_praise, true, '5'],
     [false, true, false, undefined, false, '5'],
     [true, true, false, undefined, false, '5'],
   ])('liked %s, own %s, refused %s → sends %s', async (liked, isSelf, refused, endpoint, after, count) => {

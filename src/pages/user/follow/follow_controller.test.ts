@@ -9,7 +9,7 @@ import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_ev
 import { trackHud } from '@/dialog/hud_test_support';
 import { FollowListModel } from '@/models/follow_list_model';
 import { UserEntity } from '@/models/user_entity';
-import { Api } from '@/utils/api';
+import { Api, type RequestApi } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { FollowController, type FollowDeps } from './follow_controller';
@@ -40,14 +40,14 @@ afterEach(() => {
 });
 
 describe('the tabs', () => {
-  it.each<[FollowType, string, string]>([
-    ['0', 'get_follow_list', '关注的人'],
-    ['1', 'get_be_follow_list', '关注我的人'],
-    ['2', 'get_mutual_follow_list', '互关好友'],
+  it.each<[FollowType, RequestApi, string]>([
+    ['0', Api.get_follow_list, '关注的人'],
+    ['1', Api.get_be_follow_list, '关注我的人'],
+    ['2', Api.get_mutual_follow_list, '互关好友'],
   ])('tab %s asks %s with exactly page=1 and words its empty text "%s"', async (type, endpoint, word) => {
     const hud = trackHud();
     server.use(
-      http.post(`*/api/v1/${endpoint}`, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })),
+      http.post(apiPath(endpoint), () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })),
     );
     const c = new FollowController();
     c.selectTab(type);

@@ -67,7 +67,6 @@ beforeEach(() => {
   // jsdom has neither the picture cache's SQLite nor media playback.
   vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
   vi.spyOn(fileCache, 'clear').mockResolvedValue();
-  vi.spyOn(fileCache, 'warm').mockResolvedValue();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);

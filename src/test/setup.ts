@@ -5,7 +5,7 @@ import { resetStore } from '@mock/store';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
@@ -14,6 +14,13 @@ import { dismissHud } from '@/utils/hud';
 import '@/plugins/im_client/web_driver';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// jsdom cannot run the picture cache's SQLite (jeep-sqlite throws while it draws itself): the warm-up the
+// feed starts after its first frame, or after its fallback timer, must not open it in a test. Imported
+// here, after the test file's own module mocks are in place.
+beforeEach(async () => {
+  const { fileCache } = await import('@/utils/file_cache');
+  vi.spyOn(fileCache, 'warm').mockResolvedValue();
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();

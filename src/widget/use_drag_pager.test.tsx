@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { type DragAxis, type DragRelease, settlePage, useDragPager } from './use_drag_pager';
 
-type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number?];
-
 function Pad({ axis, log, clamp }: { axis: DragAxis; log: string[]; clamp?: (t: number) => number }) {
   const pager = useDragPager({
     axis,
@@ -15,134 +13,80 @@ function Pad({ axis, log, clamp }: { axis: DragAxis; log: string[]; clamp?: (t: 
   return <div data-testid="pad" {...pager} />;
 }
 
-/** Each step is a pointer event at (x, y), pointer 1 unless a third number says otherwise. */
-function drag(axis: DragAxis, steps: Step[], clamp?: (t: number) => number): string[] {
+const fire = {
+  down: fireEvent.pointerDown,
+  move: fireEvent.pointerMove,
+  up: fireEvent.pointerUp,
+  cancel: fireEvent.pointerCancel,
+};
+
+/** `steps`: pointer events such as "down 100,100 move 104,100 up 60,102"; "move#2 …" is pointer 2. */
+function drag(axis: DragAxis, steps: string, clamp?: (t: number) => number): string[] {
   const log: string[] = [];
   render(<Pad axis={axis} log={log} clamp={clamp} />);
   const pad = screen.getByTestId('pad');
-  const fire = {
-    down: fireEvent.pointerDown,
-    move: fireEvent.pointerMove,
-    up: fireEvent.pointerUp,
-    cancel: fireEvent.pointerCancel,
-  };
-  for (const [kind, clientX, clientY, pointerId = 1] of steps)
-    fire[kind](pad, { pointerId, clientX, clientY });
+  for (const [, kind, id, x, y] of steps.matchAll(/(down|move|up|cancel)(?:#(\d))? (-?\d+),(-?\d+)/g)) {
+    fire[kind as keyof typeof fire](pad, {
+      pointerId: Number(id ?? 1),
+      clientX: Number(x),
+      clientY: Number(y),
+    });
+  }
   return log;
 }
 
 describe('useDragPager', () => {
-  it.each<[string, DragAxis, Step[], string[]]>([
+  it.each<[string, DragAxis, string, string[]]>([
     [
       'a sideways drag past the slop',
       'x',
-      [
-        ['down', 100, 100],
-        ['move', 104, 100],
-        ['move', 70, 102],
-        ['up', 60, 102],
-      ],
+      'down 100,100 move 104,100 move 70,102 up 60,102',
       ['start', 'move -30', 'release -40'],
     ],
     [
       'a drag down on the vertical axis',
       'y',
-      [
-        ['down', 100, 100],
-        ['move', 101, 120],
-        ['up', 101, 150],
-      ],
+      'down 100,100 move 101,120 up 101,150',
       ['start', 'move 20', 'release 50'],
     ],
-    [
-      'a touch within the slop is a tap',
-      'x',
-      [
-        ['down', 100, 100],
-        ['move', 105, 103],
-        ['up', 106, 103],
-      ],
-      [],
-    ],
+    ['a touch within the slop is a tap', 'x', 'down 100,100 move 105,103 up 106,103', []],
     [
       'a drag across the axis belongs to someone else',
       'x',
-      [
-        ['down', 100, 100],
-        ['move', 103, 130],
-        ['move', 160, 130],
-        ['up', 200, 130],
-      ],
+      'down 100,100 move 103,130 move 160,130 up 200,130',
       [],
     ],
     [
-      'across the axis, but along it too and further: still the drag',
+      'across the axis, but further along it: the drag',
       'x',
-      [
-        ['down', 100, 100],
-        ['move', 120, 110],
-        ['up', 140, 110],
-      ],
+      'down 100,100 move 120,110 up 140,110',
       ['start', 'move 20', 'release 40'],
     ],
     [
       'the release alone makes the drag (a slow page got no move)',
       'x',
-      [
-        ['down', 100, 100],
-        ['up', 40, 104],
-      ],
+      'down 100,100 up 40,104',
       ['start', 'release -60'],
     ],
-    [
-      'a release short of the slop with no move is a tap',
-      'x',
-      [
-        ['down', 100, 100],
-        ['up', 95, 100],
-      ],
-      [],
-    ],
+    ['a release short of the slop with no move is a tap', 'x', 'down 100,100 up 95,100', []],
     // The release's position counts, not the last move's (fewer moves than the finger made).
     [
       'the release past the last move',
       'y',
-      [
-        ['down', 0, 300],
-        ['move', 0, 280],
-        ['up', 0, 100],
-      ],
+      'down 0,300 move 0,280 up 0,100',
       ['start', 'move -20', 'release -200'],
     ],
     [
       'a cancel keeps the last move’s travel',
       'x',
-      [
-        ['down', 100, 100],
-        ['move', 130, 100],
-        ['cancel', 0, 0],
-      ],
+      'down 100,100 move 130,100 cancel 0,0',
       ['start', 'move 30', 'cancel 30'],
     ],
-    [
-      'a cancel before the drag began says nothing',
-      'x',
-      [
-        ['down', 100, 100],
-        ['cancel', 300, 100],
-      ],
-      [],
-    ],
+    ['a cancel before the drag began says nothing', 'x', 'down 100,100 cancel 300,100', []],
     [
       'another pointer’s events are passed over',
       'x',
-      [
-        ['down', 100, 100],
-        ['move', 200, 100, 2],
-        ['move', 120, 100],
-        ['up', 300, 100, 2],
-        ['up', 130, 100],
-      ],
+      'down 100,100 move#2 200,100 move 120,100 up#2 300,100 up 130,100',
       ['start', 'move 20', 'release 30'],
     ],
   ])('%s', (_, axis, steps, expected) => {
@@ -151,18 +95,12 @@ describe('useDragPager', () => {
 
   it('clamps every travel it reports, the release’s too', () => {
     const noPullRight = (t: number) => Math.min(0, t);
-    expect(
-      drag(
-        'x',
-        [
-          ['down', 100, 100],
-          ['move', 120, 100],
-          ['move', 90, 100],
-          ['up', 130, 100],
-        ],
-        noPullRight,
-      ),
-    ).toEqual(['start', 'move 0', 'move -10', 'release 0']);
+    expect(drag('x', 'down 100,100 move 120,100 move 90,100 up 130,100', noPullRight)).toEqual([
+      'start',
+      'move 0',
+      'move -10',
+      'release 0',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ChatImageArgs } from '@/utils/route_args';
+import { settlePage, useDragPager } from '@/widget/use_drag_pager';
 import { ViewerBar } from './viewer_bar';
 import './viewer.css';
 
@@ -11,8 +12,14 @@ export function ChatImagePage({ args }: { args: ChatImageArgs | undefined }) {
   const list = args?.images ?? [];
   const last = Math.max(0, list.length - 1);
   const [page, setPage] = useState(() => Math.min(Math.max(0, Math.floor(args?.index ?? 0)), last));
-  const startX = useRef<number | undefined>(undefined);
   const turn = (by: number) => setPage((p) => Math.min(Math.max(0, p + by), last));
+  // A drag to the right shows the picture before (the newer one); the track slides by its transition.
+  const pager = useDragPager({
+    axis: 'x',
+    onEnd: (release) => {
+      if (release.released) setPage((p) => settlePage(p, last + 1, release, { distance: swipeDistance }));
+    },
+  });
   return (
     <div className="viewer-page">
       <ViewerBar />
@@ -25,18 +32,7 @@ export function ChatImagePage({ args }: { args: ChatImageArgs | undefined }) {
           if (e.key === 'ArrowLeft') turn(-1);
           if (e.key === 'ArrowRight') turn(1);
         }}
-        onTouchStart={(e) => {
-          startX.current = e.touches[0]?.clientX;
-        }}
-        onTouchEnd={(e) => {
-          const x = e.changedTouches[0]?.clientX;
-          if (startX.current === undefined || x === undefined) return;
-          const dx = x - startX.current;
-          startX.current = undefined;
-          // A drag to the right shows the picture before (the newer one).
-          if (dx > swipeDistance) turn(-1);
-          else if (dx < -swipeDistance) turn(1);
-        }}
+        {...pager}
       >
         <div className="image-pager-track" style={{ transform: `translateX(${-page * 100}%)` }}>
           {list.map((src, i) => (

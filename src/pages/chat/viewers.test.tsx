@@ -8,8 +8,8 @@ const pager = () => screen.getByRole('region', { name: '图片' });
 const page = () => Number(pager().dataset.page);
 
 function swipe(dx: number) {
-  fireEvent.touchStart(pager(), { touches: [{ clientX: 200 }] });
-  fireEvent.touchEnd(pager(), { changedTouches: [{ clientX: 200 + dx }] });
+  fireEvent.pointerDown(pager(), { pointerId: 1, clientX: 200, clientY: 300 });
+  fireEvent.pointerUp(pager(), { pointerId: 1, clientX: 200 + dx, clientY: 300 });
 }
 
 describe('the picture viewer', () => {

@@ -1,5 +1,6 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { dp } from '@/utils/extension';
+import { settlePage, useDragPager } from '@/widget/use_drag_pager';
 
 /** A horizontal drag longer than this many points moves one slide. */
 const swipeDistance = 40;
@@ -17,7 +18,6 @@ export function GuideCarousel({
 }) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
 
   const goTo = (next: number) => {
     const clamped = Math.max(0, Math.min(slides.length - 1, next));
@@ -26,15 +26,14 @@ export function GuideCarousel({
       onIndexChange?.(clamped);
     }
   };
-  const end = (x: number) => {
-    const from = start.current;
-    start.current = null;
-    setDrag(0);
-    if (!from) return;
-    const dx = x - from.x;
-    if (dx <= -swipeDistance) goTo(index + 1);
-    else if (dx >= swipeDistance) goTo(index - 1);
-  };
+  const pager = useDragPager({
+    axis: 'x',
+    onMove: setDrag,
+    onEnd: (release) => {
+      setDrag(0);
+      if (release.released) goTo(settlePage(index, slides.length, release, { distance: swipeDistance }));
+    },
+  });
   // Past either end the track follows the finger only a little.
   const atEdge = (index === 0 && drag > 0) || (index === slides.length - 1 && drag < 0);
   const offset = atEdge ? drag / 4 : drag;
@@ -42,17 +41,7 @@ export function GuideCarousel({
   return (
     <div
       className="guide-carousel"
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-      }}
-      onPointerMove={(e) => {
-        if (start.current && e.pointerId === start.current.id) setDrag(e.clientX - start.current.x);
-      }}
-      onPointerUp={(e) => end(e.clientX)}
-      onPointerCancel={() => {
-        start.current = null;
-        setDrag(0);
-      }}
+      {...pager}
       onKeyDown={(e) => {
         if (e.key === 'ArrowRight') goTo(index + 1);
         else if (e.key === 'ArrowLeft') goTo(index - 1);

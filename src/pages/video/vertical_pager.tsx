@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { settlePage, useDragPager } from '@/widget/use_drag_pager';
 
 /** A swipe longer than this share of the height turns the page. */
 const turnShare = 0.18;
-/** Travel in points before a touch becomes a drag. */
-const dragSlop = 8;
 const settleMs = 250;
 
 type Move = { target: number; durationMs: number };
@@ -64,9 +63,6 @@ export function VerticalPager({
   /** The neighbour the drag has shown: 1 the next page, -1 the one before, 0 none. */
   const [side, setSide] = useState<-1 | 0 | 1>(0);
   const [slide, setSlide] = useState<{ target: number; durationMs: number; moving: boolean } | null>(null);
-  const drag = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; dy: number } | null>(
-    null,
-  );
   const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callbacks = useRef({ onDragStart, onPageChanged });
   callbacks.current = { onDragStart, onPageChanged };
@@ -123,10 +119,6 @@ export function VerticalPager({
 
   const height = () => box.current?.clientHeight || window.innerHeight || 1;
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (slide) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: Date.now(), dragging: false, dy: 0 };
-  };
   const drawDrag = () => {
     frame.current = 0;
     const el = box.current;
@@ -134,46 +126,25 @@ export function VerticalPager({
     for (const child of el.children) (child as HTMLElement).style.transform = dragTransform(offset.current);
   };
 
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    let dy = e.clientY - d.y;
-    if (!d.dragging) {
-      const dx = e.clientX - d.x;
-      // A sideways swipe belongs to the pager around this one.
-      if (Math.abs(dx) >= dragSlop && Math.abs(dx) > Math.abs(dy)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(dy) < dragSlop) return;
-      d.dragging = true;
-      box.current?.setPointerCapture?.(e.pointerId);
-      callbacks.current.onDragStart?.();
-    }
+  const pager = useDragPager({
+    axis: 'y',
+    capture: true,
+    onDown: () => !slide,
+    onStart: () => callbacks.current.onDragStart?.(),
     // No pulling past the first or the last page.
-    if (page === 0 && dy > 0) dy = 0;
-    if (page >= count - 1 && dy < 0) dy = 0;
-    // The release reads the travel from here: on a slow device the drawn offset may lag behind.
-    d.dy = dy;
-    offset.current = dy;
-    const shown = dy < 0 ? 1 : dy > 0 ? -1 : side;
-    // A render only when the drag turns towards the other neighbour, which then mounts.
-    if (shown !== side) setSide(shown);
-    if (frame.current === 0) frame.current = requestAnimationFrame(drawDrag);
-  };
-  const onPointerEnd = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    const dy = d.dy;
-    const speed = Math.abs(e.clientY - d.y) / Math.max(1, Date.now() - d.t);
-    let target = page;
-    if (Math.abs(dy) > height() * turnShare || (speed > 0.5 && Math.abs(dy) > dragSlop * 2)) {
-      target = dy < 0 ? page + 1 : page - 1;
-    }
-    moveTo({ target, durationMs: settleMs });
-  };
+    clamp: (dy) => ((page === 0 && dy > 0) || (page >= count - 1 && dy < 0) ? 0 : dy),
+    onMove: (dy) => {
+      offset.current = dy;
+      const shown = dy < 0 ? 1 : dy > 0 ? -1 : side;
+      // A render only when the drag turns towards the other neighbour, which then mounts.
+      if (shown !== side) setSide(shown);
+      if (frame.current === 0) frame.current = requestAnimationFrame(drawDrag);
+    },
+    onEnd: (release) => {
+      const target = settlePage(page, count, release, { distance: height() * turnShare, flick: true });
+      moveTo({ target, durationMs: settleMs });
+    },
+  });
 
   const visible = new Set<number>([page]);
   if (slide) visible.add(slide.target);
@@ -184,16 +155,7 @@ export function VerticalPager({
   const dragOffset = slide?.moving ? 0 : offset.current;
   const transition = slide?.moving ? `transform ${slide.durationMs}ms linear` : 'none';
   return (
-    <div
-      ref={box}
-      className="vertical-pager"
-      data-testid="vertical-pager"
-      data-page={page}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
+    <div ref={box} className="vertical-pager" data-testid="vertical-pager" data-page={page} {...pager}>
       {[...visible]
         .filter((i) => i >= 0 && i < count)
         .sort((a, b) => a - b)

@@ -10,7 +10,7 @@ import { showHudInfo, showToast } from '@/utils/hud';
 import { endEdit, pop, push } from '@/utils/navigation';
 import type { QualificationSubmitArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
-import { pickOneImage } from './pick_one_image';
+import { pickOneImage } from '@/widget/image_grid/image_grid';
 import { isSocialCreditCode } from './social_credit_code';
 
 /** The six pictures of an application, by the server's keys. */

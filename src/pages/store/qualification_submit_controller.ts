@@ -5,7 +5,7 @@ import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { endEdit, popToHome, push } from '@/utils/navigation';
 import type { QualificationSubmitArgs, RouteArg } from '@/utils/route_args';
-import { pickOneImage } from './pick_one_image';
+import { pickOneImage } from '@/widget/image_grid/image_grid';
 
 export type QualificationSubmitState = {
   editStatus: string;

@@ -52,7 +52,6 @@ export function photosOf(images: unknown): string[] {
 
 /** Step 2 of the shop information: the photos, and saving everything. */
 export class StoreInfoEditSubmitController extends Controller<StoreInfoEditSubmitState> {
-  readonly maxImages = maxShopImages;
   private readonly deps: StoreInfoEditSubmitDeps;
   private args: StoreInfoArgs | undefined;
   readonly grid: ImageGrid;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { LocalFile } from '@/utils/local_file';
-import { ImageGrid } from './image_grid';
+import { ImageGrid, pickAndUploadOne } from './image_grid';
 
 const file = (name: string): LocalFile => new File(['x'], name, { type: 'image/png' });
 
@@ -123,5 +123,36 @@ describe('ImageGrid.remove', () => {
     expect(m.g.images).toEqual(after);
     expect(m.g.getSnapshot()).toBe(m.g.images);
     expect(heard).toHaveBeenCalledTimes(path === 'z' ? 0 : 1);
+  });
+});
+
+describe('pickAndUploadOne', () => {
+  it.each([
+    {
+      name: 'a picked file is uploaded',
+      picked: file('l.png') as LocalFile | 'fails' | undefined,
+      path: 'l/l.png',
+      hud: [],
+    },
+    { name: 'no pick sends nothing', picked: undefined, path: undefined, hud: [] },
+    {
+      name: 'a failed pick shows its message',
+      picked: 'fails' as const,
+      path: undefined,
+      hud: ['相册权限已拒绝'],
+    },
+  ])('$name', async ({ picked, path, hud }) => {
+    const shown = trackHud();
+    const upload = vi.fn(async (f: LocalFile) => `l/${f.name}`);
+    const got = await pickAndUploadOne({
+      pick: async () => {
+        if (picked === 'fails') throw new MyException('相册权限已拒绝');
+        return picked;
+      },
+      upload,
+    });
+    expect(got).toBe(path);
+    expect(upload).toHaveBeenCalledTimes(path === undefined ? 0 : 1);
+    expect(shown.texts).toEqual(hud);
   });
 });

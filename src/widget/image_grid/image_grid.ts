@@ -113,3 +113,22 @@ export class ImageGrid {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** One slot's picture (a licence, a side of the identity card): the uploaded path, or undefined. */
+export async function pickAndUploadOne(o: {
+  pick: () => Promise<LocalFile | undefined>;
+  upload: (file: LocalFile) => Promise<string>;
+  signal?: AbortSignal;
+}): Promise<string | undefined> {
+  const [path] = await pickAndUpload({
+    max: 1,
+    pick: async () => {
+      const file = await o.pick();
+      return file ? [file] : [];
+    },
+    upload: (files) => Promise.all(files.map((file) => o.upload(file))),
+    pickFailureShown: true,
+    signal: o.signal,
+  });
+  return path;
+}

@@ -6,7 +6,7 @@ import { showHudInfo } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { push } from '@/utils/navigation';
 import type { GoodsWizardMap } from '@/utils/route_args';
-import { pickImages } from './store_info_edit_controller';
+import { ImageGrid, pickImages } from '@/widget/image_grid/image_grid';
 import { photosOf } from './store_info_edit_submit_controller';
 
 export type GoodsSubmitState = {
@@ -34,13 +34,22 @@ export const maxMainImages = 9;
 /** Step 1 of the package wizard: the main images; it builds the wizard map the later steps share. */
 export class GoodsSubmitController extends Controller<GoodsSubmitState> {
   private readonly deps: GoodsSubmitDeps;
+  readonly grid: ImageGrid;
 
   constructor(
     readonly id: number | undefined,
     deps: Partial<GoodsSubmitDeps> = {},
   ) {
     super({ images: [], good: undefined });
-    this.deps = { ...defaultDeps, ...deps };
+    const d = { ...defaultDeps, ...deps };
+    this.deps = d;
+    this.grid = new ImageGrid({
+      limit: maxMainImages,
+      pick: d.pickImages,
+      upload: d.uploadGoodsImages,
+      signal: this.signal,
+      onChange: () => this.set({ images: [...this.grid.images] }),
+    });
   }
 
   protected override async onStart(): Promise<void> {
@@ -52,27 +61,16 @@ export class GoodsSubmitController extends Controller<GoodsSubmitState> {
     });
     if (!result.ok || result.value === undefined) return;
     const good = result.value;
-    this.set((s) => ({ good, images: [...s.images, ...photosOf(good.peek('images'))] }));
+    this.set({ good });
+    this.grid.setImages([...this.grid.images, ...photosOf(good.peek('images'))]);
   }
 
-  async selectImages(): Promise<void> {
-    const count = this.state.images.length;
-    if (count >= maxMainImages) {
-      showHudInfo(`最多上传${maxMainImages}张`);
-      return;
-    }
-    const files = await this.deps.pickImages(maxMainImages - count).catch(() => [] as LocalFile[]);
-    if (files.length === 0 || this.disposed) return;
-    const result = await this.call(() => this.deps.uploadGoodsImages(files));
-    if (result.ok) this.set((s) => ({ images: [...s.images, ...result.value] }));
+  selectImages(): Promise<void> {
+    return this.grid.add();
   }
 
-  /** Removes the first image with the path, without asking. */
   removeImage(path: string): void {
-    const images = [...this.state.images];
-    const i = images.indexOf(path);
-    if (i >= 0) images.splice(i, 1);
-    this.set({ images });
+    this.grid.remove(path);
   }
 
   /** A fresh map in the wizard's key order, from the loaded package or the new-package values. */

@@ -1,7 +1,7 @@
 import { colorOf, dp, sp, toImageUrl } from '@/utils/extension';
 import { endEdit } from '@/utils/navigation';
-import { CloseIconButton } from '@/widget/close_icon_button';
 import { DashedBorder } from '@/widget/dashed_border';
+import { ImageTile } from '@/widget/image_grid/image_grid_view';
 
 function PlusIcon() {
   const size = dp(24);
@@ -33,22 +33,18 @@ export function LicenseImageBox({
   return (
     <div className="license-box" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {path !== '' ? (
-        <div style={{ position: 'relative', width: side, height: side }}>
-          <img
-            src={toImageUrl(path)}
-            alt={caption}
-            style={{ width: side, height: side, objectFit: 'cover', borderRadius: dp(4) }}
-          />
-          {onClear ? (
-            <CloseIconButton
-              size={16}
-              onClick={() => {
-                endEdit();
-                onClear();
-              }}
-            />
-          ) : null}
-        </div>
+        <ImageTile
+          src={toImageUrl(path)}
+          alt={caption}
+          onRemove={
+            onClear
+              ? () => {
+                  endEdit();
+                  onClear();
+                }
+              : undefined
+          }
+        />
       ) : (
         <DashedBorder width={side} height={side} dash={3} gap={1} radius={6} onClick={onPick}>
           <button

@@ -10,7 +10,7 @@ import { showHudInfo, showToast } from '@/utils/hud';
 import { endEdit, pop, push } from '@/utils/navigation';
 import type { QualificationSubmitArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
-import { pickOneImage } from './pick_one_image';
+import { pickAndUploadOne, pickOneImage } from '@/widget/image_grid/image_grid';
 import { isSocialCreditCode } from './social_credit_code';
 
 /** The six pictures of an application, by the server's keys. */
@@ -227,8 +227,12 @@ export class QualificationController extends Controller<QualificationState> {
   async selectImages(key: LicenseKey): Promise<void> {
     if (this.readOnly) return;
     endEdit();
-    const file = await this.deps.pickImage();
-    if (file && !this.disposed) await this.uploadImage(key, file);
+    const path = await pickAndUploadOne({
+      pick: this.deps.pickImage,
+      upload: this.deps.uploadLicense,
+      signal: this.signal,
+    });
+    if (path !== undefined) this.setImageUrl(key, path);
   }
 
   async uploadImage(key: LicenseKey, file: Parameters<typeof uploadLicense>[0]): Promise<void> {

@@ -5,7 +5,7 @@ import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { endEdit, popToHome, push } from '@/utils/navigation';
 import type { QualificationSubmitArgs, RouteArg } from '@/utils/route_args';
-import { pickOneImage } from './pick_one_image';
+import { pickAndUploadOne, pickOneImage } from '@/widget/image_grid/image_grid';
 
 export type QualificationSubmitState = {
   editStatus: string;
@@ -98,8 +98,12 @@ export class QualificationSubmitController extends Controller<QualificationSubmi
   /** An empty box was tapped (also on a read-only page). */
   async selectImages(key: IdCardKey): Promise<void> {
     endEdit();
-    const file = await this.deps.pickImage();
-    if (file && !this.disposed) await this.uploadImage(key, file);
+    const path = await pickAndUploadOne({
+      pick: this.deps.pickImage,
+      upload: this.deps.uploadLicense,
+      signal: this.signal,
+    });
+    if (path !== undefined) this.setImageUrl(key, path);
   }
 
   async uploadImage(key: IdCardKey, file: LocalFile): Promise<void> {

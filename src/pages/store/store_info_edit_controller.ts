@@ -5,13 +5,13 @@ import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import type { SellerCategoryEntity } from '@/models/seller_category_entity';
 import { ShopInfoEntity } from '@/models/shop_info_entity';
 import type { ShopInfoShopService } from '@/models/shop_info_shop_service';
-import { MediaPicker, mediaFile } from '@/plugins/media_picker';
 import { getAddress } from '@/utils/get_address';
 import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { endEdit, push } from '@/utils/navigation';
 import type { StoreInfoArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
+import { pickImages } from '@/widget/image_grid/image_grid';
 
 export type StoreInfoEditState = {
   /** The record being edited; the choices of the screen write into it. */
@@ -42,11 +42,6 @@ export type StoreInfoEditDeps = {
   pickPlace: () => Promise<GdSelectPositionPois | undefined>;
   openStep2: (args: StoreInfoArgs) => void;
 };
-
-export async function pickImages(max: number): Promise<LocalFile[]> {
-  const picked = await MediaPicker.pick({ kind: 'image', max });
-  return picked.items.map(mediaFile);
-}
 
 const defaultDeps: StoreInfoEditDeps = {
   fetchShopInfo,

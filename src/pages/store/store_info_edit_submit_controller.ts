@@ -7,7 +7,7 @@ import { showHudInfo, showToast } from '@/utils/hud';
 import type { LocalFile } from '@/utils/local_file';
 import { popTo, withName } from '@/utils/navigation';
 import type { StoreInfoArgs } from '@/utils/route_args';
-import { pickImages } from './store_info_edit_controller';
+import { ImageGrid, pickImages } from '@/widget/image_grid/image_grid';
 
 export type StoreInfoEditSubmitState = {
   imageHost: string;
@@ -52,14 +52,22 @@ export function photosOf(images: unknown): string[] {
 
 /** Step 2 of the shop information: the photos, and saving everything. */
 export class StoreInfoEditSubmitController extends Controller<StoreInfoEditSubmitState> {
-  readonly maxImages = maxShopImages;
   private readonly deps: StoreInfoEditSubmitDeps;
   private args: StoreInfoArgs | undefined;
+  readonly grid: ImageGrid;
 
   constructor(args: StoreInfoArgs | undefined, deps: Partial<StoreInfoEditSubmitDeps> = {}) {
     super({ imageHost: '', logo: '', coverImage: '', images: [], submitting: false });
     this.args = args;
-    this.deps = { ...defaultDeps, ...deps };
+    const d = { ...defaultDeps, ...deps };
+    this.deps = d;
+    this.grid = new ImageGrid({
+      limit: maxShopImages,
+      pick: d.pickImages,
+      upload: d.uploadGoodsImages,
+      signal: this.signal,
+      onChange: () => this.set({ images: [...this.grid.images] }),
+    });
   }
 
   protected override onStart(): void {
@@ -70,36 +78,24 @@ export class StoreInfoEditSubmitController extends Controller<StoreInfoEditSubmi
     this.args = args;
     this.set({
       imageHost: args.image_host ?? '',
-      images: photosOf(args.images),
       coverImage: args.cover_image ?? '',
       logo: args.logo ?? '',
     });
+    this.grid.setImages(photosOf(args.images));
   }
 
-  async selectImages(): Promise<void> {
-    const count = this.state.images.length;
-    if (count >= this.maxImages) {
-      showHudInfo(`最多上传${this.maxImages}张`);
-      return;
-    }
-    const files = await this.deps.pickImages(this.maxImages - count).catch(() => [] as LocalFile[]);
-    if (files.length === 0 || this.disposed) return;
-    const result = await this.call(() => this.deps.uploadGoodsImages(files));
-    if (result.ok) this.set((s) => ({ images: [...s.images, ...result.value] }));
+  selectImages(): Promise<void> {
+    return this.grid.add();
   }
 
-  /** Removes the first occurrence of the path. */
   removeImage(path: string): void {
-    const images = [...this.state.images];
-    const i = images.indexOf(path);
-    if (i >= 0) images.splice(i, 1);
-    this.set({ images });
+    this.grid.remove(path);
   }
 
   async handleSubmit(): Promise<void> {
     if (this.state.submitting) return;
     const images = this.state.images.filter((p) => p !== '');
-    this.set({ images });
+    this.grid.setImages(images);
     if (images.length === 0) {
       showHudInfo('请上传店铺图片');
       return;

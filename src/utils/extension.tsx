@@ -5,7 +5,7 @@ import { config } from '@/config';
 
 export { getList } from '@/api/get_list';
 export { colorOf, defaultTextColor, MyText } from './my_text';
-export { dp, h, px, r, sp, spaceH, spaceW, w } from './sizes';
+export { dp, px, sp, spaceH, spaceW, w } from './sizes';
 
 /** A price in yuan without trailing zeros: 12.5 → "12.5", 2 → "2", absent or 0 → "0". */
 export function price(value: number | null | undefined): string {

@@ -6,7 +6,7 @@ import { avatarPath, type DemoPerson, demoPeople } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
 import { formFields, formMap } from '../request_body';
 import { defineTable } from '../store';
-import { type AccountRow, accountOf, accounts, loginExpiredCode, loginExpiredText } from './account';
+import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 // Other users as the plaza, the user pages and the follow lists see them: the search with its filters,
 // a user's home page and videos, follows, blocks and reports.
 
@@ -388,8 +388,3 @@ export const discoveryHandlers = [
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];
-
-/** The demo account of a token, for tests that look at its stored figures. */
-export function accountByToken(token: string): AccountRow | undefined {
-  return accounts.rows.find((row) => row.token === token);
-}

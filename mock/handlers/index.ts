@@ -46,7 +46,6 @@ export const handlers: RequestHandler[] = [
   ...merchantHandlers,
   ...videoHandlers,
   ...placeHandlers,
-  ...merchantHandlers,
   ...merchantGoodsHandlers,
   ...merchantOrderHandlers,
 ];

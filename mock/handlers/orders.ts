@@ -420,11 +420,6 @@ setChatGroupSource((groupId) => {
   return o ? groupOfOrder(o) : undefined;
 });
 
-/** A created order by its number (tests and the browser journeys look at the server's side). */
-export function orderByNo(orderNo: string): BlindDateOrder | undefined {
-  return blindDateOrders.rows.find((o) => o.order_no === orderNo);
-}
-
 export function newestOrder(): BlindDateOrder | undefined {
   return blindDateOrders.rows.filter((o) => o.id > 900).at(-1);
 }

@@ -1,6 +1,11 @@
 // The three area lists, kept as undecoded texts for the life of the app. Each reader decodes them itself.
 // Each loads with its first reader (never at start) and is kept.
 
+import { assetUrl } from './asset_url';
+
+// Callers have always found the asset address here.
+export { assetUrl } from './asset_url';
+
 export type AreaKind = 'province' | 'city' | 'town';
 
 const files: Record<AreaKind, string> = {
@@ -26,24 +31,6 @@ export const AreaData = {
     texts[kind] = text;
   },
 };
-
-const resolved = new Map<string, string>();
-
-/** Where the app's assets are served from (the site root in the browser and in the native shells). */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  const relative = `${base.endsWith('/') ? base : `${base}/`}${path}`;
-  if (typeof document === 'undefined') return relative;
-  // Absolute, because fetch outside a page (tests) has no base to resolve against. Rows draw the same
-  // pictures over and over: each address is resolved once per base.
-  const key = `${document.baseURI}\n${relative}`;
-  let url = resolved.get(key);
-  if (url === undefined) {
-    url = new URL(relative, document.baseURI).toString();
-    resolved.set(key, url);
-  }
-  return url;
-}
 
 /** Reads one asset as text; fails on a missing asset. */
 export async function readAssetText(path: string): Promise<string> {

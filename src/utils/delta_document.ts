@@ -84,10 +84,3 @@ export function deltaLines(ops: readonly DeltaOp[]): DeltaLine[] {
   if (current.length > 0) lines.push({ inlines: current, attributes: {} });
   return lines;
 }
-
-/** True when the document shows nothing. */
-export function isBlankDelta(ops: readonly DeltaOp[]): boolean {
-  return deltaLines(ops).every((line) =>
-    line.inlines.every((inline) => inline.kind === 'text' && inline.text.trim() === ''),
-  );
-}

@@ -3,11 +3,9 @@ import { Api } from '@/utils/api';
 import {
   dp,
   firstOrNullWhere,
-  h,
   lastOrNullWhere,
   price,
   px,
-  r,
   sp,
   toApiUrl,
   toImageUrl,
@@ -33,7 +31,7 @@ describe('size helpers', () => {
     [414, 11.04, 0.552],
   ])('on a screen %i wide, 10 scales to %f and px is %f', (width, scaled, onePx) => {
     setScreen(width);
-    for (const f of [dp, w, h, r, sp]) expect(f(10)).toBeCloseTo(scaled, 6);
+    for (const f of [dp, w, sp]) expect(f(10)).toBeCloseTo(scaled, 6);
     expect(px()).toBeCloseTo(onePx, 6);
   });
 

@@ -5,7 +5,6 @@ export type MyTextFieldProps = {
   value?: string;
   defaultValue?: string;
   hintText?: string;
-  hintColor?: number;
   color?: number;
   size?: number;
   enabled?: boolean;

@@ -1,4 +1,6 @@
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
+import type { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
+import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import type { OrderDetailArgs } from '@/pages/user/order/order_route_args';
 import type { VideoPlayArgs } from '@/pages/video/video_play_page_controller';
 import type {
@@ -9,14 +11,8 @@ import type {
   XiangOrderApplyArgs,
   XiangOrderPayArgs,
 } from '@/pages/xiang/xiang_route_args';
-import type { MediaItem } from '@/plugins/media_picker/definitions';
-
-// The argument each named route takes and the value it is popped with, one entry per route of the
-// table. A screen that is not built yet takes `unknown`; its issue narrows it.
-
-import type { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
-import type { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import type { SightMessageContent } from '@/plugins/im_client/definitions';
+import type { MediaItem } from '@/plugins/media_picker/definitions';
 
 /** The three chat routes: the conversation's IM id and its members; the group adds its blind date. */
 export type ChatArgs = {
@@ -57,9 +53,6 @@ export type ConfSendSuccessArgs = Record<string, unknown> & {
 
 /** "/conf_detail_page": status 0 the letters received from that person, any other those sent. */
 export type ConfDetailArgs = { single_id: number; status: number };
-
-// The argument each named route takes and the value it is popped with, one entry per route of the
-// table. A screen that is not built yet takes `unknown`; its issue narrows it.
 
 /** The package wizard's map, one object handed from step to step, written in its key order. */
 export type GoodsWizardMap = Map<string, unknown>;
@@ -108,6 +101,7 @@ export type QualificationSubmitArgs = {
   sellerOpenStatus: number;
 };
 
+/** The argument each named route takes, one entry per route of the table; `undefined` when it takes none. */
 export interface RouteArgs {
   '/': undefined;
   '/index': undefined;
@@ -188,7 +182,7 @@ export interface RouteArgs {
   '/customer_service_page': undefined;
 }
 
-/** What a route's page hands back when it is popped (unknown until its screen says). */
+/** What a route's page hands back when it is popped; `unknown` where no caller reads it. */
 export interface RouteResults {
   '/': unknown;
   '/index': unknown;

@@ -18,10 +18,8 @@ export function px(): number {
   return width === 0 ? 0.5 : width / (Screens.designWidth * 2);
 }
 
-/** Short names for widths, heights and radii: all scale like dp. */
+/** The short name widths are written with: scales like dp. */
 export const w = dp;
-export const h = dp;
-export const r = dp;
 
 export function spaceH(x: number): ReactNode {
   return <div style={{ height: dp(x), flexShrink: 0 }} />;

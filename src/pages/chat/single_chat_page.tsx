@@ -1,5 +1,6 @@
-import { ChatHelperView, useChatHelper } from './chat_helper';
+import { ChatHelperView } from './chat_helper';
 import type { ChatHelperProps } from './chat_type';
+import { useChatHelper } from './use_chat_helper';
 
 const noArgs = { target_id: '0', members: [] };
 

@@ -1,5 +1,7 @@
-import { ChatHelperView, systemAvatar, useChatHelper } from './chat_helper';
+import { systemAvatar } from './chat_avatars';
+import { ChatHelperView } from './chat_helper';
 import type { ChatHelperProps } from './chat_type';
+import { useChatHelper } from './use_chat_helper';
 
 const noArgs = { target_id: 'user_1', members: [] };
 

@@ -83,7 +83,6 @@ export function SquareSearchPage({ args }: { args: SquareSearchArgs }) {
             <MyTextField
               value={keyword}
               hintText="关键字搜索"
-              hintColor={0xff999999}
               color={0xff000000}
               size={sp(14)}
               maxLength={20}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '@/base/state/store';
 
 // The app's one stack navigator. Every entry is a route: a named page from the route table, or an unnamed
 // overlay (dialog, sheet, picker). Covered pages stay mounted; arguments are handed over by identity.
@@ -64,17 +65,19 @@ function makeEntry(
 /** How long a popped route stays drawn for its exit animation. */
 export const exitMs = 300;
 
-export class AppNavigator {
+export class AppNavigator extends Store<Snapshot> {
   private routes: RouteEntry[] = [];
   private leaving: RouteEntry[] = [];
-  private snapshot: Snapshot = { routes: [], leaving: [] };
-  private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private factory: RouteFactory | null = null;
   /** What the back action does on the only route (the native app exits). */
   onExit: () => void = () => {};
   /** Keep exit animations (off in tests). */
   animate = true;
+
+  constructor() {
+    super({ routes: [], leaving: [] });
+  }
 
   attach(factory: RouteFactory): void {
     this.factory = factory;
@@ -91,13 +94,6 @@ export class AppNavigator {
       if (i >= 0) this.observers.splice(i, 1);
     };
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): Snapshot => this.snapshot;
 
   get stack(): readonly RouteEntry[] {
     return this.routes;
@@ -116,9 +112,8 @@ export class AppNavigator {
     return undefined;
   }
 
-  private emit(): void {
-    this.snapshot = { routes: [...this.routes], leaving: [...this.leaving] };
-    for (const listener of [...this.listeners]) listener();
+  private changed(): void {
+    this.setSnapshot({ routes: [...this.routes], leaving: [...this.leaving] });
   }
 
   private requireFactory(): RouteFactory {
@@ -141,7 +136,7 @@ export class AppNavigator {
     this.leaving.push(route);
     setTimeout(() => {
       this.leaving = this.leaving.filter((r) => r !== route);
-      this.emit();
+      this.changed();
     }, exitMs);
   }
 
@@ -160,7 +155,7 @@ export class AppNavigator {
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const entry = this.createPage(name, args);
     this.pushEntry(entry);
-    this.emit();
+    this.changed();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -175,7 +170,7 @@ export class AppNavigator {
       { render: render as RouteEntry['render'], backDismissible: options.backDismissible },
     );
     this.pushEntry(entry);
-    this.emit();
+    this.changed();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -191,7 +186,7 @@ export class AppNavigator {
     for (const o of [...this.observers]) o.didPop?.(route, previous);
     this.retire(route, drawn);
     route.complete(value);
-    this.emit();
+    this.changed();
   }
 
   /** Closes one particular route: the top is popped; one further down is removed. */
@@ -207,7 +202,7 @@ export class AppNavigator {
     for (const o of [...this.observers]) o.didRemove?.(route, this.routes[i - 1]);
     this.retire(route, drawn);
     route.complete(value);
-    this.emit();
+    this.changed();
   }
 
   pushAndRemove<T = unknown>(
@@ -224,7 +219,7 @@ export class AppNavigator {
       for (const o of [...this.observers]) o.didRemove?.(route, this.routes[i - 1]);
       route.complete(undefined);
     }
-    this.emit();
+    this.changed();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -277,7 +272,7 @@ export class AppNavigator {
     for (const route of this.routes) route.complete(undefined);
     this.routes = [];
     this.leaving = [];
-    this.emit();
+    this.changed();
   }
 }
 

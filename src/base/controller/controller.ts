@@ -1,3 +1,4 @@
+import { Store } from '@/base/state/store';
 import { type CallOptions, type CallResult, withHud } from '@/utils/with_hud';
 
 /**
@@ -5,19 +6,13 @@ import { type CallOptions, type CallResult, withHud } from '@/utils/with_hud';
  * `useController`; `set` and `update` notify it. One lifetime: `dispose` aborts `signal`, so every
  * request made through `call` or handed `signal` is dropped once the screen has closed.
  */
-export abstract class Controller<S extends object> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
+export abstract class Controller<S extends object> extends Store<S> {
   private readonly lifetime = new AbortController();
   private started = false;
   private attached = false;
 
-  constructor(initial: S) {
-    this.current = initial;
-  }
-
   get state(): S {
-    return this.current;
+    return this.getSnapshot();
   }
 
   /** Aborted when the screen closes. */
@@ -29,32 +24,18 @@ export abstract class Controller<S extends object> {
     return this.lifetime.signal.aborted;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): S => this.current;
-
   /** Merges a patch into the state and redraws. Ignored once disposed. */
   protected set(patch: Partial<S> | ((state: S) => Partial<S>)): void {
     if (this.disposed) return;
-    const next = typeof patch === 'function' ? patch(this.current) : patch;
-    this.current = { ...this.current, ...next };
-    this.emit();
+    const current = this.getSnapshot();
+    const next = typeof patch === 'function' ? patch(current) : patch;
+    this.setSnapshot({ ...current, ...next });
   }
 
   /** Redraws after a change to mutable fields or records held in the state. */
   update(): void {
     if (this.disposed) return;
-    this.current = { ...this.current };
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.setSnapshot({ ...this.getSnapshot() });
   }
 
   /** Runs `onStart` once, however often the screen mounts. */
@@ -73,7 +54,7 @@ export abstract class Controller<S extends object> {
     if (this.disposed) return;
     this.detach();
     this.lifetime.abort();
-    this.listeners.clear();
+    this.unsubscribeAll();
     this.onDispose();
   }
 

@@ -1,32 +1,16 @@
 import { useSyncExternalStore } from 'react';
+import { Store } from './store';
 
 /** A value that views watch: each change redraws the views reading it through `useObservable`. */
-export class ObservableValue<T> {
-  private current: T;
-  protected readonly listeners = new Set<() => void>();
-
-  constructor(initial: T) {
-    this.current = initial;
-  }
-
+export class ObservableValue<T> extends Store<T> {
   get value(): T {
-    return this.current;
+    return this.getSnapshot();
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    if (Object.is(next, this.getSnapshot())) return;
+    this.setSnapshot(next);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): T => this.current;
 }
 
 /** Reads the value and redraws the component whenever it changes. */

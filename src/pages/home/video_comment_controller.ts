@@ -1,32 +1,26 @@
 import { postComment } from '@/api/comments';
+import { Store } from '@/base/state/store';
 import { EasyLoading } from '@/utils/export';
 import { EasyPageController } from '@/widget/refresh_list/easy_page_controller';
 
 /** The text of one input field, watched by the field's view. */
-export class TextController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
+export class TextController extends Store<string> {
+  constructor() {
+    super('');
+  }
 
   get text(): string {
-    return this.value;
+    return this.getSnapshot();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    if (next === this.getSnapshot()) return;
+    this.setSnapshot(next);
   }
 
   clear(): void {
     this.text = '';
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** The comment sheet's input text and its list's paging state, with the plain submit of a comment. */

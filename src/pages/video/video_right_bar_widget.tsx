@@ -1,9 +1,8 @@
-import { memo, type ReactNode, useRef, useState } from 'react';
-import { cancelPraiseVideo, praiseVideo } from '@/api/video';
+import { memo, type ReactNode, useState } from 'react';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
-import { withHud } from '@/utils/export';
 import { dp, spaceH, toImageUrl } from '@/utils/extension';
+import { useVideoLike, videoLikes } from './video_likes';
 import './video_feed.css';
 
 export const barTextShadow = '0.5px 0.5px 1px #000';
@@ -23,21 +22,11 @@ export async function onLikeButtonTapped(
   isSelf: boolean,
 ): Promise<boolean> {
   if (isSelf) {
-    videoModel.isLiked = false;
+    videoLikes.setLiked(videoModel, false, { count: false });
     return false;
   }
-  if (isLiked) {
-    const result = await withHud((signal) => cancelPraiseVideo(videoModel.id, signal), { busy: false });
-    if (!result.ok) return true;
-    videoModel.praise_num = (videoModel.praise_num ?? 0) - 1;
-    videoModel.isLiked = false;
-    return false;
-  }
-  const result = await withHud((signal) => praiseVideo(videoModel.id, signal), { busy: false });
-  if (!result.ok) return false;
-  videoModel.praise_num = (videoModel.praise_num ?? 0) + 1;
-  videoModel.isLiked = true;
-  return true;
+  await videoLikes.send(videoModel, !isLiked);
+  return videoModel.isLiked;
 }
 
 function BarLabel({ children }: { children: ReactNode }) {
@@ -74,21 +63,14 @@ function BarControl({
 }
 
 function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: boolean }) {
-  const [, redraw] = useState(0);
   const [popping, setPopping] = useState(false);
-  // One request at a time: a second tap while the first is under way sends nothing.
-  const inFlight = useRef(false);
-  const liked = !isSelf && videoModel.isLiked;
+  const like = useVideoLike(videoModel);
+  const liked = !isSelf && like.isLiked;
   const tap = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      const next = await onLikeButtonTapped(videoModel, liked, isSelf);
-      setPopping(next && !liked);
-    } finally {
-      inFlight.current = false;
-      redraw((n) => n + 1);
-    }
+    // One request at a time, also with a double tap's: a second tap meanwhile sends nothing.
+    if (videoLikes.busy(videoModel)) return;
+    const next = await onLikeButtonTapped(videoModel, liked, isSelf);
+    setPopping(next && !liked);
   };
   return (
     <button
@@ -110,7 +92,7 @@ function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: bo
         style={{ width: dp(36), height: dp(36) }}
       />
       <BarLabel>
-        <span className="video-praise-num">{countText(videoModel.praise_num)}</span>
+        <span className="video-praise-num">{countText(like.praiseNum)}</span>
       </BarLabel>
     </button>
   );

@@ -1,4 +1,4 @@
-import { dislikeVideo, praiseVideo, reportWatchProgress } from '@/api/video';
+import { dislikeVideo, reportWatchProgress } from '@/api/video';
 import { Controller } from '@/base/controller/controller';
 import { eventBus, type Subscription, VideoEvent } from '@/base/events/video_event';
 import { showNormalAlert } from '@/dialog/normal_alert';
@@ -14,6 +14,7 @@ import { pickVideos } from '@/utils/pick_video';
 import type { RouteAware } from '@/utils/route_observer';
 import { SP } from '@/utils/sp';
 import { firstVideoFrameShown } from './cover_cache_gate';
+import { videoLikes } from './video_likes';
 import type { VPVideoController } from './vp_video_controller';
 
 export const sameSexConfessionText = '同性之间不支持发起告白哦！';
@@ -90,7 +91,6 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
   private playingWhenCovered = false;
   /** The action that opened the covering page decides itself whether to play again. */
   private actionDecidesResume = false;
-  private likeInFlight = false;
   private readonly deps: VideoWidgetDeps;
 
   constructor(args: VideoWidgetArgs, deps: Partial<VideoWidgetDeps> = {}) {
@@ -220,18 +220,8 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
 
   async onLike(): Promise<void> {
     if (this.touristStops() || this.isSelf) return;
-    if (this.videoModel.isLiked || this.likeInFlight) return;
-    this.likeInFlight = true;
-    try {
-      const model = this.videoModel;
-      const result = await withHud((signal) => praiseVideo(model.id, signal), { busy: false });
-      if (!result.ok) return;
-      model.praise_num = (model.praise_num ?? 0) + 1;
-      model.isLiked = true;
-      this.update();
-    } finally {
-      this.likeInFlight = false;
-    }
+    if (this.videoModel.isLiked) return;
+    await videoLikes.send(this.videoModel, true);
   }
 
   async onConfessionTap(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Store } from '@/base/state/store';
 import type { VideoModel } from '@/models/video_model';
 import { createNetworkPlayer } from '@/plugins/video_player';
 import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
@@ -17,7 +18,7 @@ function settle(step: Promise<unknown>): void {
  * the pager in front keeps the current, next and previous row's <video>; every other row, and every
  * pool whose pager is hidden or covered, gives its element back and keeps its state.
  */
-export class VideosListController {
+export class VideosListController extends Store<number> {
   static readonly disposeDistance = 2;
   static readonly preloadReach = 2;
   static readonly loadMoreTrigger = 2;
@@ -25,7 +26,6 @@ export class VideosListController {
   loadMore: LoadMore | undefined;
   readonly index = new ValueNotifier(0);
   playerList: VPVideoController[] = [];
-  private readonly listeners = new Set<() => void>();
   /** Underlying players listened to, per pooled player. */
   private readonly watched = new Map<VPVideoController, NetworkVideoPlayer>();
   private pendingLoadMore: Promise<void> | null = null;
@@ -35,7 +35,10 @@ export class VideosListController {
   constructor(
     private readonly playerFactory: PlayerFactory = createNetworkPlayer,
     private readonly coverSource: CoverSource = cachedCover,
-  ) {}
+  ) {
+    // The snapshot counts changes: rows and players change in place.
+    super(0);
+  }
 
   /** A pooled player for a row, opening the row's video address. */
   playerFor(model: VideoModel): VPVideoController {
@@ -44,15 +47,15 @@ export class VideosListController {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    this.subscribe(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.unsubscribe(listener);
   }
 
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.setSnapshot(this.getSnapshot() + 1);
   }
 
   private readonly didUpdateValue = (): void => this.notifyListeners();

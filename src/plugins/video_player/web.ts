@@ -1,3 +1,4 @@
+import { Store } from '@/base/state/store';
 import {
   initialPlayerValue,
   type NetworkVideoPlayer,
@@ -41,9 +42,7 @@ function mediaErrorText(element: HTMLVideoElement): string {
 }
 
 /** A network video on an HTML5 <video>, in the browser and the phone's web view. */
-export class Html5VideoPlayer implements NetworkVideoPlayer {
-  private current: VideoPlayerValue = { ...initialPlayerValue };
-  private readonly listeners = new Set<PlayerListener>();
+export class Html5VideoPlayer extends Store<VideoPlayerValue> implements NetworkVideoPlayer {
   private video: HTMLVideoElement | null = null;
   private looping = false;
   private disposed = false;
@@ -55,10 +54,12 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
   /** Ends the listeners put on the element held now. */
   private hold: AbortController | null = null;
 
-  constructor(readonly dataSource: string) {}
+  constructor(readonly dataSource: string) {
+    super({ ...initialPlayerValue });
+  }
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.getSnapshot();
   }
 
   get element(): HTMLVideoElement | null {
@@ -66,21 +67,20 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
   }
 
   addListener(listener: PlayerListener): void {
-    this.listeners.add(listener);
+    this.subscribe(listener);
   }
 
   removeListener(listener: PlayerListener): void {
-    this.listeners.delete(listener);
+    this.unsubscribe(listener);
   }
 
   private change(patch: Partial<VideoPlayerValue>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.setSnapshot({ ...this.value, ...patch });
   }
 
   initialize(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    if (this.current.initialized) return Promise.resolve();
+    if (this.value.initialized) return Promise.resolve();
     this.initializing ??= new Promise<void>((resolve, reject) => {
       const video = this.ensureElement();
       if (!video) {
@@ -98,7 +98,7 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
         video.removeEventListener('loadedmetadata', done);
         video.removeEventListener('error', failed);
         this.initializing = null;
-        reject(new Error(this.current.errorDescription ?? mediaErrorText(video)));
+        reject(new Error(this.value.errorDescription ?? mediaErrorText(video)));
       };
       if (video.readyState >= 1) {
         this.readMetadata(video);
@@ -132,11 +132,11 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
 
   async pause(): Promise<void> {
     if (!this.video) {
-      if (this.current.isPlaying) this.change({ isPlaying: false });
+      if (this.value.isPlaying) this.change({ isPlaying: false });
       return;
     }
     this.video.pause();
-    if (this.current.isPlaying) this.change({ isPlaying: false });
+    if (this.value.isPlaying) this.change({ isPlaying: false });
   }
 
   async seekTo(position: number): Promise<void> {
@@ -157,12 +157,12 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
     this.disposed = true;
     this.abandon?.();
     this.dropElement();
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   releaseElement(): void {
     if (!this.video) return;
-    this.resumeAt = this.current.position;
+    this.resumeAt = this.value.position;
     this.dropElement();
     this.change({ isPlaying: false });
   }
@@ -170,7 +170,7 @@ export class Html5VideoPlayer implements NetworkVideoPlayer {
   claimElement(): void {
     if (this.disposed || this.video) return;
     // Only a player that was opened comes back; one never initialised makes its element when it is.
-    if (!this.current.initialized && !this.initializing) return;
+    if (!this.value.initialized && !this.initializing) return;
     this.ensureElement();
     this.change({});
   }

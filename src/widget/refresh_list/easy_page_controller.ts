@@ -1,3 +1,5 @@
+import { Store } from '@/base/state/store';
+
 /** The pull-down indicator: idle, running, or showing how the last refresh ended. */
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 /** The load-more footer. "noMore" stays until a reset or a completed load. */
@@ -7,72 +9,67 @@ export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
  * The state of a pull-to-refresh and load-more list, driven by its owner: the list starts a refresh or a
  * load, the owner ends it when its request has answered.
  */
-export class EasyPageController {
-  private header: RefreshStatus = 'idle';
-  private footer: LoadStatus = 'idle';
-  private refreshRequests = 0;
-  private readonly listeners = new Set<() => void>();
+export type PagingStatus = {
+  readonly header: RefreshStatus;
+  readonly footer: LoadStatus;
+  /** Bumped by `requestRefresh`; the list runs a refresh whenever it changes. */
+  readonly refreshRequests: number;
+};
+
+export class EasyPageController extends Store<PagingStatus> {
+  constructor() {
+    super({ header: 'idle', footer: 'idle', refreshRequests: 0 });
+  }
 
   get headerStatus(): RefreshStatus {
-    return this.header;
+    return this.getSnapshot().header;
   }
 
   get footerStatus(): LoadStatus {
-    return this.footer;
+    return this.getSnapshot().footer;
   }
 
-  /** Bumped by `requestRefresh`; the list runs a refresh whenever it changes. */
   get refreshRequestCount(): number {
-    return this.refreshRequests;
+    return this.getSnapshot().refreshRequests;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+  private patch(next: Partial<PagingStatus>): void {
+    this.setSnapshot({ ...this.getSnapshot(), ...next });
   }
 
-  private setHeader(status: RefreshStatus): void {
-    if (this.header === status) return;
-    this.header = status;
-    this.emit();
+  private setHeader(header: RefreshStatus): void {
+    if (this.headerStatus === header) return;
+    this.patch({ header });
   }
 
-  private setFooter(status: LoadStatus): void {
-    if (this.footer === status) return;
-    this.footer = status;
-    this.emit();
+  private setFooter(footer: LoadStatus): void {
+    if (this.footerStatus === footer) return;
+    this.patch({ footer });
   }
 
   /** Runs the list's refresh as if the user had pulled down. */
   requestRefresh(): void {
-    this.refreshRequests += 1;
-    this.emit();
+    this.patch({ refreshRequests: this.refreshRequestCount + 1 });
   }
 
   /** The list starts a refresh; false while one is running. */
   beginRefresh(): boolean {
-    if (this.header === 'refreshing') return false;
+    if (this.headerStatus === 'refreshing') return false;
     this.setHeader('refreshing');
     return true;
   }
 
   /** The list starts loading the next page; only from the idle footer or after a failure. */
   beginLoading(): boolean {
-    if (this.footer !== 'idle' && this.footer !== 'failed') return false;
+    const { footer } = this.getSnapshot();
+    if (footer !== 'idle' && footer !== 'failed') return false;
     this.setFooter('loading');
     return true;
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
-    if (options.resetFooterState) this.footer = 'idle';
-    this.header = 'completed';
-    this.emit();
+    // Tells the list also when nothing changed: its indicator ends the pull it is showing.
+    this.patch(options.resetFooterState ? { header: 'completed', footer: 'idle' } : { header: 'completed' });
   }
 
   refreshFailed(): void {

@@ -1,3 +1,4 @@
+import { Store } from '@/base/state/store';
 import { type CallOptions, withHud } from '@/utils/with_hud';
 import { EasyPageController } from './easy_page_controller';
 
@@ -44,40 +45,30 @@ export function nextPageOf(loaded: number, pageSize: number): number {
  * A pull-down replaces the rows with page 1 (or first empties them, `clearOnRefresh`) and drops answers
  * to requests sent before it.
  */
-export class PagedList<T> {
+export class PagedList<T> extends Store<readonly T[]> {
   readonly pages: EasyPageController;
-  private shown: T[] = [];
   private lastTotal: number | undefined;
   private editCount = 0;
   private generation = 0;
   private readonly pageSize: number;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
     private readonly options: PagedListOptions<T> = {},
   ) {
+    super([]);
     this.pageSize = options.pageSize ?? 10;
     this.pages = options.pages ?? new EasyPageController();
   }
 
   get rows(): readonly T[] {
-    return this.shown;
+    return this.getSnapshot();
   }
 
   /** The total of the latest page taken that named one. */
   get total(): number | undefined {
     return this.lastTotal;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly T[] => this.shown;
 
   /** Counts `setRows`: a record edited in place is the same object, so its row is drawn anew after one. */
   get edits(): number {
@@ -87,13 +78,13 @@ export class PagedList<T> {
   /** Rows changed from outside (an item edited, inserted or removed by the screen). */
   setRows(rows: readonly T[]): void {
     this.editCount += 1;
-    this.shown = [...rows];
+    this.setSnapshot([...rows], { silent: true });
     this.changed();
   }
 
   private changed(): void {
     this.options.onChange?.();
-    for (const listener of [...this.listeners]) listener();
+    this.emit();
   }
 
   /** The pull-down handler: page 1 replaces the rows. */
@@ -109,8 +100,8 @@ export class PagedList<T> {
   /** Page 1 in place of the rows; answers to requests sent before are dropped. */
   reload(): Promise<void> {
     this.generation += 1;
-    if (this.options.clearOnRefresh && this.shown.length > 0) {
-      this.shown = [];
+    if (this.options.clearOnRefresh && this.rows.length > 0) {
+      this.setSnapshot([], { silent: true });
       this.changed();
     }
     return this.load(1, true);
@@ -118,7 +109,7 @@ export class PagedList<T> {
 
   /** The page after the rows shown, added below them. */
   loadMore(): Promise<void> {
-    return this.load(nextPageOf(this.shown.length, this.pageSize), false);
+    return this.load(nextPageOf(this.rows.length, this.pageSize), false);
   }
 
   /** First load or a reload from the screen: runs through the list's refresh, header included. */
@@ -155,7 +146,8 @@ export class PagedList<T> {
     const answer = result.value;
     const rows = isPageAnswer(answer) ? answer.rows : answer;
     if (isPageAnswer(answer) && answer.total !== undefined) this.lastTotal = answer.total;
-    this.shown = replace ? [...rows] : [...this.shown, ...this.unseen(rows)];
+    // In place before the paging state moves on: a view it redraws reads the new rows.
+    this.setSnapshot(replace ? [...rows] : [...this.rows, ...this.unseen(rows)], { silent: true });
     if (rows.length < this.pageSize) this.pages.loadNoData();
     else this.pages.loadComplete();
     // Also after a page below: the header then counts as settled (the empty view may show).
@@ -167,7 +159,7 @@ export class PagedList<T> {
   private unseen(rows: readonly T[]): T[] {
     const key = this.options.key;
     if (!key) return [...rows];
-    const seen = new Set(this.shown.map(key));
+    const seen = new Set(this.rows.map(key));
     return rows.filter((row) => {
       const k = key(row);
       return k === undefined || !seen.has(k);

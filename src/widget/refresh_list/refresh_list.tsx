@@ -11,7 +11,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { dp, MyText, sp } from '@/utils/extension';
-import type { EasyPageController, LoadStatus, RefreshStatus } from './easy_page_controller';
+import type { EasyPageController, LoadStatus } from './easy_page_controller';
 
 export const refreshTexts = {
   pulling: '下拉刷新',
@@ -46,19 +46,6 @@ export type RefreshListProps = {
   style?: CSSProperties;
 };
 
-function useStatus(controller: EasyPageController): {
-  header: RefreshStatus;
-  footer: LoadStatus;
-  requests: number;
-} {
-  const snapshot = useSyncExternalStore(
-    controller.subscribe,
-    () => `${controller.headerStatus}|${controller.footerStatus}|${controller.refreshRequestCount}`,
-  );
-  const [header, footer, requests] = snapshot.split('|');
-  return { header: header as RefreshStatus, footer: footer as LoadStatus, requests: Number(requests) };
-}
-
 /**
  * A scrolling list with a pull-down refresh and a load-more footer. The footer loads only when the user
  * scrolls or pulls to the end, or taps it: antd-mobile's InfiniteScroll would load on its own whenever
@@ -74,7 +61,11 @@ export function RefreshList({
   className,
   style,
 }: RefreshListProps) {
-  const { header, footer, requests } = useStatus(controller);
+  const {
+    header,
+    footer,
+    refreshRequests: requests,
+  } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const refreshRef = useRef(onRefresh);
   const loadingRef = useRef(onLoading);
   refreshRef.current = onRefresh;

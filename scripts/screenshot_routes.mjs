@@ -1,16 +1,18 @@
 // Screenshots of every route, to check that a change of structure (styles moved into stylesheets, say)
 // draws the same pixels. Run by hand, not part of `npm test`.
 //
-//   node scripts/screenshot_routes.mjs shoot <folder>          one PNG per route of the browser-test build
-//   node scripts/screenshot_routes.mjs compare <before> <after> differing pixels per route, and a total
+//   npx node scripts/screenshot_routes.mjs shoot <folder>           one PNG per route of the e2e build
+//   npx node scripts/screenshot_routes.mjs compare <before> <after> differing pixels per route, and a total
 //
-// `shoot` builds the app in its e2e mode into node_modules/.cache/qh-shots, serves it with `vite preview`
-// and opens, signed in as the demo woman at 375 × 667, device scale 2, animations off, each route of the
-// route table with its demo argument over the tab shell (the tabs too), lets it settle and photographs it.
+// `shoot` (Node 22: it reads the demo accounts' TypeScript) builds the app in its e2e mode into
+// node_modules/.cache/qh-shots-<pid>, serves it with `vite preview` and opens, signed in as the demo woman
+// at 375 × 667, device scale 2, animations off, a fixed clock, each route of the route table with its demo
+// argument over the tab shell (the tabs too), lets it settle, pauses every clip at its start and
+// photographs it.
 // `compare` counts a pixel as differing when any channel differs by more than COMPARE_TOLERANCE (default
 // 0); it exits with 1 when a route differs or is missing on one side. CHROMIUM_PATH for another browser.
 
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -19,7 +21,10 @@ import { build, preview } from 'vite';
 import { requireChromium } from './find_chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'node_modules', '.cache', 'qh-shots');
+// One build folder per run, so that two runs (before and after) can go side by side.
+const outDir = join(root, 'node_modules', '.cache', `qh-shots-${process.pid}`);
+/** A fixed clock, so that the times and countdowns the screens show are the same in every run. */
+const fixedTime = new Date('2026-12-26T10:00:00+08:00');
 const tabs = ['邂逅', '广场', '消息', '我的'];
 
 /** The store pages open for a merchant whose shop is open (as in e2e/safe_area.e2e.ts). */
@@ -143,9 +148,26 @@ async function shoot(folder) {
       },
       await womanPreferences(),
     );
+    await page.clock.setFixedTime(fixedTime);
     await page.goto(base);
     await page.waitForFunction(() => document.body.dataset.topRoute === '/index', null, { timeout: 20_000 });
     const take = async (screen) => {
+      // A clip's frame depends on how long it played: every clip is shown at its start.
+      await page
+        .evaluate(() =>
+          Promise.all(
+            [...document.querySelectorAll('video')].map((v) => {
+              v.pause();
+              if (v.readyState === 0 || v.currentTime === 0) return undefined;
+              return new Promise((done) => {
+                v.addEventListener('seeked', done, { once: true });
+                setTimeout(done, 2_000);
+                v.currentTime = 0;
+              });
+            }),
+          ),
+        )
+        .catch(() => undefined);
       await page.screenshot({ path: join(folder, fileName(screen)), animations: 'disabled', caret: 'hide' });
       count++;
     };
@@ -171,6 +193,7 @@ async function shoot(folder) {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`${count} screenshots in ${folder}`);
 }

@@ -10,7 +10,8 @@
 // argument over the tab shell (the tabs too), lets it settle, pauses every clip at its start and
 // photographs it.
 // `compare` counts a pixel as differing when any channel differs by more than COMPARE_TOLERANCE (default
-// 0); it exits with 1 when a route differs or is missing on one side. CHROMIUM_PATH for another browser.
+// 0); it exits with 1 when a route differs or is missing on one side. CHROMIUM_PATH for another browser,
+// SHOT_WIDTH=414 (say) for another phone width.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -131,7 +132,8 @@ async function shoot(folder) {
   let count = 0;
   try {
     const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
+      // SHOT_WIDTH: another phone width, where design sizes no longer come out in whole pixels.
+      viewport: { width: Number.parseInt(process.env.SHOT_WIDTH ?? '375', 10) || 375, height: 667 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
       reducedMotion: 'reduce',

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useController } from '@/base/controller';
 import { realText } from '@/generated/json/base/real_text';
 import type { OrderEntity } from '@/models/order_entity';
-import { colorOf, sp, w } from '@/utils/extension';
+import { colorOf, w } from '@/utils/extension';
 import { getXiangTimeByMs } from '@/utils/formatters';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
@@ -12,8 +12,7 @@ import { MeetOrderSelect } from './meet_order_select';
 import { launchLine } from './order_actions';
 import { OrderList, orderTabs, statusChip } from './order_list_controller';
 import { expiredText, TimerWidget } from './timer_widget';
-
-const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF)';
+import './order_list_page.css';
 
 function ClockIcon() {
   return (
@@ -34,33 +33,23 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
   const chip = statusChip(key, order.status);
   const alternatives = order.list ?? [];
   return (
-    <div
-      className="order-card"
-      data-order={order.id}
-      style={{ background: '#fff', borderRadius: w(10), margin: `${w(10)}px ${w(12)}px 0`, padding: w(12) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+    <div className="order-card order-list-card" data-order={order.id}>
+      <div className="order-list-card-head">
         <CacheImage
           imageUrl={order.avatar ?? ''}
           width={w(40)}
           height={w(40)}
-          style={{ borderRadius: '50%' }}
+          className="order-list-avatar"
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            className="order-card-launch"
-            style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {launchLine(order)}
-          </div>
-          <div className="order-card-time" style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>
+        <div className="order-list-grow">
+          <div className="order-card-launch order-list-launch">{launchLine(order)}</div>
+          <div className="order-card-time order-list-time">
             {`时间：${getXiangTimeByMs(order.meet_time ?? 0)}`}
           </div>
         </div>
         <span
-          className="order-card-chip"
+          className="order-card-chip order-list-chip"
           style={{
-            fontSize: sp(11),
             color:
               key === '1' || key === '2' || key === '3' || key === '4' || key === '7'
                 ? '#fff'
@@ -70,8 +59,6 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
                 ? colorOf(chip.color)
                 : '#fff',
             border: `1px solid ${colorOf(chip.color)}`,
-            borderRadius: w(10),
-            padding: `${w(2)}px ${w(8)}px`,
           }}
         >
           {chip.text}
@@ -80,65 +67,29 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
       <div
         role="button"
         tabIndex={0}
-        className="order-card-goods"
+        className="order-card-goods order-list-goods"
         onClick={() => controller.openDetail(order)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') controller.openDetail(order);
-        }}
-        style={{
-          display: 'flex',
-          gap: w(10),
-          background: '#F6F7F8',
-          borderRadius: w(8),
-          padding: w(10),
-          marginTop: w(10),
-          cursor: 'pointer',
         }}
       >
         <CacheImage
           imageUrl={order.goods_image ?? ''}
           width={w(54)}
           height={w(54)}
-          style={{ borderRadius: w(6) }}
+          className="order-list-goods-image"
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            className="order-card-shop"
-            style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {order.shop_name ?? ''}
-          </div>
-          <div
-            style={{
-              fontSize: sp(12),
-              color: '#999999',
-              marginTop: w(4),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {order.goods_title ?? ''}
-          </div>
+        <div className="order-list-grow">
+          <div className="order-card-shop order-list-shop">{order.shop_name ?? ''}</div>
+          <div className="order-list-goods-title">{order.goods_title ?? ''}</div>
         </div>
-        <div style={{ textAlign: 'right' }}>
-          <div
-            className="order-card-share"
-            style={{ fontSize: sp(18), color: '#333333' }}
-          >{`￥${realText(order.single_price ?? 0)}`}</div>
-          <div
-            className="order-card-total"
-            style={{ fontSize: sp(11), color: '#999999', textDecoration: 'line-through' }}
-          >
-            {`总价:${realText(order.price ?? 0)}`}
-          </div>
+        <div className="order-list-prices">
+          <div className="order-card-share order-list-share">{`￥${realText(order.single_price ?? 0)}`}</div>
+          <div className="order-card-total order-list-total">{`总价:${realText(order.price ?? 0)}`}</div>
         </div>
       </div>
-      <div
-        className="order-card-info"
-        style={{ display: 'flex', alignItems: 'center', marginTop: w(10), minHeight: w(24) }}
-      >
-        <div style={{ flex: 1, fontSize: sp(12), color: '#999999' }}>
+      <div className="order-card-info order-list-info">
+        <div className="order-list-status">
           {key === '3' && order.is_launch === 1 ? (
             <ActionButton
               text="重选地点"
@@ -151,14 +102,9 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
         </div>
         {key !== '4' && key !== '7' ? (
           meetAt < builtAt ? (
-            <span className="order-card-expired" style={{ color: '#726DFF', fontSize: sp(12) }}>
-              {expiredText}
-            </span>
+            <span className="order-card-expired order-list-expired">{expiredText}</span>
           ) : (
-            <span
-              className="order-card-countdown"
-              style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
-            >
+            <span className="order-card-countdown order-list-countdown">
               <ClockIcon />
               <TimerWidget builtAt={builtAt} meetAt={meetAt} />
             </span>
@@ -166,7 +112,7 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
         ) : null}
       </div>
       {showLeft || showRight ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(10), marginTop: w(10) }}>
+        <div className="order-list-actions">
           {showLeft ? (
             <ActionButton
               text={leftText}
@@ -181,15 +127,14 @@ function OrderCard({ order, controller }: { order: OrderEntity; controller: Orde
           ) : null}
         </div>
       ) : (
-        <div style={{ height: w(4) }} />
+        <div className="order-list-actions-none" />
       )}
       {order.isExpanded === true && key === '3' ? (
         <div
-          className="order-card-alternatives"
+          className="order-card-alternatives order-list-alternatives"
           style={{
             height: alternatives.length > 4 ? 200 : alternatives.length * 52,
             overflowY: alternatives.length > 4 ? 'auto' : 'hidden',
-            marginTop: w(8),
           }}
         >
           {alternatives.map((item, i) => (
@@ -214,22 +159,12 @@ export function OrderListPage({ args }: { args: number }) {
     controller.orders.getSnapshot,
   );
   const { key } = controller.state;
-  const empty = (
-    <div
-      className="order-list-empty"
-      style={{ textAlign: 'center', color: '#999999', fontSize: sp(14), paddingTop: w(120) }}
-    >
-      还没有订单数据~
-    </div>
-  );
+  const empty = <div className="order-list-empty">还没有订单数据~</div>;
   return (
-    <div
-      className="order-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7F8' }}
-    >
+    <div className="order-list-page">
       <CustomAppBar title="我的订单" />
-      <div style={{ background: '#fff', padding: `${w(10)}px ${w(12)}px` }}>
-        <div role="tablist" style={{ display: 'flex', gap: w(10), overflowX: 'auto' }}>
+      <div className="order-list-head">
+        <div role="tablist" className="order-list-tabs">
           {orderTabs.map((tab) => {
             const chosen = key === String(tab.key);
             return (
@@ -238,25 +173,15 @@ export function OrderListPage({ args }: { args: number }) {
                 type="button"
                 role="tab"
                 aria-selected={chosen}
+                className={chosen ? 'order-list-tab order-list-tab-chosen' : 'order-list-tab'}
                 onClick={() => controller.selectTab(tab.key)}
-                style={{
-                  flexShrink: 0,
-                  border: 'none',
-                  borderRadius: w(15),
-                  padding: `${w(6)}px ${w(14)}px`,
-                  fontSize: sp(13),
-                  background: chosen ? gradient : '#F5F5F5',
-                  color: chosen ? '#fff' : '#999999',
-                }}
               >
                 {tab.title}
               </button>
             );
           })}
         </div>
-        <div className="order-count" style={{ fontSize: sp(12), color: '#999999', marginTop: w(8) }}>
-          {`共${rows.length}个相亲`}
-        </div>
+        <div className="order-count order-list-count">{`共${rows.length}个相亲`}</div>
       </div>
       <PagedListView
         list={controller.orders}
@@ -265,7 +190,7 @@ export function OrderListPage({ args }: { args: number }) {
         renderRow={(order, i) => (
           <OrderCard key={`${key}-${order.id ?? `i${i}`}`} order={order} controller={controller} />
         )}
-        style={{ flex: 1, paddingBottom: w(10) }}
+        className="order-list-rows"
       />
     </div>
   );

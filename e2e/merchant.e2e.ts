@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
+import { sellerApplyKeys } from '@/utils/api_table';
 import { topRoute, useBrowser } from './browser';
 import { openSignedIn, routeNames, waitForRoute } from './sign_in';
 
@@ -63,27 +65,10 @@ describe('the merchant application', () => {
     await page.getByLabel('联系电话').fill('13800138000');
     await choosePicture(page, '上传身份证人像面', 'front.png');
     await choosePicture(page, '上传身份证国徽面', 'back.png');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/seller/apply_open'));
+    const sent = page.waitForRequest((r) => r.url().endsWith(Api.seller_apply_open.url));
     await page.getByRole('button', { name: '提交' }).click();
     const body = new URLSearchParams((await sent).postData() ?? '');
-    expect([...body.keys()]).toEqual([
-      'company',
-      'social_code',
-      'business_term_start',
-      'business_term_end',
-      'address',
-      'province',
-      'city',
-      'region',
-      'legal_person',
-      'contact',
-      'business_license',
-      'food_license',
-      'account_license',
-      'trademark_license',
-      'id_card_positive',
-      'id_card_negative',
-    ]);
+    expect([...body.keys()]).toEqual([...sellerApplyKeys]);
     expect(body.get('social_code')).toBe('91330106MA2B3C4D5E');
     expect(body.get('business_term_start')).toBe(body.get('business_term_end'));
     expect(body.get('food_license')).toBe('');
@@ -143,7 +128,7 @@ describe('the shop information', () => {
     const page = await openSignedIn('woman');
     const shopShows: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/shop/show')) shopShows.push(r.url());
+      if (r.url().endsWith(Api.shop_show.url)) shopShows.push(r.url());
     });
     await openMerchantDev(page);
     await page.getByRole('button', { name: '审核通过' }).click();
@@ -193,7 +178,7 @@ describe('the shop information', () => {
       { name: 'room.png', mimeType: 'image/png', buffer: png },
     ]);
     await expect.poll(() => page.locator('.shop-photo').count()).toBe(2);
-    const sent = page.waitForRequest((r) => r.url().endsWith('/shop/modify'));
+    const sent = page.waitForRequest((r) => r.url().endsWith(Api.shop_modify.url));
     await page.getByRole('button', { name: '发布' }).click();
     const body = (await sent).postData() ?? '';
     const fields = [...new URLSearchParams(body).entries()];
@@ -385,7 +370,7 @@ describe('the package wizard', () => {
     await waitForRoute(page, '/goods_next_date_submit');
     await typeDocument(page, '/goods_next_date_submit', '需提前一天预约', '请添加套餐使用规则');
     await page.getByRole('checkbox').click();
-    const sent = page.waitForRequest((r) => r.url().endsWith('/seller/goods/release'));
+    const sent = page.waitForRequest((r) => r.url().endsWith(Api.seller_goods_release.url));
     await page.getByRole('button', { name: '提交' }).click();
     const body = (await sent).postData() ?? '';
     expect(body.startsWith('status=add&id&images%5B%5D=uploads')).toBe(true);

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { Api } from '@/utils/api';
+import { sellerApplyKeys } from '@/utils/api_table';
 import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
@@ -26,24 +27,7 @@ export type MerchantRow = {
 };
 
 /** The keys of a filed application, in the order the app sends them. */
-export const applicationKeys = [
-  'company',
-  'social_code',
-  'business_term_start',
-  'business_term_end',
-  'address',
-  'province',
-  'city',
-  'region',
-  'legal_person',
-  'contact',
-  'business_license',
-  'food_license',
-  'account_license',
-  'trademark_license',
-  'id_card_positive',
-  'id_card_negative',
-] as const;
+export const applicationKeys = sellerApplyKeys;
 
 /** What the server cannot do without; the other licences are optional. */
 const requiredKeys = [

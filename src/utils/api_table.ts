@@ -189,7 +189,8 @@ export type SellerApplyBody = {
   id_card_negative: Text;
 };
 
-const sellerApplyForm = fields<SellerApplyBody>(
+/** The merchant application's fields, in the order the server reads them. */
+export const sellerApplyKeys = [
   'company',
   'social_code',
   'business_term_start',
@@ -206,7 +207,9 @@ const sellerApplyForm = fields<SellerApplyBody>(
   'trademark_license',
   'id_card_positive',
   'id_card_negative',
-);
+] as const;
+
+const sellerApplyForm = fields<SellerApplyBody>(...sellerApplyKeys);
 
 export type ShopModifyBody = {
   name: unknown;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/utils/api';
-import { sellerApplyKeys } from '@/utils/api_table';
+import { goodsSubmitKeys, sellerApplyKeys } from '@/utils/api_table';
 import { topRoute, useBrowser } from './browser';
 import { openSignedIn, routeNames, waitForRoute } from './sign_in';
 
@@ -375,21 +375,7 @@ describe('the package wizard', () => {
     const body = (await sent).postData() ?? '';
     expect(body.startsWith('status=add&id&images%5B%5D=uploads')).toBe(true);
     const fields = new URLSearchParams(body);
-    expect([...new Set(fields.keys())]).toEqual([
-      'status',
-      'id',
-      'images[]',
-      'title',
-      'start_time',
-      'end_time',
-      'cover_image',
-      'price',
-      'discount_price',
-      'stock',
-      'description',
-      'rules',
-      'content',
-    ]);
+    expect([...new Set(fields.keys())]).toEqual([...goodsSubmitKeys]);
     expect(fields.get('price')).toBe('100.0');
     expect(JSON.parse(fields.get('content') ?? '')).toEqual([{ insert: '招牌烤鸭半只\n' }]);
     expect(JSON.parse(fields.get('rules') ?? '')).toEqual([{ insert: '需提前一天预约\n' }]);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { merchantRoutes } from '../src/dev/merchant_routes';
 import { openApp, topRoute, useBrowser } from './browser';
 import { signIn } from './sign_in';
 
@@ -9,25 +10,6 @@ import { signIn } from './sign_in';
 
 const notch = { width: 375, height: 812, top: 47, bottom: 34 };
 const shotDir = 'test-results/safe_area';
-
-/** The store pages open for a merchant whose shop is open. */
-const merchantRoutes = new Set([
-  '/my_store_home_page',
-  '/goods_manager',
-  '/goods_submit',
-  '/seller_show_page',
-  '/order_manager',
-  '/operate_page',
-  '/refund_page',
-  '/store_info_edit',
-  '/StoreInfoEditSubmitPage',
-  '/store_order_desc_page',
-  '/qr_code_scanner',
-  '/goods_next_submit',
-  '/goods_next_description_submit',
-  '/goods_next_rules_submit',
-  '/goods_next_date_submit',
-]);
 
 /**
  * The few pictures, clips and pagers that fill the screen edge to edge and take taps or swipes themselves

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { build, preview } from 'vite';
+import { merchantRoutes } from '../src/dev/merchant_routes.ts';
 import { requireChromium } from './find_chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -27,25 +28,6 @@ const outDir = join(root, 'node_modules', '.cache', `qh-shots-${process.pid}`);
 /** A fixed clock, so that the times and countdowns the screens show are the same in every run. */
 const fixedTime = new Date('2026-12-26T10:00:00+08:00');
 const tabs = ['邂逅', '广场', '消息', '我的'];
-
-/** The store pages open for a merchant whose shop is open (as in e2e/safe_area.e2e.ts). */
-const merchantRoutes = new Set([
-  '/my_store_home_page',
-  '/goods_manager',
-  '/goods_submit',
-  '/seller_show_page',
-  '/order_manager',
-  '/operate_page',
-  '/refund_page',
-  '/store_info_edit',
-  '/StoreInfoEditSubmitPage',
-  '/store_order_desc_page',
-  '/qr_code_scanner',
-  '/goods_next_submit',
-  '/goods_next_description_submit',
-  '/goods_next_rules_submit',
-  '/goods_next_date_submit',
-]);
 
 /** A route name as a file name: "/index 我的" → "index_我的.png". */
 function fileName(screen) {

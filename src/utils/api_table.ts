@@ -152,7 +152,8 @@ export type GoodsSubmitBody = {
   content: unknown;
 };
 
-const goodsSubmitForm = fields<GoodsSubmitBody>(
+/** A package's fields, in the order the server reads them. */
+export const goodsSubmitKeys = [
   'status',
   'id',
   'images[]',
@@ -166,7 +167,9 @@ const goodsSubmitForm = fields<GoodsSubmitBody>(
   'description',
   'rules',
   'content',
-);
+] as const;
+
+const goodsSubmitForm = fields<GoodsSubmitBody>(...goodsSubmitKeys);
 
 type Text = string | undefined;
 

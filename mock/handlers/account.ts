@@ -1,12 +1,10 @@
-import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { type DemoAccount, demoAccounts, passwordDigest } from '../demo_accounts';
 import { demoImageUrl } from '../demo_images';
 import { ok, refuse } from '../envelope';
-import { formFields, formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { sentSms } from './dialogs';
 // The accounts: log-in by password or SMS code, password recovery and change, the profile save, face
@@ -335,69 +333,65 @@ function applyProfile(profile: Record<string, unknown>, fields: [string, string 
 }
 
 export const accountHandlers = [
-  http.post(apiPath(Api.user_info), ({ request }) => {
+  handle(Api.user_info, ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     if (!account.profileComplete) return refuse(profileIncompleteCode, profileIncompleteText);
     return ok(account.user);
   }),
-  http.post(apiPath(Api.user_login), async ({ request }) => {
-    const form = await formMap(request);
-    const phone = form['phone'] ?? '';
+  handle(Api.user_login, async ({ body }) => {
+    const phone = body['phone'] ?? '';
     if (phone === '') return refuse(40001, '手机号码不能为空');
-    if (form['login_type'] === '1') {
+    if (body['login_type'] === '1') {
       const account = accountByPhone(phone);
-      if (!account || account.passwordDigest === undefined || account.passwordDigest !== form['password']) {
+      if (!account || account.passwordDigest === undefined || account.passwordDigest !== body['password']) {
         return refuse(40001, wrongPasswordText);
       }
       return loginAnswer(account);
     }
-    if (!codeMatches(phone, 'login', form['code'] ?? '')) return refuse(40001, wrongCodeText);
+    if (!codeMatches(phone, 'login', body['code'] ?? '')) return refuse(40001, wrongCodeText);
     return loginAnswer(accountByPhone(phone) ?? register(phone));
   }),
-  http.post(apiPath(Api.forget), async ({ request }) => {
-    const form = await formMap(request);
-    const phone = form['phone'] ?? '';
-    if (!codeMatches(phone, 'forget', form['code'] ?? '')) return refuse(40001, wrongCodeText);
+  handle(Api.forget, async ({ body }) => {
+    const phone = body['phone'] ?? '';
+    if (!codeMatches(phone, 'forget', body['code'] ?? '')) return refuse(40001, wrongCodeText);
     const account = accountByPhone(phone);
     if (!account) return refuse(40001, unknownPhoneText);
-    const digest = form['password'] ?? '';
+    const digest = body['password'] ?? '';
     if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
     account.passwordDigest = digest;
     profileOf(account)['pass_set'] = 1;
     return loginAnswer(account);
   }),
-  http.post(apiPath(Api.set_password), async ({ request }) => {
+  handle(Api.set_password, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const digest = (await formMap(request))['password'] ?? '';
+    const digest = body['password'] ?? '';
     if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
     account.passwordDigest = digest;
     profileOf(account)['pass_set'] = 1;
     return ok(null, '设置成功');
   }),
-  http.post(apiPath(Api.update_password), async ({ request }) => {
+  handle(Api.update_password, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    if (account.passwordDigest === undefined || form['password'] !== account.passwordDigest) {
+    if (account.passwordDigest === undefined || body['password'] !== account.passwordDigest) {
       return refuse(40001, wrongOldPasswordText);
     }
-    const digest = form['new_password'] ?? '';
+    const digest = body['new_password'] ?? '';
     if (!/^[0-9a-f]{32}$/.test(digest)) return refuse(40001, '密码格式不正确');
     account.passwordDigest = digest;
     return ok(null, '修改成功');
   }),
-  http.post(apiPath(Api.cancel_account), ({ request }) => {
+  handle(Api.cancel_account, ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     account.cancelApplied = true;
     return ok(null, '提交成功');
   }),
-  http.post(apiPath(Api.user_single_edit), async ({ request }) => {
+  handle(Api.user_single_edit, async ({ request, fields }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const fields = await formFields(request);
     const profile = profileOf(account);
     if (!account.profileComplete) {
       // The first save registers the profile for good: it needs a sex, a name and a birthday.
@@ -411,30 +405,28 @@ export const accountHandlers = [
     account.profileComplete = true;
     return ok(null, '操作成功');
   }),
-  http.post(apiPath(Api.single_auth_token), async ({ request }) => {
+  handle(Api.single_auth_token, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    if ((form['init_msg'] ?? '') === '') return refuse(40001, '人脸识别初始化失败');
-    if ((form['name'] ?? '').length < 2) return refuse(40001, '姓名不正确');
-    if (!/^\d{17}[\dXx]$/.test(form['id_card'] ?? '')) return refuse(40001, '身份证号不正确');
+    if ((body['init_msg'] ?? '') === '') return refuse(40001, '人脸识别初始化失败');
+    if ((body['name'] ?? '').length < 2) return refuse(40001, '姓名不正确');
+    if (!/^\d{17}[\dXx]$/.test(body['id_card'] ?? '')) return refuse(40001, '身份证号不正确');
     account.faceToken = `face-token-${account.phone}-${Date.now()}`;
     return ok({ face_token: account.faceToken });
   }),
-  http.post(apiPath(Api.single_auth), async ({ request }) => {
+  handle(Api.single_auth, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const token = form['token'] ?? '';
+    const token = body['token'] ?? '';
     if (account.faceToken === undefined || token !== account.faceToken) {
       return refuse(40001, '人脸识别已过期，请重试');
     }
-    if (!(form['verify_msg'] ?? '').includes(token)) return refuse(40001, '人脸识别未通过');
+    if (!(body['verify_msg'] ?? '').includes(token)) return refuse(40001, '人脸识别未通过');
     account.faceToken = undefined;
     profileOf(account)['auth_status'] = 1;
     return ok(null, '认证成功');
   }),
-  http.post(apiPath(Api.common_attr), ({ request }) => {
+  handle(Api.common_attr, ({ request }) => {
     const attrs = commonAttrs.rows[0] ?? {};
     // kf is the picture's full address on the image host.
     const origin = new URL(request.url).origin;

@@ -1,8 +1,7 @@
-import { http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap, intOf } from '../request_body';
+import { handle } from '../handle';
+import { intOf } from '../request_body';
 import { defineTable } from '../store';
 
 // The meeting times other users have already taken (blindDate/pre), as the meeting date dialog reads them.
@@ -32,8 +31,8 @@ export function busyTimeSeconds(row: BusyTime, now: Date = new Date()): number {
 }
 
 export const busyTimeHandlers = [
-  http.post(apiPath(Api.blind_date_pre), async ({ request }) => {
-    const singleId = intOf((await formMap(request))['single_id']);
+  handle(Api.blind_date_pre, async ({ body }) => {
+    const singleId = intOf(body['single_id']);
     if (singleId === null || singleId <= 0) return refuse(40001, '用户不存在');
     const now = new Date();
     const mt = busyTimes.rows.filter((r) => r.singleId === singleId).map((r) => busyTimeSeconds(r, now));

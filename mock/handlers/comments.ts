@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { demoImagePattern, demoImageUrl } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
-import { formMap, intOf } from '../request_body';
+import { handle } from '../handle';
+import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { signedIn } from './account';
 
@@ -199,11 +199,10 @@ function avatarSvg(n: number): string {
 }
 
 export const commentHandlers = [
-  http.post(apiPath(Api.comment_list), async ({ request }) => {
-    const form = await formMap(request);
-    const videoId = intOf(form['video_id']);
-    const commentId = intOf(form['comment_id']) ?? 0;
-    const pageNo = intOf(form['page']) ?? 1;
+  handle(Api.comment_list, async ({ request, body }) => {
+    const videoId = intOf(body['video_id']);
+    const commentId = intOf(body['comment_id']) ?? 0;
+    const pageNo = intOf(body['page']) ?? 1;
     if (videoId === null || videoId <= 0) return refuse(40001, '视频不存在');
     const origin = new URL(request.url).origin;
     const rows =
@@ -217,13 +216,12 @@ export const commentHandlers = [
     const { total, list } = page(rows, pageNo, commentPageSize);
     return ok({ total, list: list.map((r) => itemJson(r, origin)) });
   }),
-  http.post(
-    apiPath(Api.comment),
-    signedIn(async ({ request }, account) => {
-      const form = await formMap(request);
-      const videoId = intOf(form['video_id']);
-      const content = (form['content'] ?? '').trim();
-      const answeredId = intOf(form['comment_id']) ?? 0;
+  handle(
+    Api.comment,
+    signedIn(async ({ body }, account) => {
+      const videoId = intOf(body['video_id']);
+      const content = (body['content'] ?? '').trim();
+      const answeredId = intOf(body['comment_id']) ?? 0;
       if (videoId === null || videoId <= 0) return refuse(40001, '视频不存在');
       if (content === '') return refuse(40001, '评论内容不能为空');
       if (Array.from(content).length > 200) return refuse(40001, '评论内容过长');

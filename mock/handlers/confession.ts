@@ -1,9 +1,8 @@
-import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap, intOf } from '../request_body';
+import { handle } from '../handle';
+import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { signedIn } from './account';
 import { spendLetter } from './confession_pay';
@@ -35,20 +34,19 @@ function pad(n: number, width = 2): string {
 }
 
 export const confessionHandlers = [
-  http.post(
-    apiPath(Api.conf_template),
+  handle(
+    Api.conf_template,
     signedIn((_info, account) =>
       ok({ confession: account.user['confession'] ?? 0, list: confessionTemplates.rows }),
     ),
   ),
-  http.post(
-    apiPath(Api.conf_submit_order),
-    signedIn(async ({ request }, account) => {
-      const form = await formMap(request);
+  handle(
+    Api.conf_submit_order,
+    signedIn(async ({ body }, account) => {
       const me = account.user['single_info'] as Record<string, unknown>;
-      const to = intOf(form['single_id']);
-      const templateId = intOf(form['template_id']) ?? 0;
-      const words = form['confession_words'] ?? '';
+      const to = intOf(body['single_id']);
+      const templateId = intOf(body['template_id']) ?? 0;
+      const words = body['confession_words'] ?? '';
       if (to === null || to <= 0) return refuse(40001, '告白对象不存在');
       if (to === me['id']) return refuse(40001, '不能向自己告白');
       if (templateId !== 0 && !confessionTemplates.rows.some((t) => t.id === templateId)) {
@@ -70,7 +68,7 @@ export const confessionHandlers = [
         orderNo,
         fromSingleId: Number(me['id']),
         toSingleId: to,
-        videoId: intOf(form['video_id']),
+        videoId: intOf(body['video_id']),
         templateId,
         words,
         sentAt: Math.floor(now.getTime() / 1000),

@@ -1,8 +1,8 @@
-import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
-import { apiPath } from '../api_path';
+import { Api, type RequestApi } from '@/utils/api';
+import type { ConfessionDetailBody } from '@/utils/api_table';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredText } from './account';
 import { sentLetters } from './confession';
@@ -100,8 +100,8 @@ function rowsOf(me: number, received: boolean): Record<string, unknown>[] {
     .sort((a, b) => Number(b['update_time']) - Number(a['update_time']));
 }
 
-function listHandler(endpoint: string, received: boolean) {
-  return http.post(apiPath(endpoint), ({ request }) => {
+function listHandler(endpoint: RequestApi, received: boolean) {
+  return handle(endpoint, ({ request }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
     const list = rowsOf(myId(account), received);
@@ -110,13 +110,12 @@ function listHandler(endpoint: string, received: boolean) {
   });
 }
 
-function infoHandler(endpoint: string, received: boolean) {
-  return http.post(apiPath(endpoint), async ({ request }) => {
+function infoHandler(endpoint: RequestApi<ConfessionDetailBody>, received: boolean) {
+  return handle(endpoint, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const form = await formMap(request);
-    const other = intOf(form['single_id']);
-    const page = intOf(form['page']) ?? 1;
+    const other = intOf(body['single_id']);
+    const page = intOf(body['page']) ?? 1;
     const me = myId(account);
     const letters = allLetters().filter((l) =>
       received ? l.from === other && l.to === me : l.from === me && l.to === other,
@@ -140,8 +139,8 @@ function infoHandler(endpoint: string, received: boolean) {
 }
 
 export const confessionLetterHandlers = [
-  listHandler('confession_receive_list', true),
-  listHandler('confession_send_list', false),
-  infoHandler('confession_receive_info', true),
-  infoHandler('confession_send_info', false),
+  listHandler(Api.conf_recevie_list, true),
+  listHandler(Api.conf_send_list, false),
+  infoHandler(Api.conf_recevie_info, true),
+  infoHandler(Api.conf_send_info, false),
 ];

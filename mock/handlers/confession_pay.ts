@@ -1,9 +1,7 @@
-import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formFields, formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredText } from './account';
 import { confessionTemplates, sentLetters } from './confession';
@@ -162,24 +160,26 @@ function payParams(
 }
 
 export const confessionPayHandlers = [
-  http.get(apiPath(Api.conf_recommend_product), ({ request }) => {
-    if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const product = confessionProducts.rows.find((p) => p.id === recommendedProductId);
-    if (!product) return ok(null);
-    const { letters: _letters, ...shown } = product;
-    return ok(shown);
-  }),
-  http.post(apiPath(Api.conf_submit_pay_order), async ({ request }) => {
+  handle(
+    Api.conf_recommend_product,
+    ({ request }) => {
+      if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
+      const product = confessionProducts.rows.find((p) => p.id === recommendedProductId);
+      if (!product) return ok(null);
+      const { letters: _letters, ...shown } = product;
+      return ok(shown);
+    },
+    { sentAs: 'get' },
+  ),
+  handle(Api.conf_submit_pay_order, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const fields = await formFields(request);
-    const form = Object.fromEntries(fields);
     const me = singleInfoOf(account);
-    const payType = intOf(form['pay_type']);
-    const to = intOf(form['single_id']);
-    const words = form['confession_words'] ?? '';
-    const templateId = intOf(form['template_id']) ?? 0;
-    const productId = intOf(form['product_id']);
+    const payType = intOf(body['pay_type']);
+    const to = intOf(body['single_id']);
+    const words = body['confession_words'] ?? '';
+    const templateId = intOf(body['template_id']) ?? 0;
+    const productId = intOf(body['product_id']);
     if (payType !== 1 && payType !== 2) return refuse(40001, '请选择支付方式');
     if (to === null || to <= 0) return refuse(40001, '告白对象不存在');
     if (words.trim() === '') return refuse(40001, '告白内容不能为空');
@@ -223,10 +223,10 @@ export const confessionPayHandlers = [
     };
     return ok({ order_no: order.orderNo, ...payParams(payType, order.orderNo, amount, onPaid) });
   }),
-  http.post(apiPath(Api.conf_pay_result), async ({ request }) => {
+  handle(Api.conf_pay_result, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const orderNo = (await formMap(request))['order_no'] ?? '';
+    const orderNo = body['order_no'] ?? '';
     const order = confessionPayOrders.rows.find(
       (o) => o.orderNo === orderNo && o.singleId === singleInfoOf(account)['id'],
     );
@@ -234,16 +234,15 @@ export const confessionPayHandlers = [
     if (!orderPaid(orderNo) || order.paidAt === null) return refuse(40001, '订单尚未支付');
     return ok({ order_no: order.orderNo, pay_time: order.paidAt });
   }),
-  http.post(apiPath(Api.conf_product), ({ request }) => {
+  handle(Api.conf_product, ({ request }) => {
     if (!accountOf(request)) return refuse(ServerCode.loginNeeded, loginExpiredText);
     return ok({ list: confessionProducts.rows.map(({ letters: _letters, ...shown }) => shown) });
   }),
-  http.post(apiPath(Api.conf_buy), async ({ request }) => {
+  handle(Api.conf_buy, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const form = await formMap(request);
-    const payType = intOf(form['pay_type']);
-    const product = confessionProducts.rows.find((p) => p.id === intOf(form['id']));
+    const payType = intOf(body['pay_type']);
+    const product = confessionProducts.rows.find((p) => p.id === intOf(body['id']));
     if (payType !== 1 && payType !== 2) return refuse(40001, '请选择支付方式');
     if (!product) return refuse(40001, '套餐不存在');
     const orderNo = newOrderNo('GC');
@@ -253,10 +252,10 @@ export const confessionPayHandlers = [
     };
     return ok({ order_no: orderNo, ...payParams(payType, orderNo, product.price, onPaid) });
   }),
-  http.post(apiPath(Api.finance_list), async ({ request }) => {
+  handle(Api.finance_list, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(ServerCode.loginNeeded, loginExpiredText);
-    const page = Math.max(1, intOf((await formMap(request))['page']) ?? 1);
+    const page = Math.max(1, intOf(body['page']) ?? 1);
     const mine = financeRecords.rows.filter((r) => r.single_id === singleInfoOf(account)['id']);
     return ok({ list: mine.slice((page - 1) * 10, page * 10) });
   }),

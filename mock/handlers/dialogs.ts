@@ -1,13 +1,12 @@
-import { http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap, intOf } from '../request_body';
+import { intOf } from '../request_body';
 import { defineTable } from '../store';
 
 // The voucher refresh and the SMS code request of the shared dialogs.
 
 import { demoSmsCode } from '../demo_accounts';
+import { handle } from '../handle';
 
 /** The demo's SMS code for every number. */
 export { demoSmsCode };
@@ -29,18 +28,17 @@ export function latestConsumeCode(orderId: number): string | undefined {
 }
 
 export const dialogHandlers = [
-  http.post(apiPath(Api.consume_code), async ({ request }) => {
-    const id = intOf((await formMap(request))['id']);
+  handle(Api.consume_code, async ({ body }) => {
+    const id = intOf(body['id']);
     if (id === null || id <= 0) return refuse(40001, '订单不存在');
     const issued = consumeCodes.rows.filter((r) => r.orderId === id).length;
     const code = `QH${String(id).padStart(4, '0')}-${String(issued).padStart(4, '0')}`;
     consumeCodes.rows.push({ orderId: id, code });
     return ok({ code });
   }),
-  http.post(apiPath(Api.user_login_sms), async ({ request }) => {
-    const form = await formMap(request);
-    const phone = form['phone'] ?? '';
-    const event = form['event'] ?? '';
+  handle(Api.user_login_sms, async ({ body }) => {
+    const phone = body['phone'] ?? '';
+    const event = body['event'] ?? '';
     if (!/^1[2-9]\d{9}$/.test(phone)) return refuse(40001, '手机号码格式不正确');
     if (event !== 'login' && event !== 'forget') return refuse(40001, '短信类型错误');
     sentSms.rows.push({ phone, event, code: demoSmsCode });

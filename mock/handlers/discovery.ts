@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { avatarPath, type DemoPerson, demoPeople } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
-import { formFields, formMap } from '../request_body';
+import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 // Other users as the plaza, the user pages and the follow lists see them: the search with its filters,
@@ -264,11 +263,11 @@ function followRow(user: DiscoveryUser, viewer: number, origin: string): Record<
 }
 
 function followList(kind: 'following' | 'followers' | 'mutual') {
-  return async ({ request }: { request: Request }) => {
+  return async ({ request, body }: { request: Request; body: PlainWireBody }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = singleIdOf(account);
-    const pageNo = intOf((await formMap(request))['page']) ?? 1;
+    const pageNo = intOf(body['page']) ?? 1;
     const origin = new URL(request.url).origin;
     const rows = users.rows.filter((u) => {
       const following = followsOf(me, u.id);
@@ -296,11 +295,10 @@ function coverSvg(id: number): string {
 }
 
 export const discoveryHandlers = [
-  http.post(apiPath(Api.square_search_list), async ({ request }) => {
+  handle(Api.square_search_list, async ({ request, fields }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = singleIdOf(account);
-    const fields = await formFields(request);
     const origin = new URL(request.url).origin;
     let pageNo = 1;
     let rows = users.rows.filter(
@@ -315,30 +313,29 @@ export const discoveryHandlers = [
     const { total, list } = page(rows, pageNo, searchPageSize);
     return ok({ total, list: list.map((u) => searchRow(u, origin)) });
   }),
-  http.post(apiPath(Api.other_user_home), async ({ request }) => {
+  handle(Api.other_user_home, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const id = intOf((await formMap(request))['id']);
+    const id = intOf(body['id']);
     const user = users.rows.find((u) => u.id === id);
     if (!user) return refuse(40001, '用户不存在');
     return ok(homeJson(user, singleIdOf(account), new URL(request.url).origin));
   }),
-  http.post(apiPath(Api.show_single_video), async ({ request }) => {
+  handle(Api.show_single_video, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const user = users.rows.find((u) => u.id === intOf(form['single_id']));
+    const user = users.rows.find((u) => u.id === intOf(body['single_id']));
     if (!user) return refuse(40001, '用户不存在');
     const origin = new URL(request.url).origin;
     const all = Array.from({ length: videoCount(user) }, (_, n) =>
       videoJson(user, n, singleIdOf(account), origin),
     );
-    return ok(page(all, intOf(form['page']) ?? 1, 10));
+    return ok(page(all, intOf(body['page']) ?? 1, 10));
   }),
-  http.post(apiPath(Api.create_follow), async ({ request }) => {
+  handle(Api.create_follow, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const to = intOf((await formMap(request))['follow_id']);
+    const to = intOf(body['follow_id']);
     if (to === null || !users.rows.some((u) => u.id === to)) return refuse(40001, '用户不存在');
     const me = singleIdOf(account);
     if (!followsOf(me, to)) {
@@ -347,10 +344,10 @@ export const discoveryHandlers = [
     }
     return ok(null, '关注成功');
   }),
-  http.post(apiPath(Api.delete_follow), async ({ request }) => {
+  handle(Api.delete_follow, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const to = intOf((await formMap(request))['follow_id']);
+    const to = intOf(body['follow_id']);
     if (to === null) return refuse(40001, '用户不存在');
     const me = singleIdOf(account);
     if (followsOf(me, to)) {
@@ -359,28 +356,27 @@ export const discoveryHandlers = [
     }
     return ok(null, '取消成功');
   }),
-  http.post(apiPath(Api.back_add), async ({ request }) => {
+  handle(Api.back_add, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const to = intOf((await formMap(request))['single_id']);
+    const to = intOf(body['single_id']);
     if (to === null || !users.rows.some((u) => u.id === to)) return refuse(40001, '用户不存在');
     const me = singleIdOf(account);
     if (!blocks.rows.some((b) => b.from === me && b.to === to)) blocks.rows.push({ from: me, to });
     return ok(null, '已拉黑');
   }),
-  http.post(apiPath(Api.feed_back), async ({ request }) => {
+  handle(Api.feed_back, async ({ request, fields }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const fields = await formFields(request);
     const value = (key: string) => fields.find(([k]) => k === key)?.[1] ?? '';
     if (value('content').trim() === '') return refuse(40001, '请填写举报描述');
     if (!/^\d{11}$/.test(value('phone'))) return refuse(40001, '手机号格式不正确');
     reports.rows.push({ from: singleIdOf(account), fields });
     return ok(null, '提交成功');
   }),
-  http.post(apiPath(Api.get_follow_list), followList('following')),
-  http.post(apiPath(Api.get_be_follow_list), followList('followers')),
-  http.post(apiPath(Api.get_mutual_follow_list), followList('mutual')),
+  handle(Api.get_follow_list, followList('following')),
+  handle(Api.get_be_follow_list, followList('followers')),
+  handle(Api.get_mutual_follow_list, followList('mutual')),
   http.get('*/demo-images/discovery/:name', ({ params }) => {
     const name = String(params['name'] ?? '');
     const id = Number.parseInt(name.replace(/\D/g, ''), 10);

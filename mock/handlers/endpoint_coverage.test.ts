@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api, type RequestApi } from '@/utils/api';
 import { endpoints } from '@/utils/api_table';
-import { apiPath } from '../api_path';
+import { apiPath, demoProbes } from '../api_path';
 import { handlers } from './index';
 
 // The demo server and the endpoint table describe the same API: a new endpoint needs its demo
@@ -15,7 +15,7 @@ const served: Served[] = handlers
   .map((info) => ({ path: info.path as string, method: String(info.method) }));
 
 /** The fake server's own probes: no endpoint of the app. */
-const probes = ['ping', 'demo_provider/notify'].map((path) => apiPath(path));
+const probes = Object.values(demoProbes).map(apiPath);
 
 /** Endpoints whose one caller sends them with another method than the table's record. */
 const sentAs: Partial<Record<keyof typeof endpoints, string>> = { conf_recommend_product: 'GET' };

@@ -2,12 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { ConversationType, ObjectName } from '@/plugins/im_client/definitions';
 import { type ImSeed, imService } from '@/plugins/im_client/web';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { demoImageBase, demoImagePattern } from '../demo_images';
 import { avatarPath, demoPeople } from '../demo_people';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { signedIn } from './account';
 
@@ -196,18 +195,18 @@ function pictureSvg(name: string): string {
 }
 
 export const imDemoHandlers = [
-  http.post(
-    apiPath(Api.get_user_info_for_rcId),
-    signedIn(async ({ request }) => {
-      const id = (await formMap(request))['rc_user_id'] ?? '';
+  handle(
+    Api.get_user_info_for_rcId,
+    signedIn(async ({ body }) => {
+      const id = body['rc_user_id'] ?? '';
       const member = chatMembers.rows.find((m) => m.rc_id === id);
       return member ? ok({ ...member }) : refuse(40401, '用户不存在');
     }),
   ),
-  http.post(
-    apiPath(Api.get_chat_group_for_rcId),
-    signedIn(async ({ request }) => {
-      const id = (await formMap(request))['group_id'] ?? '';
+  handle(
+    Api.get_chat_group_for_rcId,
+    signedIn(async ({ body }) => {
+      const id = body['group_id'] ?? '';
       const group = chatGroupOf(id);
       if (!group) return refuse(40402, '群组不存在');
       const list = group.members

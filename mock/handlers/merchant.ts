@@ -1,10 +1,8 @@
-import { http } from 'msw';
-import { Api } from '@/utils/api';
+import { Api, UploadField } from '@/utils/api';
 import { sellerApplyKeys } from '@/utils/api_table';
-import { apiPath } from '../api_path';
 import { demoAccounts } from '../demo_accounts';
 import { ok, refuse } from '../envelope';
-import { formFields } from '../request_body';
+import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { todayFigures } from './merchant_orders';
@@ -285,17 +283,16 @@ function imposedStatusOf(token: string): MerchantStatus | undefined {
 }
 
 /** A new application, or a correction of the one on file (the same fields either way). */
-function fileApplication(request: Request) {
+function fileApplication(request: Request, body: PlainWireBody) {
   return withMerchant(request, async (row) => {
-    const fields = new Map(await formFields(request));
     for (const key of requiredKeys) {
-      const value = fields.get(key);
-      if (value === undefined || value === null || value === '') return refuse(1, `缺少参数 ${key}`);
+      const value = body[key];
+      if (value === undefined || value === '') return refuse(1, `缺少参数 ${key}`);
     }
     if (row.sellerStatus === 2) return refuse(1, '店铺已开通，资质请联系客服修改');
     const application: Record<string, unknown> = {};
     for (const key of applicationKeys) {
-      const value = fields.get(key) ?? '';
+      const value = body[key] ?? '';
       application[key] = integerKeys.has(key) ? Number(value) : value;
     }
     application['status'] = 10;
@@ -308,22 +305,17 @@ function fileApplication(request: Request) {
 }
 
 export const merchantHandlers = [
-  http.get(apiPath(Api.seller_check_open), ({ request }) =>
+  handle(Api.seller_check_open, ({ request }) =>
     withMerchant(request, (row) => {
       const imposed = imposedStatusOf(accountOf(request)?.token ?? '');
       if (imposed && 'refusal' in imposed) return refuse(imposed.refusal.code, imposed.refusal.msg);
       return ok({ status: imposed ? imposed.status : row.sellerStatus });
     }),
   ),
-  http.post(apiPath(Api.seller_upload_license), ({ request }) =>
+  handle(Api.seller_upload_license, ({ request, form }) =>
     withMerchant(request, async () => {
-      let file: File | undefined;
-      try {
-        const value = (await request.formData()).get('license_file');
-        file = typeof value === 'string' || value === null ? undefined : value;
-      } catch {
-        file = undefined;
-      }
+      const value = form?.get('license_file');
+      const file = typeof value === 'string' || value === null ? undefined : value;
       if (!file) return refuse(1, '请选择要上传的图片');
       const dot = file.name.lastIndexOf('.');
       const ext = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
@@ -338,12 +330,12 @@ export const merchantHandlers = [
       return ok({ file_path: path });
     }),
   ),
-  http.post(apiPath(Api.seller_apply_open), ({ request }) => fileApplication(request)),
-  http.put(apiPath(Api.seller_modify), ({ request }) => fileApplication(request)),
-  http.post(apiPath(Api.apply_info), ({ request }) =>
+  handle(Api.seller_apply_open, ({ request, body }) => fileApplication(request, body)),
+  handle(Api.seller_modify, ({ request, body }) => fileApplication(request, body)),
+  handle(Api.apply_info, ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
-  http.get(apiPath(Api.shop_info), ({ request }) =>
+  handle(Api.shop_info, ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus === 0) return refuse(1, '请先申请开店');
       const info = shopOf(row.phone).info;
@@ -352,25 +344,22 @@ export const merchantHandlers = [
       return ok({ ...info, image_host: info['image_host'] || imageHostOf(request) });
     }),
   ),
-  http.get(apiPath(Api.shop_services), ({ request }) =>
-    withMerchant(request, () => ok({ list: shopServices })),
-  ),
-  http.get(apiPath(Api.seller_category), ({ request }) =>
+  handle(Api.shop_services, ({ request }) => withMerchant(request, () => ok({ list: shopServices }))),
+  handle(Api.seller_category, ({ request, body }) =>
     withMerchant(request, () => {
-      const parent = Number(new URL(request.url).searchParams.get('category_id') ?? '0');
+      const parent = Number(body['category_id'] ?? '0');
       const list =
         parent === 0 ? sellerCategories : (sellerCategories.find((c) => c.id === parent)?.subs ?? []);
       return ok({ list });
     }),
   ),
-  pictureUpload('shop/upload_img', 'img_file[]', 'shop'),
-  http.put(apiPath(Api.shop_modify), ({ request }) =>
+  pictureUpload(Api.shop_upload_img, UploadField.shop_upload_img, 'shop'),
+  handle(Api.shop_modify, ({ request, fields }) =>
     withMerchant(request, async (row) => {
       const review = row.application?.['status'];
       if (row.sellerStatus === 0 || (row.sellerStatus === 1 && review !== 30)) {
         return refuse(1, '资质审核通过后才能编辑店铺');
       }
-      const fields = await formFields(request);
       const name = fields.find(([k]) => k === 'name')?.[1] ?? '';
       if (name.trim() === '') return refuse(1, '店铺名称不能为空');
       if (!fields.some(([k]) => k === 'images[]')) return refuse(1, '请上传店铺图片');
@@ -384,7 +373,7 @@ export const merchantHandlers = [
       return ok({ seller_id: row.sellerId });
     }),
   ),
-  http.get(apiPath(Api.shop_show), ({ request }) =>
+  handle(Api.shop_show, ({ request }) =>
     withMerchant(request, (row) => {
       if (row.sellerStatus !== 2) return refuse(1, '店铺尚未开通');
       const shop = shopOf(row.phone);
@@ -403,7 +392,7 @@ export const merchantHandlers = [
       });
     }),
   ),
-  http.get(apiPath(Api.seller_show), ({ request }) =>
+  handle(Api.seller_show, ({ request }) =>
     withMerchant(request, (row) => ok(row.application ? { ...row.application } : null)),
   ),
 ];

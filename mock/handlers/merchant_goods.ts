@@ -1,8 +1,6 @@
-import { http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
-import { formFields, formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { demoShopId, shopIdOfRequest } from './merchant_shops';
@@ -155,43 +153,40 @@ function withGoods(request: Request, run: (g: GoodsRow) => Response | Promise<Re
 }
 
 export const merchantGoodsHandlers = [
-  http.get(apiPath(Api.seller_goods_list), ({ request }) =>
+  handle(Api.seller_goods_list, ({ request, body }) =>
     signedIn(request, () => {
-      const q = new URL(request.url).searchParams;
-      const status = Number(q.get('status') ?? '0');
-      const keyword = (q.get('keyword') ?? '').trim();
+      const status = Number(body.status ?? '0');
+      const keyword = (body.keyword ?? '').trim();
       const shopId = shopIdOfRequest(request);
       const rows = merchantGoods.rows
         .filter((g) => g.shopId === shopId)
         .filter((g) => (status === 1 ? g.status === 10 : status === 2 ? g.status !== 10 : true))
         .filter((g) => g.title.includes(keyword));
-      return ok(page(rows.map(listRow), Number(q.get('page') ?? '1'), Number(q.get('page_size') ?? '10')));
+      return ok(page(rows.map(listRow), Number(body.page ?? '1'), Number(body.page_size ?? '10')));
     }),
   ),
-  http.put(apiPath(Api.seller_goods_modify_on), ({ request }) =>
+  handle(Api.seller_goods_modify_on, ({ request }) =>
     withGoods(request, (g) => {
       g.status = 10;
       return ok(null, '上架成功');
     }),
   ),
-  http.put(apiPath(Api.seller_goods_modify_off), ({ request }) =>
+  handle(Api.seller_goods_modify_off, ({ request }) =>
     withGoods(request, (g) => {
       g.status = 30;
       return ok(null, '下架成功');
     }),
   ),
-  http.put(apiPath(Api.seller_goods_modify_stock), ({ request }) =>
+  handle(Api.seller_goods_modify_stock, ({ request, body }) =>
     withGoods(request, async (g) => {
-      const body = await formMap(request);
       const stock = Number(body['stock']);
       if (g.locked || !Number.isInteger(stock) || stock < 0) return ok({ status: false });
       g.stock = stock;
       return ok({ status: true });
     }),
   ),
-  http.post(apiPath(Api.seller_goods_release), ({ request }) =>
+  handle(Api.seller_goods_release, ({ request, fields }) =>
     signedIn(request, async () => {
-      const fields = await formFields(request);
       if (fields.some(([k]) => k === 'image_host')) return refuse(1, '参数错误');
       const id = Math.max(700, ...merchantGoods.rows.map((g) => g.id)) + 1;
       const base: GoodsRow = {
@@ -208,9 +203,8 @@ export const merchantGoodsHandlers = [
       return ok({ id });
     }),
   ),
-  http.put(apiPath(Api.seller_goods_modify), ({ request }) =>
+  handle(Api.seller_goods_modify, ({ request, fields }) =>
     signedIn(request, async () => {
-      const fields = await formFields(request);
       const id = Number(fields.find(([k]) => k === 'id')?.[1] ?? '0');
       const shopId = shopIdOfRequest(request);
       const index = merchantGoods.rows.findIndex((g) => g.id === id && g.shopId === shopId);
@@ -221,7 +215,7 @@ export const merchantGoodsHandlers = [
       return ok({ id });
     }),
   ),
-  http.get(apiPath(Api.seller_goods_show), ({ request }) =>
+  handle(Api.seller_goods_show, ({ request }) =>
     withGoods(request, (g) =>
       ok({
         cover_image: g.cover_image,

@@ -1,10 +1,8 @@
-import { http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { demoImageBase } from '../demo_images';
 import { avatarPath, personById } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { consumeCodes, latestConsumeCode } from './dialogs';
@@ -108,10 +106,9 @@ function imageOf(request: Request, row: MerchantOrderRow): string {
 }
 
 export const merchantOrderHandlers = [
-  http.get(apiPath(Api.seller_order_list), ({ request }) =>
+  handle(Api.seller_order_list, ({ request, body }) =>
     withAccount(request, () => {
-      const q = new URL(request.url).searchParams;
-      const status = Number(q.get('status') ?? '1');
+      const status = Number(body.status ?? '1');
       const shopId = shopIdOfRequest(request);
       const rows = merchantOrders.rows
         .filter((o) => o.shopId === shopId && o.status === status)
@@ -128,21 +125,21 @@ export const merchantOrderHandlers = [
           avatar: o.avatar,
           meet_time: o.meet_time,
         }));
-      return ok(page(rows, Number(q.get('page') ?? '1'), 10));
+      return ok(page(rows, Number(body.page ?? '1'), 10));
     }),
   ),
-  http.post(apiPath(Api.seller_order_info), ({ request }) =>
+  handle(Api.seller_order_info, ({ request, body }) =>
     withAccount(request, async () => {
-      const id = Number((await formMap(request))['id'] ?? '0');
+      const id = Number(body['id'] ?? '0');
       const o = merchantOrders.rows.find((r) => r.id === id && r.shopId === shopIdOfRequest(request));
       if (!o) return refuse(1, '订单不存在');
       const { code: _code, shopId: _shop, customerId: _customer, ...shown } = o;
       return ok({ ...shown, goods_image: imageOf(request, o) });
     }),
   ),
-  http.post(apiPath(Api.seller_order_consume), ({ request }) =>
+  handle(Api.seller_order_consume, ({ request, body }) =>
     withAccount(request, async () => {
-      const code = (await formMap(request))['code'] ?? '';
+      const code = body['code'] ?? '';
       // A voucher refreshed on the user side carries the order's newest code.
       const fromVoucher = consumeCodes.rows.filter((c) => c.code === code).at(-1)?.orderId;
       const o = merchantOrders.rows.find((r) => r.code === code || r.id === fromVoucher);

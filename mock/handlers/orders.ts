@@ -1,10 +1,9 @@
-import { http } from 'msw';
 import { ServerCode } from '@/base/entity/server_code';
 import { Api, type RequestApi } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { demoImageBase } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
-import { formMap, intOf } from '../request_body';
+import { handle } from '../handle';
+import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { avatarOf, personOf } from './confession_people';
@@ -239,14 +238,13 @@ const tabs: [RequestApi, (o: BlindDateOrder) => boolean][] = [
 ];
 
 function listHandler([api, shown]: [RequestApi, (o: BlindDateOrder) => boolean]) {
-  return http.post(apiPath(api), async ({ request }) => {
+  return handle(api, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
     const rows = mine(account)
       .filter(shown)
       .map((o) => listRow(o, request));
-    return ok(page(rows, intOf(form['page']) ?? 1, 10));
+    return ok(page(rows, intOf(body['page']) ?? 1, 10));
   });
 }
 
@@ -269,18 +267,17 @@ function preparePayment(o: BlindDateOrder, payType: number | null) {
 const meetTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/;
 
 export const orderHandlers = [
-  http.post(apiPath(Api.blind_date_order), async ({ request }) => {
+  handle(Api.blind_date_order, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
     const me = account.user['single_info'] as Record<string, unknown>;
-    const form = await formMap(request);
-    const other = personOf(intOf(form['single_id']) ?? 0);
+    const other = personOf(intOf(body['single_id']) ?? 0);
     if (!other) return refuse(40001, '相亲对象不存在');
     if (other.sex === me['sex']) return refuse(ServerCode.notOppositeSex, '请在异性之间相亲');
     if (me['auth_status'] !== 1) return refuse(ServerCode.realNameRequired, '请先完成实名认证');
-    const goods = packageById(intOf(form['goods_id']) ?? 0);
+    const goods = packageById(intOf(body['goods_id']) ?? 0);
     if (!goods) return refuse(40001, '套餐不存在');
-    const time = meetTimePattern.exec(form['meet_time'] ?? '');
+    const time = meetTimePattern.exec(body['meet_time'] ?? '');
     if (!time) return refuse(40001, '相亲时间有误');
     const [, y, m, d, h] = time.map(Number) as number[];
     const meetTime = Math.floor(new Date(y as number, (m as number) - 1, d, h).getTime() / 1000);
@@ -308,39 +305,37 @@ export const orderHandlers = [
     });
     blindDateOrders.rows.push(created);
     if (free) return ok(null, '下单成功');
-    return preparePayment(created, intOf(form['pay_type']));
+    return preparePayment(created, intOf(body['pay_type']));
   }),
-  http.post(apiPath(Api.blind_date_pay), async ({ request }) => {
+  handle(Api.blind_date_pay, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const o = orderOf(account, intOf(form['id']));
+    const o = orderOf(account, intOf(body['id']));
     if (o?.status !== 0) return refuse(40401, '订单不存在');
     if (o.my_paid === 1) return refuse(40001, '订单已支付');
-    if (form['pay_type'] === undefined) {
+    if (body['pay_type'] === undefined) {
       if (o.is_free !== 1) return refuse(40001, '请选择支付方式');
       o.my_paid = 1;
       return ok(null, '支付成功');
     }
-    return preparePayment(o, intOf(form['pay_type']));
+    return preparePayment(o, intOf(body['pay_type']));
   }),
   ...tabs.map(listHandler),
-  http.post(apiPath(Api.blind_date_select_list), async ({ request }) => {
+  handle(Api.blind_date_select_list, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const o = orderOf(account, intOf((await formMap(request))['id']));
+    const o = orderOf(account, intOf(body['id']));
     if (!o) return refuse(40401, '订单不存在');
     return ok({
       list: o.alternatives.map((a) => ({ ...a, goods_image: pictureUrl(request, a.goods_image) })),
     });
   }),
-  http.post(apiPath(Api.blind_date_select), async ({ request }) => {
+  handle(Api.blind_date_select, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const o = orderOf(account, intOf(form['order_id']));
+    const o = orderOf(account, intOf(body['order_id']));
     if (o?.status !== 1) return refuse(40401, '订单不存在');
-    const choice = o.alternatives.find((a) => a.id === form['select_id']);
+    const choice = o.alternatives.find((a) => a.id === body['select_id']);
     if (!choice) return refuse(40001, '该地点不可选择');
     o.shop_id = Number(choice.shop_id);
     o.goods_id = Number(choice.goods_id);
@@ -348,10 +343,10 @@ export const orderHandlers = [
     o.alternatives = [];
     return ok(null, '选择成功');
   }),
-  http.post(apiPath(Api.blind_date_info), async ({ request }) => {
+  handle(Api.blind_date_info, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const o = orderOf(account, intOf((await formMap(request))['id']));
+    const o = orderOf(account, intOf(body['id']));
     if (!o) return refuse(40401, '订单不存在');
     const row = listRow(o, request);
     return ok({
@@ -374,10 +369,10 @@ export const orderHandlers = [
       current_pay_status: o.my_paid,
     });
   }),
-  http.post(apiPath(Api.get_chat_group), async ({ request }) => {
+  handle(Api.get_chat_group, async ({ request, body }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const o = orderOf(account, intOf((await formMap(request))['meet_id']));
+    const o = orderOf(account, intOf(body['meet_id']));
     if (!o) return refuse(40401, '相亲订单不存在');
     const group = o.has_group ? groupOfOrder(o) : undefined;
     if (!group) return ok(null, '群聊尚未建立，请稍后再试');

@@ -1,8 +1,6 @@
-import { http } from 'msw';
-import { providerNotifyEndpoint } from '@/plugins/pay_demo/provider_report';
-import { apiPath } from '../api_path';
+import { demoProbes } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 
 // The payment providers' side of the demo server: each pay-order answer prepares a payment here, and the
@@ -80,10 +78,9 @@ function tradeNoOf(orderText: string): string | undefined {
 }
 
 export const paymentHandlers = [
-  http.post(apiPath(providerNotifyEndpoint), async ({ request }) => {
-    const form = await formMap(request);
-    const ref = form['channel'] === 'wechat' ? form['prepay_id'] : tradeNoOf(form['order_info'] ?? '');
-    const payment = providerPayments.rows.find((p) => p.channel === form['channel'] && p.ref === ref);
+  handle(demoProbes.providerNotify, async ({ body }) => {
+    const ref = body['channel'] === 'wechat' ? body['prepay_id'] : tradeNoOf(body['order_info'] ?? '');
+    const payment = providerPayments.rows.find((p) => p.channel === body['channel'] && p.ref === ref);
     if (!payment) return refuse(40001, '支付单不存在');
     if (!payment.paid) {
       payment.paid = true;

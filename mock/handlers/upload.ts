@@ -3,9 +3,9 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { HttpResponse, http } from 'msw';
 import { Api, type RequestApi, UploadField } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { demoImageBase, demoImagePath, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText, signedIn } from './account';
 
@@ -79,16 +79,11 @@ function dayFolder(now: Date): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
 
-export function pictureUpload(endpoint: RequestApi | string, field: string, folder: string) {
-  return http.post(
-    apiPath(endpoint),
-    signedIn(async ({ request }) => {
-      let form: FormData;
-      try {
-        form = await request.formData();
-      } catch {
-        return refuse(1, '请选择要上传的图片');
-      }
+export function pictureUpload(endpoint: RequestApi, field: string, folder: string) {
+  return handle(
+    endpoint,
+    signedIn(async ({ request, form }) => {
+      if (!form) return refuse(1, '请选择要上传的图片');
       const files = form.getAll(field).filter((value): value is File => typeof value !== 'string');
       if (files.length === 0) return refuse(1, '请选择要上传的图片');
       const day = dayFolder(new Date());
@@ -145,14 +140,9 @@ function objectKey(request: Request): string {
 }
 
 /** The avatar upload: one picture under "file", answered with its full address as `path`. */
-const avatarUpload = http.post(apiPath(Api.upload), async ({ request }) => {
+const avatarUpload = handle(Api.upload, async ({ request, form }) => {
   if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return refuse(1, '请选择要上传的图片');
-  }
+  if (!form) return refuse(1, '请选择要上传的图片');
   const file = form.get('file');
   if (file === null || typeof file === 'string') return refuse(1, '请选择要上传的图片');
   const n = storedPictures.rows.length + 1;
@@ -176,8 +166,8 @@ export const uploadHandlers = [
       headers: { 'Content-Type': pictureType(picture) },
     });
   }),
-  http.post(
-    apiPath(Api.getUploadAuthorization),
+  handle(
+    Api.getUploadAuthorization,
     signedIn(() =>
       ok({
         access_key_id: demoOss.accessKeyId,

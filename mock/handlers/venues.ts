@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 // Venues near the demo position, their pages and their packages.
@@ -193,19 +192,18 @@ function intOf(text: string | undefined, fallback: number): number {
 }
 
 function near(free: number) {
-  return async ({ request }: { request: Request }) => {
+  return async ({ request, body }: { request: Request; body: PlainWireBody }) => {
     const account = accountOf(request);
     if (!account) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    if (!/^-?\d+\.\d+$/.test(form['la'] ?? '') || !/^-?\d+\.\d+$/.test(form['ln'] ?? '')) {
+    if (!/^-?\d+\.\d+$/.test(body['la'] ?? '') || !/^-?\d+\.\d+$/.test(body['ln'] ?? '')) {
       return refuse(40001, '位置信息有误');
     }
-    const word = (form['search'] ?? '').trim();
+    const word = (body['search'] ?? '').trim();
     const origin = new URL(request.url).origin;
     const rows = venues.rows
       .filter((v) => v.free === free && (word === '' || v.shop_name.includes(word)))
       .map((v) => venueCard(v, origin));
-    const { list } = page(rows, intOf(form['page'], 1), 10);
+    const { list } = page(rows, intOf(body['page'], 1), 10);
     const single = account.user['single_info'] as Record<string, unknown>;
     return ok(free === 0 ? { list, auth: single['auth_status'] === 1 ? 1 : 0 } : { list });
   };
@@ -218,20 +216,19 @@ function venuePicture(name: string): string {
 }
 
 export const venueHandlers = [
-  http.post(apiPath(Api.shop_near), near(0)),
-  http.post(apiPath(Api.shop_near_free), near(1)),
-  http.get(apiPath(Api.shop_detail), ({ request }) => {
+  handle(Api.shop_near, near(0)),
+  handle(Api.shop_near_free, near(1)),
+  handle(Api.shop_detail, ({ request, body }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    const id = intOf(new URL(request.url).searchParams.get('id') ?? undefined, 0);
+    const id = intOf(body['id'], 0);
     const venue = venues.rows.find((v) => v.shop_id === id);
     if (!venue) return refuse(40401, '店铺不存在');
     return ok(detailOf(venue, new URL(request.url).origin));
   }),
-  http.get(apiPath(Api.shop_goods_list), ({ request }) => {
+  handle(Api.shop_goods_list, ({ request, body }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    const query = new URL(request.url).searchParams;
-    const shopId = intOf(query.get('shop_id') ?? undefined, 0);
-    const size = intOf(query.get('page_size') ?? undefined, 10);
+    const shopId = intOf(body['shop_id'], 0);
+    const size = intOf(body['page_size'], 10);
     const rows = packages.rows
       .filter((p) => p.shop_id === shopId)
       .map(({ id, cover_image, title, price, discount_price, sales, status }) => ({
@@ -243,11 +240,11 @@ export const venueHandlers = [
         sales,
         status,
       }));
-    return ok(page(rows, intOf(query.get('page') ?? undefined, 1), size));
+    return ok(page(rows, intOf(body['page'], 1), size));
   }),
-  http.get(apiPath(Api.goods_detail), ({ request }) => {
+  handle(Api.goods_detail, ({ request, body }) => {
     if (!accountOf(request)) return refuse(loginExpiredCode, loginExpiredText);
-    const id = intOf(new URL(request.url).searchParams.get('id') ?? undefined, 0);
+    const id = intOf(body['id'], 0);
     const row = packages.rows.find((p) => p.id === id);
     if (!row) return refuse(40401, '套餐不存在');
     const venue = venues.rows.find((v) => v.shop_id === row.shop_id);

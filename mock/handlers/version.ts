@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { ok, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle } from '../handle';
 import { defineTable } from '../store';
 
 // The newest version per platform and the update package.
@@ -19,8 +18,8 @@ export const versions = defineTable<VersionRow>('versions', () => [
 export const demoPackage = new Uint8Array([0x50, 0x4b, 0x03, 0x04, ...new Array(60).fill(0)]);
 
 export const versionHandlers = [
-  http.post(apiPath(Api.get_version), async ({ request }) => {
-    const { platform } = await formMap(request);
+  handle(Api.get_version, async ({ body }) => {
+    const { platform } = body;
     const row = versions.rows.find((r) => r.platform === platform);
     if (!row) return refuse(1, '平台参数错误');
     return ok({ platform: row.code, version: row.version, url: row.url });

@@ -1,9 +1,7 @@
-import { http } from 'msw';
 import { Api } from '@/utils/api';
-import { apiPath } from '../api_path';
 import { avatarPath, type DemoPerson, personById } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
-import { formMap } from '../request_body';
+import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { follows } from './discovery';
@@ -161,15 +159,15 @@ function visibleTo(viewer: number | undefined) {
   return (row: VideoRow) => row.status !== 2 && (viewer === undefined || !row.dislikedBy.includes(viewer));
 }
 
-async function videoIdOf(request: Request, key = 'video_id'): Promise<number> {
-  return Number.parseInt((await formMap(request))[key] ?? '', 10);
+function videoIdOf(body: PlainWireBody, key = 'video_id'): number {
+  return Number.parseInt(body[key] ?? '', 10);
 }
 
 function ownerRequest(change: (row: VideoRow) => void) {
-  return async ({ request }: { request: Request }) => {
+  return async ({ request, body }: { request: Request; body: PlainWireBody }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const id = await videoIdOf(request);
+    const id = videoIdOf(body);
     const row = videos.rows.find((r) => r.id === id && r.singleId === me);
     if (!row) return refuse(40404, '视频不存在');
     if (row.id === lockedVideoId) return refuse(40301, lockedVideoText);
@@ -179,34 +177,34 @@ function ownerRequest(change: (row: VideoRow) => void) {
 }
 
 export const videoHandlers = [
-  http.post(apiPath(Api.video_praise), async ({ request }) => {
+  handle(Api.video_praise, async ({ request, body }) => {
     if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const id = await videoIdOf(request);
+    const id = videoIdOf(body);
     const row = videos.rows.find((r) => r.id === id);
     if (!row) return refuse(40404, '视频不存在');
     if (row.id === unlikableVideoId) return refuse(40301, unlikableText);
     row.praiseNum++;
     return ok();
   }),
-  http.post(apiPath(Api.video_cancel_praise), async ({ request }) => {
+  handle(Api.video_cancel_praise, async ({ request, body }) => {
     if (userIdOf(request) === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const id = await videoIdOf(request);
+    const id = videoIdOf(body);
     const row = videos.rows.find((r) => r.id === id);
     if (!row) return refuse(40404, '视频不存在');
     if (row.id === unlikableVideoId) return refuse(40301, unlikableText);
     row.praiseNum = Math.max(0, row.praiseNum - 1);
     return ok();
   }),
-  http.post(apiPath(Api.video_unLick), async ({ request }) => {
+  handle(Api.video_unLick, async ({ request, body }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const id = await videoIdOf(request, 'id');
+    const id = videoIdOf(body, 'id');
     const row = videos.rows.find((r) => r.id === id);
     if (!row) return refuse(40404, '视频不存在');
     if (!row.dislikedBy.includes(me)) row.dislikedBy.push(me);
     return ok(null, '已提交');
   }),
-  http.post(apiPath(Api.video_feed), async ({ request }) => {
+  handle(Api.video_feed, async ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     let entry = watchReports.rows.find((r) => r.userId === me);
@@ -217,7 +215,7 @@ export const videoHandlers = [
     entry.count++;
     return ok({ advise_video: entry.count % adviseEvery === 0 ? 1 : 0 });
   }),
-  http.post(apiPath(Api.video_list), ({ request }) => {
+  handle(Api.video_list, ({ request }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
     const origin = new URL(request.url).origin;
@@ -230,27 +228,26 @@ export const videoHandlers = [
     cursor.next = all.length === 0 ? 0 : (cursor.next + recommendBatch) % all.length;
     return ok({ list });
   }),
-  http.post(apiPath(Api.tourist), ({ request }) => {
+  handle(Api.tourist, ({ request }) => {
     const origin = new URL(request.url).origin;
     const list = videos.rows.filter(visibleTo(undefined)).slice(0, 6);
     return ok({ list: list.map((row) => videoJson(row, origin, undefined)) });
   }),
-  http.post(apiPath(Api.follow_video_list), async ({ request }) => {
+  handle(Api.follow_video_list, async ({ request, body }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const pageNo = Number.parseInt((await formMap(request))['page'] ?? '1', 10) || 1;
+    const pageNo = Number.parseInt(body['page'] ?? '1', 10) || 1;
     const origin = new URL(request.url).origin;
     const followed = new Set(follows.rows.filter((f) => f.from === me).map((f) => f.to));
     const all = videos.rows.filter((r) => followed.has(r.singleId) && visibleTo(me)(r));
     const { list } = page(all, pageNo, followPageSize);
     return ok({ list: list.map((row) => videoJson(row, origin, me)) });
   }),
-  http.post(apiPath(Api.user_get_single_video), async ({ request }) => {
+  handle(Api.user_get_single_video, async ({ request, body }) => {
     const me = userIdOf(request);
     if (me === undefined) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const pageNo = Number.parseInt(form['page'] ?? '1', 10) || 1;
-    const onlyPrivate = form['status'] === '1';
+    const pageNo = Number.parseInt(body['page'] ?? '1', 10) || 1;
+    const onlyPrivate = body['status'] === '1';
     const origin = new URL(request.url).origin;
     const own = videos.rows
       .filter((r) => r.singleId === me && (!onlyPrivate || r.status === 2))
@@ -258,13 +255,12 @@ export const videoHandlers = [
     const { total, list } = page(own, pageNo, 20);
     return ok({ total, list: list.map((row) => videoJson(row, origin, me)) });
   }),
-  http.post(apiPath(Api.submit_video), async ({ request }) => {
+  handle(Api.submit_video, async ({ request, body }) => {
     const me = userIdOf(request);
     const info = accountOf(request)?.user['single_info'] as Record<string, unknown> | undefined;
     if (me === undefined || !info) return refuse(loginExpiredCode, loginExpiredText);
-    const form = await formMap(request);
-    const words = form['words'] ?? '';
-    const path = form['video_path'] ?? '';
+    const words = body['words'] ?? '';
+    const path = body['video_path'] ?? '';
     if (words === '') return refuse(40001, '请填写文案');
     if (path.split('/').length !== 3) return refuse(40002, '请先上传视频');
     const id = Math.max(0, ...videos.rows.map((r) => r.id)) + 1;
@@ -279,9 +275,9 @@ export const videoHandlers = [
       praiseNum: 0,
       commentNum: 0,
       isTop: 0,
-      status: form['is_private'] === '1' ? 2 : 1,
+      status: body['is_private'] === '1' ? 2 : 1,
       createTime: Math.floor(Date.now() / 1000),
-      location: form['location'] ?? '',
+      location: body['location'] ?? '',
       dislikedBy: [],
       // The object store of the demo keeps the uploaded bytes under this key.
       videoUrl: uploadedVideoAddress(new URL(request.url).origin, path),
@@ -289,26 +285,26 @@ export const videoHandlers = [
     });
     return ok(null, '发布成功');
   }),
-  http.post(
-    apiPath(Api.set_video_top),
+  handle(
+    Api.set_video_top,
     ownerRequest((row) => {
       row.isTop = 12345;
     }),
   ),
-  http.post(
-    apiPath(Api.cancel_video_top),
+  handle(
+    Api.cancel_video_top,
     ownerRequest((row) => {
       row.isTop = 0;
     }),
   ),
-  http.post(
-    apiPath(Api.set_video_public),
+  handle(
+    Api.set_video_public,
     ownerRequest((row) => {
       row.status = 1;
     }),
   ),
-  http.post(
-    apiPath(Api.set_video_private),
+  handle(
+    Api.set_video_private,
     ownerRequest((row) => {
       row.status = 2;
     }),

@@ -416,3 +416,7 @@ export const endpoints = {
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
+
+/** The typed body an endpoint of the table sends. */
+export type BodyOf<N extends EndpointName> =
+  (typeof endpoints)[N] extends Endpoint<infer B, Answer> ? B : never;

@@ -1,0 +1,123 @@
+import { getResponse, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { Api } from '@/utils/api';
+import { type HandleInfo, handle } from './handle';
+
+// The handler reads the request the way the app sends it: the entry's method and content type decide
+// where the fields are, and the resolver sees every field once, in order, typed by the entry's body.
+
+async function seen<B>(
+  handler: ReturnType<typeof handle<B>>,
+  request: Request,
+): Promise<Pick<HandleInfo<B>, 'body' | 'fields'> | undefined> {
+  const response = await getResponse([handler], request);
+  return response ? response.json() : undefined;
+}
+
+const echo = ({ body, fields }: { body: unknown; fields: unknown }) => HttpResponse.json({ body, fields });
+const form = (text: string) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: text,
+});
+
+describe('handle', () => {
+  it.each([
+    [
+      'a form body, bare key as empty text',
+      new Request(
+        'https://a.test/api/v1/blindDate/order',
+        form('meet_time=2026-01-02+10%3A00&goods_id&single_id=7'),
+      ),
+      {
+        body: { meet_time: '2026-01-02 10:00', goods_id: '', single_id: '7' },
+        fields: [
+          ['meet_time', '2026-01-02 10:00'],
+          ['goods_id', null],
+          ['single_id', '7'],
+        ],
+      },
+    ],
+    [
+      'any origin',
+      new Request('http://localhost:5173/api/v1/blindDate/order', form('single_id=1&single_id=2')),
+      {
+        body: { single_id: '2' },
+        fields: [
+          ['single_id', '1'],
+          ['single_id', '2'],
+        ],
+      },
+    ],
+  ])('reads %s', async (_title, request, expected) => {
+    expect(await seen(handle(Api.blind_date_order, echo), request)).toEqual(expected);
+  });
+
+  it('keeps every value of a repeated key', async () => {
+    const request = new Request(
+      'https://a.test/api/v1/feed_back',
+      form('id=3&image%5B%5D=a.jpg&image%5B%5D=b.jpg&reason=1'),
+    );
+    const info = await seen(handle(Api.feed_back, echo), request);
+    expect(info?.body).toEqual({ id: '3', 'image[]': ['a.jpg', 'b.jpg'], reason: '1' });
+  });
+
+  it('reads a GET from its query and leaves other methods unanswered', async () => {
+    const handler = handle(Api.seller_goods_list, echo);
+    const get = new Request('https://a.test/api/v1/seller/goods/list?page=2&page_size=10&status=1&keyword=');
+    expect((await seen(handler, get))?.body).toEqual({
+      page: '2',
+      page_size: '10',
+      status: '1',
+      keyword: '',
+    });
+    const post = new Request('https://a.test/api/v1/seller/goods/list', form('page=2'));
+    expect(await seen(handler, post)).toBeUndefined();
+  });
+
+  it('answers the method its caller sends instead of the entry’s', async () => {
+    const handler = handle(Api.conf_recommend_product, echo, { sentAs: 'get' });
+    expect(await seen(handler, new Request('https://a.test/api/v1/confession_recommend_product'))).toEqual({
+      body: {},
+      fields: [],
+    });
+  });
+
+  it('hands an upload its multipart form, its text fields in the body', async () => {
+    const data = new FormData();
+    data.append('img_file[]', new File(['png'], 'a.png', { type: 'image/png' }));
+    data.append('note', 'n');
+    let files: number[] = [];
+    const handler = handle(Api.upload_img, ({ body, form }) => {
+      files = (form?.getAll('img_file[]') ?? []).map((f) => (f as File).size);
+      return HttpResponse.json({ body });
+    });
+    const response = await getResponse(
+      [handler],
+      new Request('https://a.test/api/v1/common/upload_img', { method: 'POST', body: data }),
+    );
+    expect(await response?.json()).toEqual({ body: { note: 'n' } });
+    expect(files).toEqual([3]);
+  });
+
+  it('hands a non-multipart request to an upload entry as no form', async () => {
+    let form: FormData | null | undefined;
+    const handler = handle(Api.upload, (info) => {
+      form = info.form;
+      return HttpResponse.json(null);
+    });
+    await getResponse([handler], new Request('https://a.test/api/v1/upload', { method: 'POST', body: 'x' }));
+    expect(form).toBeNull();
+  });
+
+  it('types the body by the entry', () => {
+    handle(Api.blind_date_order, ({ body }) => {
+      const time: string | undefined = body.meet_time;
+      // @ts-expect-error: the booking body has no such field
+      void body.phone;
+      return HttpResponse.json(time);
+    });
+    handle(Api.feed_back, ({ body }) => HttpResponse.json(body['image[]'].length));
+    handle(Api.user_login, ({ body }) => HttpResponse.json(body['phone'] ?? ''));
+  });
+});

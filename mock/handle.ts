@@ -1,0 +1,93 @@
+import { type AsyncResponseResolverReturnType, type DefaultBodyType, http, type PathParams } from 'msw';
+import { multipart, type RequestApi } from '@/utils/api';
+import { apiPath } from './api_path';
+import { formFields } from './request_body';
+
+// One demo handler per table entry: the entry gives the method and the path (on any origin), and the
+// resolver gets the form already read, so no handler parses a request or spells a path itself.
+
+/** A form field as sent, in order; a bare key (no "=") holds null. */
+export type FormField = [string, string | null];
+
+type WireValue<K> = K extends `${string}[]` ? string[] : string | undefined;
+
+/** The wire body of an entry without a typed body. */
+export type PlainWireBody = Readonly<Record<string, string | undefined>>;
+
+/**
+ * A body as the wire carries it: every key of the endpoint's body type as text (undefined when not sent,
+ * "" when sent bare), and a repeated key ("image[]") as all its values. An entry without a typed body is
+ * read as plain text keys; its repeated keys are in `fields`.
+ */
+export type WireBody<B> = unknown extends B
+  ? PlainWireBody
+  : { readonly [K in keyof B & string]-?: WireValue<K> };
+
+export type HandleInfo<B> = {
+  request: Request;
+  params: PathParams;
+  cookies: Record<string, string>;
+  requestId: string;
+  body: WireBody<B>;
+  /** The fields in the order they were sent, for the handlers that check an order. */
+  fields: FormField[];
+  /** The multipart form of an upload entry; null when the request carries none. */
+  form: FormData | null;
+};
+
+export type HandleResolver<B> = (info: HandleInfo<B>) => AsyncResponseResolverReturnType<DefaultBodyType>;
+
+/** The wire body of a form: the last value of a plain key, every value of a repeated one. */
+export function wireBody(fields: readonly FormField[]): Record<string, string | string[] | undefined> {
+  const out: Record<string, string | string[] | undefined> = {};
+  for (const [key, value] of fields) {
+    const text = value ?? '';
+    if (key.endsWith('[]')) {
+      const seen = out[key];
+      out[key] = Array.isArray(seen) ? [...seen, text] : [text];
+    } else {
+      out[key] = text;
+    }
+  }
+  return out;
+}
+
+async function multipartForm(request: Request): Promise<FormData | null> {
+  try {
+    return await request.clone().formData();
+  } catch {
+    return null;
+  }
+}
+
+async function readRequest(request: Request, type: string) {
+  if (type === multipart && request.method !== 'GET') {
+    const form = await multipartForm(request);
+    const fields: FormField[] = [];
+    form?.forEach((value, key) => {
+      if (typeof value === 'string') fields.push([key, value]);
+    });
+    return { fields, form };
+  }
+  return { fields: await formFields(request), form: null };
+}
+
+const register = { get: http.get, post: http.post, put: http.put, delete: http.delete, patch: http.patch };
+
+/**
+ * The demo handler of one endpoint. `sentAs` is for an endpoint whose one caller sends it with another
+ * method than its entry's.
+ */
+export function handle<B>(
+  api: RequestApi<B>,
+  resolver: HandleResolver<B>,
+  options: { sentAs?: keyof typeof register } = {},
+) {
+  const method = options.sentAs ?? (api.method.toLowerCase() as keyof typeof register);
+  const on = register[method] ?? http.post;
+  return on(apiPath(api), async (info) => {
+    const { fields, form } = await readRequest(info.request, api.type);
+    const body = wireBody(fields) as WireBody<B>;
+    return resolver({ ...info, body, fields, form });
+  });
+}

@@ -26,7 +26,7 @@ describe('handle', () => {
     [
       'a form body, bare key as empty text',
       new Request(
-        'https://a.test/api/v1/blindDate/order',
+        `https://a.test${Api.blind_date_order.url}`,
         form('meet_time=2026-01-02+10%3A00&goods_id&single_id=7'),
       ),
       {
@@ -40,7 +40,7 @@ describe('handle', () => {
     ],
     [
       'any origin',
-      new Request('http://localhost:5173/api/v1/blindDate/order', form('single_id=1&single_id=2')),
+      new Request(`http://localhost:5173${Api.blind_date_order.url}`, form('single_id=1&single_id=2')),
       {
         body: { single_id: '2' },
         fields: [
@@ -55,7 +55,7 @@ describe('handle', () => {
 
   it('keeps every value of a repeated key', async () => {
     const request = new Request(
-      'https://a.test/api/v1/feed_back',
+      `https://a.test${Api.feed_back.url}`,
       form('id=3&image%5B%5D=a.jpg&image%5B%5D=b.jpg&reason=1'),
     );
     const info = await seen(handle(Api.feed_back, echo), request);
@@ -64,20 +64,22 @@ describe('handle', () => {
 
   it('reads a GET from its query and leaves other methods unanswered', async () => {
     const handler = handle(Api.seller_goods_list, echo);
-    const get = new Request('https://a.test/api/v1/seller/goods/list?page=2&page_size=10&status=1&keyword=');
+    const get = new Request(
+      `https://a.test${Api.seller_goods_list.url}?page=2&page_size=10&status=1&keyword=`,
+    );
     expect((await seen(handler, get))?.body).toEqual({
       page: '2',
       page_size: '10',
       status: '1',
       keyword: '',
     });
-    const post = new Request('https://a.test/api/v1/seller/goods/list', form('page=2'));
+    const post = new Request(`https://a.test${Api.seller_goods_list.url}`, form('page=2'));
     expect(await seen(handler, post)).toBeUndefined();
   });
 
   it('answers the method its caller sends instead of the entry’s', async () => {
     const handler = handle(Api.conf_recommend_product, echo, { sentAs: 'get' });
-    expect(await seen(handler, new Request('https://a.test/api/v1/confession_recommend_product'))).toEqual({
+    expect(await seen(handler, new Request(`https://a.test${Api.conf_recommend_product.url}`))).toEqual({
       body: {},
       fields: [],
     });
@@ -94,7 +96,7 @@ describe('handle', () => {
     });
     const response = await getResponse(
       [handler],
-      new Request('https://a.test/api/v1/common/upload_img', { method: 'POST', body: data }),
+      new Request(`https://a.test${Api.upload_img.url}`, { method: 'POST', body: data }),
     );
     expect(await response?.json()).toEqual({ body: { note: 'n' } });
     expect(files).toEqual([3]);
@@ -106,7 +108,10 @@ describe('handle', () => {
       form = info.form;
       return HttpResponse.json(null);
     });
-    await getResponse([handler], new Request('https://a.test/api/v1/upload', { method: 'POST', body: 'x' }));
+    await getResponse(
+      [handler],
+      new Request(`https://a.test${Api.upload.url}`, { method: 'POST', body: 'x' }),
+    );
     expect(form).toBeNull();
   });
 

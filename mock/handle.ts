@@ -76,18 +76,22 @@ const register = { get: http.get, post: http.post, put: http.put, delete: http.d
 
 /**
  * The demo handler of one endpoint. `sentAs` is for an endpoint whose one caller sends it with another
- * method than its entry's.
+ * method than its entry's; `once` answers only the first request, as MSW's own option.
  */
 export function handle<B>(
   api: RequestApi<B>,
   resolver: HandleResolver<B>,
-  options: { sentAs?: keyof typeof register } = {},
+  options: { sentAs?: keyof typeof register; once?: boolean } = {},
 ) {
   const method = options.sentAs ?? (api.method.toLowerCase() as keyof typeof register);
   const on = register[method] ?? http.post;
-  return on(apiPath(api), async (info) => {
-    const { fields, form } = await readRequest(info.request, api.type);
-    const body = wireBody(fields) as WireBody<B>;
-    return resolver({ ...info, body, fields, form });
-  });
+  return on(
+    apiPath(api),
+    async (info) => {
+      const { fields, form } = await readRequest(info.request, api.type);
+      const body = wireBody(fields) as WireBody<B>;
+      return resolver({ ...info, body, fields, form });
+    },
+    { once: options.once ?? false },
+  );
 }

@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { commonAttrs } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '@/pages/main/main_controller';
 import { SquareController } from '@/pages/plaza/square_controller';
@@ -42,8 +42,7 @@ describe('loadCommonAttrs', () => {
   it.each([
     [
       'a failed request',
-      async () =>
-        server.use(http.post(apiPath(Api.common_attr), () => new HttpResponse(null, { status: 500 }))),
+      async () => server.use(handle(Api.common_attr, () => new HttpResponse(null, { status: 500 }))),
     ],
     ['an entry the model cannot read', async () => SP.setObject(commonAttrsKey, { blood: 'not a part' })],
   ])('%s gives no attributes and throws nothing', async (_case, arrange) => {
@@ -62,7 +61,7 @@ describe('loadCommonAttrs', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.post(apiPath(Api.common_attr), async () => {
+      handle(Api.common_attr, async () => {
         await gate;
         return HttpResponse.json({ code: 0, msg: 'ok', data: { kf: 'late.png' } });
       }),

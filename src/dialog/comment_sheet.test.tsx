@@ -1,12 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { busyVideoId, comments, fullPageVideoId, quietVideoId, shortVideoId } from '@mock/handlers/comments';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken, resetStore } from '@mock/store';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator } from '@/test/navigator_harness';
@@ -199,7 +199,7 @@ describe('paging', () => {
 
   it('a failed page keeps the list and the count; the footer offers a retry', async () => {
     await open(23);
-    server.use(http.post(apiPath(Api.comment_list), () => refuse(50001, '服务器开小差了')));
+    server.use(handle(Api.comment_list, () => refuse(50001, '服务器开小差了')));
     await tap(footer());
     expect(hud.state).toEqual({ kind: 'text', text: '服务器开小差了' });
     expect(shownIds()).toHaveLength(10);
@@ -278,7 +278,7 @@ describe('replies', () => {
 
   it('a failed page of replies leaves the comment as it was', async () => {
     await open(23);
-    server.use(http.post(apiPath(Api.comment_list), () => new HttpResponse(null, { status: 503 })));
+    server.use(handle(Api.comment_list, () => new HttpResponse(null, { status: 503 })));
     await tap(tile(1101).querySelector('.replies-toggle')!);
     expect(hud.state).toEqual({ kind: 'text', text: '网络请求错误 code=503' });
     expect(replyTexts(1101)).toHaveLength(0);
@@ -378,7 +378,7 @@ describe('posting', () => {
 
   it('the "作者" tag is never shown, also where a comment id equals the user\'s profile id', async () => {
     server.use(
-      http.post(apiPath(Api.comment_list), () =>
+      handle(Api.comment_list, () =>
         ok({ total: 1, list: [{ id: 10001, content: '同一个数字', nick_name: '路人', create_time: 1 }] }),
       ),
     );
@@ -426,7 +426,7 @@ describe('the input dialog', () => {
 
   it('a refused send keeps the dialog and its text, and writes no preference', async () => {
     await open(23);
-    server.use(http.post(apiPath(Api.comment), () => refuse(40001, '评论内容包含敏感词')));
+    server.use(handle(Api.comment, () => refuse(40001, '评论内容包含敏感词')));
     await post(bar(), '你好');
     expect(hud.state).toEqual({ kind: 'text', text: '评论内容包含敏感词' });
     expect(document.querySelector('.sub-comment-dialog textarea')).toHaveValue('你好');

@@ -1,12 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { confessionTemplates, sentLetters } from '@mock/handlers/confession';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
@@ -129,7 +129,7 @@ describe('the header and the templates', () => {
     ['a refusal', () => refuse(50001, '服务繁忙'), '服务繁忙'],
     ['a server error', () => new HttpResponse(null, { status: 502 }), '网络请求错误 code=502'],
   ])('%s of the templates is shown and the spinner stays', async (_case, answer, text) => {
-    server.use(http.post(apiPath(Api.conf_template), answer));
+    server.use(handle(Api.conf_template, answer));
     await open();
     expect(hud.state).toEqual({ kind: 'text', text });
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
@@ -278,7 +278,7 @@ describe('refused orders', () => {
     ['another code (a second letter to the same person)', null, '你已经向Ta告白过了，请耐心等待回应'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s: the message as a toast, and the sheet stays', async (_case, answer, text) => {
-    if (answer) server.use(http.post(apiPath(Api.conf_submit_order), answer));
+    if (answer) server.use(handle(Api.conf_submit_order, answer));
     else {
       sentLetters.rows.push({
         orderNo: 'GB20240301000001',
@@ -370,7 +370,7 @@ describe('one order at a time', () => {
       release = resolve;
     });
     server.use(
-      http.post(apiPath(Api.conf_submit_order), async () => {
+      handle(Api.conf_submit_order, async () => {
         await gate;
         return ok({ order_no: 'GB1' });
       }),

@@ -1,10 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { latestConsumeCode } from '@mock/handlers/dialogs';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -71,7 +70,7 @@ describe('QrcodeDialog', () => {
   });
 
   it('a refused refresh shows the server message and keeps the code', async () => {
-    server.use(http.post(apiPath(Api.consume_code), () => refuse(40001, '订单已核销')));
+    server.use(handle(Api.consume_code, () => refuse(40001, '订单已核销')));
     void open(1);
     fireEvent.click(screen.getByText('重置刷新'));
     await answer();

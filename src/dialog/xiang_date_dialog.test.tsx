@@ -2,13 +2,13 @@
 // is built from local date parts and the cases hold in any zone.
 process.env.TZ = 'Asia/Shanghai';
 
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { busyTimes, busyUserId, freeUserId } from '@mock/handlers/busy_time';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountNavigator } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -185,7 +185,7 @@ describe('busy hours', () => {
     ['a refusal', () => refuse(40001, '用户不存在'), '用户不存在'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s is shown and every slot is free', async (_case, answer, text) => {
-    server.use(http.post(apiPath(Api.blind_date_pre), answer));
+    server.use(handle(Api.blind_date_pre, answer));
     await open(new Date(2024, 2, 5, 10, 25));
     expect(hud.texts).toContain(text);
     fireEvent.click(day(2024, 3, 6));

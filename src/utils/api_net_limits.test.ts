@@ -1,5 +1,5 @@
 import { Capacitor, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -231,7 +231,7 @@ describe('the object-store PUT', () => {
 
   beforeEach(() => {
     server.use(
-      http.post(apiPath(Api.getUploadAuthorization), () =>
+      handle(Api.getUploadAuthorization, () =>
         HttpResponse.json({
           code: 0,
           data: { access_key_id: 'id', access_key_secret: 'secret', bucket_name: 'b', end_point: 'oss.test' },

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { demoOss, ossHost, storedObjects } from '@mock/handlers/upload';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
@@ -104,8 +104,7 @@ describe('multipart uploads', () => {
   it.each<[string, () => void, (e: unknown) => void]>([
     [
       'a refusal',
-      () =>
-        server.use(http.post(apiPath(Api.upload_img), () => HttpResponse.json({ code: 1, msg: '图片过大' }))),
+      () => server.use(handle(Api.upload_img, () => HttpResponse.json({ code: 1, msg: '图片过大' }))),
       (e) => {
         expect(e).toBeInstanceOf(MyException);
         expect((e as MyException).message).toBe('图片过大');
@@ -113,7 +112,7 @@ describe('multipart uploads', () => {
     ],
     [
       'a status 500',
-      () => server.use(http.post(apiPath(Api.upload_img), () => new HttpResponse(null, { status: 500 }))),
+      () => server.use(handle(Api.upload_img, () => new HttpResponse(null, { status: 500 }))),
       (e) => expect((e as AppException).message).toBe('网络请求错误 code=500'),
     ],
   ])('fails as any request does on %s', async (_name, arrange, check) => {
@@ -141,7 +140,7 @@ describe('video upload to the object store', () => {
 
   const credentials = (overrides: Record<string, unknown>) =>
     server.use(
-      http.post(apiPath(Api.getUploadAuthorization), () =>
+      handle(Api.getUploadAuthorization, () =>
         HttpResponse.json({
           code: 0,
           data: {
@@ -199,7 +198,7 @@ describe('video upload to the object store', () => {
   it('fetches fresh credentials for every upload and keeps them in SP.oss', async () => {
     let asked = 0;
     server.use(
-      http.post(apiPath(Api.getUploadAuthorization), () => {
+      handle(Api.getUploadAuthorization, () => {
         asked += 1;
         return HttpResponse.json({
           code: 0,
@@ -261,16 +260,12 @@ describe('video upload to the object store', () => {
     [
       'the credentials request is refused',
       () =>
-        server.use(
-          http.post(apiPath(Api.getUploadAuthorization), () =>
-            HttpResponse.json({ code: 1, msg: '稍后再试' }),
-          ),
-        ),
+        server.use(handle(Api.getUploadAuthorization, () => HttpResponse.json({ code: 1, msg: '稍后再试' }))),
       (e) => expect((e as MyException).message).toBe('稍后再试'),
     ],
     [
       'the credentials request fails in transport',
-      () => server.use(http.post(apiPath(Api.getUploadAuthorization), () => HttpResponse.error())),
+      () => server.use(handle(Api.getUploadAuthorization, () => HttpResponse.error())),
       (e) => expect((e as AppException).message).toBe('哎呀，网络开小差了～'),
     ],
   ])('fails when %s, leaving no credentials stored', async (_name, arrange, check) => {

@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { storedPictures } from '@mock/handlers/upload';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
@@ -97,7 +97,7 @@ describe('selectAndUpImages', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), 'error:网络请求错误 code=500'],
   ])('after %s shows the error HUD and gives an empty list', async (_, answer, hud) => {
-    server.use(http.post(apiPath(Api.upload_img), answer));
+    server.use(handle(Api.upload_img, answer));
     picks({ items: [picture('a.jpg')], skipped: 0 });
     await expect(selectAndUpImages(1, 'upload_img')).resolves.toEqual([]);
     expect(fake.hud).toEqual(['busy', 'dismiss', hud]);

@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { versionHandlers, versions } from '@mock/handlers/version';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { parseForm } from '@mock/request_body';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from './api';
 import { SP } from './sp';
@@ -199,7 +199,7 @@ describe('checkVersion', () => {
     ['an unreadable answer', () => HttpResponse.text('<html>')],
     ['no answer', () => HttpResponse.error()],
   ])('ends silently after %s, leaving the flag as it was', async (_, answer) => {
-    server.use(http.post(apiPath(Api.get_version), answer));
+    server.use(handle(Api.get_version, answer));
     fake.platform = 'android';
     SP.needView = false;
     await expect(checkVersion()).resolves.toBeUndefined();

@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -131,7 +130,7 @@ describe('SmsCode', () => {
   });
 
   it('a failed request shows the server message and lets the user try again at once', async () => {
-    server.use(http.post(apiPath(Api.user_login_sms), () => refuse(40001, '发送太频繁')));
+    server.use(handle(Api.user_login_sms, () => refuse(40001, '发送太频繁')));
     render(<SmsCode phone="13800138000" event="login" beforeSend={async () => true} />);
     await tap();
     expect(hud.state).toEqual({ kind: 'text', text: '发送太频繁' });

@@ -1,8 +1,8 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -77,7 +77,7 @@ describe('the videos', () => {
     ],
   ])('%s, and no HUD left', async (_case, answer, texts) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.show_single_video), answer));
+    server.use(handle(Api.show_single_video, answer));
     const t = page(20001);
     t.c.start();
     await vi.waitFor(() => expect(hud.busy).toBe(false));
@@ -109,9 +109,7 @@ describe('the menu', () => {
   it('a refused block shows the error and the page stays', async () => {
     const hud = trackHud();
     server.use(
-      http.post(apiPath(Api.back_add), () =>
-        HttpResponse.json({ code: 40001, msg: '不能拉黑自己', data: null }),
-      ),
+      handle(Api.back_add, () => HttpResponse.json({ code: 40001, msg: '不能拉黑自己', data: null })),
     );
     const t = page(20013);
     await t.c.lahei();

@@ -1,4 +1,5 @@
 import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -138,7 +139,7 @@ describe('loading', () => {
     ['an answer without a user', () => HttpResponse.json({ code: 0, msg: 'ok', data: null })],
   ])('%s shows "获取信息失败" and leaves the header empty', async (_case, answer) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.other_user_home), answer));
+    server.use(handle(Api.other_user_home, answer));
     const { c } = header(20013);
     c.start();
     await vi.waitFor(() => expect(hud.texts).toEqual(['获取信息失败']));
@@ -149,7 +150,7 @@ describe('loading', () => {
 
 describe('follow', () => {
   it('the pill sends nothing before the profile has loaded', async () => {
-    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
+    server.use(handle(Api.other_user_home, () => new Promise(() => {})));
     const { c } = header(20013);
     c.start();
     c.tapFollow();
@@ -228,7 +229,7 @@ describe('confession and blind date by sexes', () => {
   it('before the profile answers both entries refuse, whatever the sexes', async () => {
     const hud = trackHud();
     storeMe({ single_info: { id: 10001, sex: 2 } });
-    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
+    server.use(handle(Api.other_user_home, () => new Promise(() => {})));
     const t = header(20013);
     t.c.start();
     t.c.tapConfession();

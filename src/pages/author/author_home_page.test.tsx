@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -21,9 +21,7 @@ vi.mock('@/utils/select_and_up_images', () => ({
 }));
 
 function userHome(json: Record<string, unknown> | null) {
-  server.use(
-    http.post(apiPath(Api.other_user_home), () => HttpResponse.json({ code: 0, msg: 'ok', data: json })),
-  );
+  server.use(handle(Api.other_user_home, () => HttpResponse.json({ code: 0, msg: 'ok', data: json })));
 }
 
 function mount(id = 20013) {
@@ -54,7 +52,7 @@ beforeEach(() => {
 
 describe('AuthorHomePage header', () => {
   it('nothing of the real-name mark before the profile answers; counters 0', async () => {
-    server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
+    server.use(handle(Api.other_user_home, () => new Promise(() => {})));
     mount();
     await screen.findByText('喜欢Ta');
     expect(mark()).toEqual({ picture: false, text: null });

@@ -1,8 +1,8 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -110,7 +110,7 @@ describe('the report form', () => {
     ['a transport failure', () => new HttpResponse(null, { status: 500 })],
   ])('%s: "提交失败", the form kept', async (_case, answer) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.feed_back), answer));
+    server.use(handle(Api.feed_back, answer));
     const t = await filled();
     await t.c.commitReport();
     expect(hud.texts).toEqual(['提交失败']);

@@ -1,8 +1,7 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { act, fireEvent } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ConversationType, ImClient, ObjectName } from '@/plugins/im_client';
@@ -79,11 +78,7 @@ describe.each(cases)('a group with %s', (_label, answer, groupTitle) => {
     ['stored by an earlier version', true],
   ])('%s leaves every other row on the tab; its chat opens without the order card', async (_how, stored) => {
     // A stored group with members is not asked for again; one without is, and refused here.
-    server.use(
-      http.post(apiPath(Api.get_chat_group_for_rcId), () =>
-        stored ? refuse(50000, '服务繁忙') : ok(answer),
-      ),
-    );
+    server.use(handle(Api.get_chat_group_for_rcId, () => (stored ? refuse(50000, '服务繁忙') : ok(answer))));
     if (stored) await SP.setObject('im_g1', answer);
     imService.useSeed(() => ({
       tokens: { [token]: me },

@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
 import { orderIds } from '@mock/handlers/orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchChatGroup } from '@/api/blind_date';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -51,7 +51,7 @@ describe('jumpMultiChatPage', () => {
       undefined,
     ],
   ])('%s opens nothing, shows its message and never rejects', async (_case, id, answer, text) => {
-    if (answer) server.use(http.post(apiPath(Api.get_chat_group), answer));
+    if (answer) server.use(handle(Api.get_chat_group, answer));
     await expect(jumpMultiChatPage(id, deps)).resolves.toBeUndefined();
     expect(opened).toEqual([]);
     expect(hud.texts).toEqual(text ? [text] : []);

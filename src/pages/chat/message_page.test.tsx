@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationEvent, eventBus } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -97,7 +97,7 @@ function members(n: number) {
 
 function answerGroup(list: unknown[]) {
   server.use(
-    http.post(apiPath(Api.get_chat_group_for_rcId), () =>
+    handle(Api.get_chat_group_for_rcId, () =>
       ok({
         list,
         meet_info: { goods_name: '套餐', meet_time: 0, goods_price: 1, goods_image: '', address: '' },
@@ -228,7 +228,7 @@ describe('failures', () => {
   });
 
   it('a transport failure ends the load at that conversation; earlier rows stay', async () => {
-    server.use(http.post(apiPath(Api.get_user_info_for_rcId), () => HttpResponse.error()));
+    server.use(handle(Api.get_user_info_for_rcId, () => HttpResponse.error()));
     await SP.setStringList('im_rc_10004', [
       JSON.stringify({ rc_id: 'rc_10004', nick_name: '陈嘉树', avatar: '' }),
     ]);

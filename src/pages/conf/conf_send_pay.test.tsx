@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { confessionPayOrders } from '@mock/handlers/confession_pay';
 import { secondWomanId } from '@mock/handlers/confession_people';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 async function open(options: { productLoads?: boolean } = {}) {
   if (options.productLoads === false) {
-    server.use(http.get(apiPath(Api.conf_recommend_product), () => refuse(50000, '服务繁忙')));
+    server.use(handle(Api.conf_recommend_product, () => refuse(50000, '服务繁忙'), { sentAs: 'get' }));
   }
   mountNavigator({
     factory: pagesFactory({ '/pay': () => <ConfSendPay args={args} /> }),
@@ -276,7 +276,7 @@ describe('failures', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s of the order shows its message and frees the button', async (_case, answer, text) => {
-    server.use(http.post(apiPath(Api.conf_submit_pay_order), answer));
+    server.use(handle(Api.conf_submit_pay_order, answer));
     await open();
     await tapPay();
     await vi.waitFor(() => expect(hud.texts).toEqual([text]));
@@ -287,7 +287,7 @@ describe('failures', () => {
 
   it('a double tap sends one order', async () => {
     server.use(
-      http.post(apiPath(Api.conf_submit_pay_order), async () => {
+      handle(Api.conf_submit_pay_order, async () => {
         await delay(50);
         return refuse(40001, '稍后再试');
       }),
@@ -323,12 +323,15 @@ describe('a recommended package the server answers incompletely', () => {
     ['no id', { id: undefined }],
   ])('with %s: the page draws without the package', async (_label, bent) => {
     server.use(
-      http.get(apiPath(Api.conf_recommend_product), () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: { id: 7, title: '告白套餐10条', price: 9.9, sort: 1, ...bent },
-        }),
+      handle(
+        Api.conf_recommend_product,
+        () =>
+          HttpResponse.json({
+            code: 0,
+            msg: '',
+            data: { id: 7, title: '告白套餐10条', price: 9.9, sort: 1, ...bent },
+          }),
+        { sentAs: 'get' },
       ),
     );
     mountNavigator({ factory: pagesFactory({ '/pay': () => <ConfSendPay args={args} /> }), first: '/home' });

@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
@@ -100,7 +100,7 @@ describe('the packages page', () => {
     ['WeChat', '微信支付', () => wechatPayService.respond({ errCode: 0 }), []],
     ['Alipay', '支付宝支付', () => alipayService.respond({ resultStatus: '9000' }), ['请重新登录后再试']],
   ])('a refused user refresh after %s keeps the page', async (_case, way, answer, shown) => {
-    server.use(http.post(apiPath(Api.user_info), () => refuse(40001, '请重新登录后再试')));
+    server.use(handle(Api.user_info, () => refuse(40001, '请重新登录后再试')));
     await open();
     fireEvent.click(screen.getByRole('radio', { name: way }));
     await tapPay();
@@ -120,7 +120,7 @@ describe('the packages page', () => {
     ['a refusal', () => refuse(40001, '套餐已下架'), '套餐已下架'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s of the purchase shows its message and frees the button', async (_case, answer, text) => {
-    server.use(http.post(apiPath(Api.conf_buy), answer));
+    server.use(handle(Api.conf_buy, answer));
     await open();
     await tapPay();
     await vi.waitFor(() => expect(hud.texts).toEqual([text]));
@@ -129,7 +129,7 @@ describe('the packages page', () => {
   });
 
   it('without packages "立即支付" does nothing; a refused list shows its message', async () => {
-    server.use(http.post(apiPath(Api.conf_product), () => refuse(40001, '暂无套餐')));
+    server.use(handle(Api.conf_product, () => refuse(40001, '暂无套餐')));
     await open({ tiles: 0 });
     await vi.waitFor(() => expect(hud.texts).toEqual(['暂无套餐']));
     await tapPay();
@@ -137,7 +137,7 @@ describe('the packages page', () => {
   });
 
   it('an empty list leaves the button inert too', async () => {
-    server.use(http.post(apiPath(Api.conf_product), () => ok({ list: [] })));
+    server.use(handle(Api.conf_product, () => ok({ list: [] })));
     await open({ tiles: 0 });
     await tapPay();
     expect(buys()).toHaveLength(0);
@@ -155,7 +155,7 @@ describe('a package the server answers incompletely', () => {
     ['a text id', { id: 'x' }],
   ])('with %s is left out; the others show', async (_label, bent) => {
     server.use(
-      http.post(apiPath(Api.conf_product), () =>
+      handle(Api.conf_product, () =>
         HttpResponse.json({
           code: 0,
           msg: '',

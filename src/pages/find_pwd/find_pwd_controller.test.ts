@@ -1,12 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts, demoSmsCode } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { sentSms } from '@mock/handlers/dialogs';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { Toast } from 'antd-mobile';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -110,7 +110,7 @@ describe('FindPwdController reset', () => {
 
   it('a user without a sex gets the profile completion over the stack', async () => {
     server.use(
-      http.post(apiPath(Api.user_info), () =>
+      handle(Api.user_info, () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { single_info: { id: 5, nick_name: '' } } }),
       ),
     );
@@ -135,7 +135,7 @@ describe('FindPwdController reset', () => {
     ['a refusal', () => refuse(40001, '验证码错误或已过期'), '验证码错误或已过期'],
     ['a transport failure', () => HttpResponse.error() as never, '哎呀，网络开小差了～'],
   ])('%s shows its text and stores nothing', async (_name, answer, text) => {
-    server.use(http.post(apiPath(Api.forget), answer));
+    server.use(handle(Api.forget, answer));
     const { controller, nav } = make();
     fill(controller, good);
     await controller.login();
@@ -145,7 +145,7 @@ describe('FindPwdController reset', () => {
   });
 
   it('a failed user_info after the reset keeps the new login stored and the page open', async () => {
-    server.use(http.post(apiPath(Api.user_info), () => refuse(50000, '服务繁忙')));
+    server.use(handle(Api.user_info, () => refuse(50000, '服务繁忙')));
     sentSms.rows.push({ phone: demoAccounts.woman.phone, event: 'forget', code: demoSmsCode });
     const { controller, nav } = make();
     fill(controller, good);

@@ -1,4 +1,5 @@
 import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { accounts, demoManToken } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
@@ -170,9 +171,7 @@ describe('the recommend feed', () => {
   it('a failure shows its message and leaves the empty view', async () => {
     signIn('man');
     server.use(
-      http.post(apiPath(Api.video_list), () =>
-        HttpResponse.json({ code: 50001, msg: '推荐服务繁忙', data: null }),
-      ),
+      handle(Api.video_list, () => HttpResponse.json({ code: 50001, msg: '推荐服务繁忙', data: null })),
     );
     const hud = trackHud();
     mountNavigator();
@@ -246,7 +245,7 @@ describe('the recommend feed', () => {
     signIn('man');
     let answers = 0;
     server.use(
-      http.post(apiPath(Api.video_list), () => {
+      handle(Api.video_list, () => {
         const list = answers++ === 0 ? [{ id: 1001, single_id: 20001, is_follow: 0 }] : [];
         return HttpResponse.json({ code: 0, msg: 'ok', data: { list } });
       }),

@@ -1,10 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { busyVideoId, comments } from '@mock/handlers/comments';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -38,7 +37,7 @@ describe('VideoCommentController.handleSubmitComment', () => {
   });
 
   it('any failure shows "评论失败" and keeps the text', async () => {
-    server.use(http.post(apiPath(Api.comment), () => refuse(40001, '评论内容包含敏感词')));
+    server.use(handle(Api.comment, () => refuse(40001, '评论内容包含敏感词')));
     const controller = new VideoCommentController();
     controller.textController.text = '再试一次';
     await controller.handleSubmitComment(busyVideoId);

@@ -1,12 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { clearRecorded, requestsTo } from '@mock/recorder';
 import { parseForm } from '@mock/request_body';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
@@ -261,7 +261,7 @@ describe('InfoAddPage', () => {
     ['a refusal', () => refuse(40001, '昵称包含敏感词') as unknown as Response, '昵称包含敏感词'],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s keeps the screen and its values', async (_name, answer, text) => {
-    server.use(http.post(apiPath(Api.user_single_edit), answer));
+    server.use(handle(Api.user_single_edit, answer));
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '小满' } });
     fireEvent.click(screen.getByText('开始相亲吧~'));
     await waitFor(() => expect(hud.texts).toContain(text));
@@ -274,7 +274,7 @@ describe('InfoAddPage', () => {
     // A fresh screen whose attribute request fails.
     cleanup();
     clearRecorded();
-    server.use(http.post(apiPath(Api.common_attr), () => HttpResponse.error()));
+    server.use(handle(Api.common_attr, () => HttpResponse.error()));
     mountNavigator({
       first: '/info_add_page',
       factory: pagesFactory({ '/info_add_page': () => <InfoAddPage /> }),

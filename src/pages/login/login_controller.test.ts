@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts, demoPassword, demoSmsCode, newPhone } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { sentSms } from '@mock/handlers/dialogs';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -200,8 +200,8 @@ describe('what the log-in sends and stores', () => {
   });
 
   it('a missing token and IM token are stored as empty texts', async () => {
-    server.use(http.post(apiPath(Api.user_login), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
-    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    server.use(handle(Api.user_login, () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
+    server.use(handle(Api.user_info, () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
     const { controller } = make();
     controller.tabLoginType('pwd');
     controller.changePhone(demoAccounts.woman.phone);
@@ -222,7 +222,7 @@ describe('answers', () => {
   }
 
   it('20109 from login: HUD gone, tourist flag cleared, the profile completion replaces the stack', async () => {
-    server.use(http.post(apiPath(Api.user_login), () => refuse(20109, '请先完善个人资料')));
+    server.use(handle(Api.user_login, () => refuse(20109, '请先完善个人资料')));
     SP.isTourist = true;
     const { controller, nav } = make();
     await passwordLogin(controller);
@@ -254,7 +254,7 @@ describe('answers', () => {
   });
 
   it('a transport failure shows the network message and leaves no HUD spinning', async () => {
-    server.use(http.post(apiPath(Api.user_login), () => HttpResponse.error()));
+    server.use(handle(Api.user_login, () => HttpResponse.error()));
     const { controller, nav } = make();
     await passwordLogin(controller);
     expect(hud.texts).toEqual(['哎呀，网络开小差了～']);
@@ -297,7 +297,7 @@ describe('tourist mode and the cancellation', () => {
   });
 
   it('a refused application shows the server message, without a busy HUD', async () => {
-    server.use(http.post(apiPath(Api.cancel_account), () => refuse(40001, '您有未完成的订单')));
+    server.use(handle(Api.cancel_account, () => refuse(40001, '您有未完成的订单')));
     const { controller } = make();
     await controller.cancelAccount();
     expect(hud.texts).toEqual(['您有未完成的订单']);

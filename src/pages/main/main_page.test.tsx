@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { incompleteToken, profileIncompleteText } from '@mock/handlers/account';
 import { demoImSeed } from '@mock/handlers/im_demo';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConversationEvent,
@@ -264,7 +264,7 @@ describe('MainPage start-up', () => {
       ['10004 leaves the login page as the only route, silently', 10004, '登录已过期', ['/login_page'], []],
     ])('%s', async (_l, code, msg, expectedRoutes, texts) => {
       const hud = trackHud();
-      server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code, msg })));
+      server.use(handle(Api.user_info, () => HttpResponse.json({ code, msg })));
       signIn();
       mountShell();
       await vi.waitFor(() => expect(routes()).toEqual(expectedRoutes));
@@ -276,7 +276,7 @@ describe('MainPage start-up', () => {
 
     it('a failure that is no refusal goes to the crash report, and the shell goes on', async () => {
       const hud = trackHud();
-      server.use(http.post(apiPath(Api.user_info), () => new HttpResponse(null, { status: 500 })));
+      server.use(handle(Api.user_info, () => new HttpResponse(null, { status: 500 })));
       signIn();
       mountShell();
       await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
@@ -289,7 +289,7 @@ describe('MainPage start-up', () => {
 
   it('a failed attribute request keeps the cached attributes and shows nothing', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.common_attr), () => new HttpResponse(null, { status: 502 })));
+    server.use(handle(Api.common_attr, () => new HttpResponse(null, { status: 502 })));
     await SP.setObject('attrs', { kf: 'old' });
     signIn();
     mountShell();
@@ -405,7 +405,7 @@ describe('MainPage tabs', () => {
     // Tapping "我的" again while it is in front asks nothing.
     await act(async () => fireEvent.click(tab('我的')));
     expect(requestsTo(Api.user_info)).toHaveLength(2);
-    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.json({ code: 1, msg: '系统繁忙' })));
+    server.use(handle(Api.user_info, () => HttpResponse.json({ code: 1, msg: '系统繁忙' })));
     SP.userInfo = user('本地');
     await act(async () => fireEvent.click(tab('邂逅')));
     await act(async () => fireEvent.click(tab('我的')));

@@ -1,8 +1,8 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { SquareSearchEntity } from '@/models/square_search_entity';
@@ -171,9 +171,7 @@ describe('paging', () => {
   it('a refusal from the server is silent too', async () => {
     const hud = trackHud();
     server.use(
-      http.post(apiPath(Api.square_search_list), () =>
-        HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null }),
-      ),
+      handle(Api.square_search_list, () => HttpResponse.json({ code: 40001, msg: '搜索太频繁', data: null })),
     );
     const c = new SquareSearchController(args());
     c.start();

@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
 import { Api } from '@/utils/api';
@@ -44,9 +44,7 @@ beforeEach(() => {
   SP.token = demoToken;
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
   server.use(
-    http.post(apiPath(Api.square_search_list), () =>
-      HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } }),
-    ),
+    handle(Api.square_search_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } })),
   );
 });
 
@@ -84,9 +82,7 @@ describe('SquareSearchPage', () => {
   });
 
   it('an empty answer shows the empty view', async () => {
-    server.use(
-      http.post(apiPath(Api.square_search_list), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })),
-    );
+    server.use(handle(Api.square_search_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
     mount({ keyword: '无人', valueMap: new Map(), labelMap: new Map() });
     expect(await screen.findByText('没有找到你想要的，赶紧换个词试试吧~')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { accounts, demoManToken } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { recorded, requestsTo } from '@mock/recorder';
@@ -235,7 +235,7 @@ describe('video publishing: the body', () => {
     ],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s keeps the page and its values', async (_l, answer, text) => {
-    server.use(http.post(apiPath(Api.submit_video), answer));
+    server.use(handle(Api.submit_video, answer));
     const hud = trackHud();
     const { page } = await uploaded({ pickPlace: async () => place('1,2') });
     await page.choosePlace();

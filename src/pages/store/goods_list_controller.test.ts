@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/merchant_goods';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { GoodsListEntity } from '@/models/goods_list_entity';
@@ -27,9 +27,7 @@ function captureQueries(answer?: (query: URLSearchParams) => Response | undefine
     if (url.pathname.endsWith('/seller/goods/list')) queries.push(url.search.slice(1));
   });
   if (answer) {
-    server.use(
-      http.get(apiPath(Api.seller_goods_list), ({ request }) => answer(new URL(request.url).searchParams)),
-    );
+    server.use(handle(Api.seller_goods_list, ({ request }) => answer(new URL(request.url).searchParams)));
   }
   return queries;
 }
@@ -155,7 +153,7 @@ describe('paging', () => {
       return ok({ list: rowsOf(2, 100) });
     });
     server.use(
-      http.get(apiPath(Api.seller_goods_list), async ({ request }) => {
+      handle(Api.seller_goods_list, async ({ request }) => {
         if (new URL(request.url).searchParams.get('keyword') !== 'old') return undefined;
         await new Promise<void>((r) => {
           release = r;
@@ -214,7 +212,7 @@ describe('row actions', () => {
 
   it('a failed sale change shows its message and keeps the rows', async () => {
     const hud = trackHud();
-    server.use(http.put(apiPath(Api.seller_goods_modify_off), () => refuse(1, '该商品有未完成订单')));
+    server.use(handle(Api.seller_goods_modify_off, () => refuse(1, '该商品有未完成订单')));
     const { list } = make();
     list.list.setRows(entities(3));
     await list.setOnSale(list.list.rows[0] as GoodsListEntity, false);
@@ -233,7 +231,7 @@ describe('row actions', () => {
     const hud = trackHud();
     const bodies: string[] = [];
     server.use(
-      http.put(apiPath(Api.seller_goods_modify_stock), async ({ request }) => {
+      handle(Api.seller_goods_modify_stock, async ({ request }) => {
         bodies.push(`${new URL(request.url).search}|${await request.text()}`);
         return ok({ status: taken });
       }),
@@ -251,11 +249,11 @@ describe('row actions', () => {
   it("a second tap while a row's request runs sends nothing", async () => {
     let sent = 0;
     server.use(
-      http.put(apiPath(Api.seller_goods_modify_stock), () => {
+      handle(Api.seller_goods_modify_stock, () => {
         sent++;
         return ok({ status: true });
       }),
-      http.put(apiPath(Api.seller_goods_modify_on), () => {
+      handle(Api.seller_goods_modify_on, () => {
         sent++;
         return ok(null);
       }),
@@ -270,7 +268,7 @@ describe('row actions', () => {
 
   it('a transport failure of the stock change is shown', async () => {
     const hud = trackHud();
-    server.use(http.put(apiPath(Api.seller_goods_modify_stock), () => HttpResponse.error()));
+    server.use(handle(Api.seller_goods_modify_stock, () => HttpResponse.error()));
     const { list } = make();
     list.list.setRows(entities(1));
     await list.changeStock(list.list.rows[0] as GoodsListEntity);

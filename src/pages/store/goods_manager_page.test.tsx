@@ -1,10 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
@@ -28,7 +27,7 @@ const rows = [
 ];
 
 function mount() {
-  server.use(http.get(apiPath(Api.seller_goods_list), () => ok({ list: rows })));
+  server.use(handle(Api.seller_goods_list, () => ok({ list: rows })));
   const edited: number[] = [];
   mountNavigator({
     first: '/goods_manager',

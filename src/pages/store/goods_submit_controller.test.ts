@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/merchant_goods';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -108,7 +107,7 @@ describe('the wizard map', () => {
     ['a failed load', () => refuse(1, '商品不存在')],
     ['malformed images', () => ok({ title: '老套餐', images: 'shop/a.png' })],
   ])('after %s: no main images, the new-package values where nothing was read', async (_name, answer) => {
-    server.use(http.get(apiPath(Api.seller_goods_show), answer));
+    server.use(handle(Api.seller_goods_show, answer));
     const hud = trackHud();
     const m = step1(7);
     await m.controller.start();
@@ -149,7 +148,7 @@ describe('main images', () => {
   ])('with %i present the picker allows %j', async (present, limits) => {
     const hud = trackHud();
     const images = Array.from({ length: present }, (_, i) => `goods/${i}.png`);
-    server.use(http.get(apiPath(Api.seller_goods_show), () => ok({ images: JSON.stringify(images) })));
+    server.use(handle(Api.seller_goods_show, () => ok({ images: JSON.stringify(images) })));
     const m = step1(7, 9);
     await m.controller.start();
     await vi.waitFor(() => expect(m.controller.state.good).toBeDefined());
@@ -173,7 +172,7 @@ describe('main images', () => {
 
   it('a failed upload adds nothing', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.goods_upload_img), () => refuse(1, '图片太大')));
+    server.use(handle(Api.goods_upload_img, () => refuse(1, '图片太大')));
     const m = step1();
     await m.controller.selectImages();
     expect(hud.texts).toEqual(['图片太大']);

@@ -1,5 +1,6 @@
 import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/merchant_goods';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
@@ -239,7 +240,7 @@ describe('publishing', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the step', async (_n, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_goods_release), answer));
+    server.use(handle(Api.seller_goods_release, answer));
     const s = step5(wizardMap('add'));
     await s.controller.submit();
     expect(hud.texts).toEqual([text]);
@@ -251,7 +252,7 @@ describe('publishing', () => {
   it('a second tap while it runs sends nothing', async () => {
     let sent = 0;
     server.use(
-      http.post(apiPath(Api.seller_goods_release), () => {
+      handle(Api.seller_goods_release, () => {
         sent++;
         return ok({ id: 1 });
       }),

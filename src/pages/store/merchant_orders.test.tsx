@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantOrders } from '@mock/handlers/merchant_orders';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, render, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { showNormalAlert } from '@/dialog/normal_alert';
@@ -182,7 +182,7 @@ describe('the redemption flow', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s is shown', async (_n, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_order_consume), answer));
+    server.use(handle(Api.seller_order_consume, answer));
     expect(await redeemScannedCode(dashboardRedeemMessage, flow('QH0003-0000').deps)).toBe(false);
     expect(hud.texts).toEqual([text]);
   });
@@ -216,7 +216,7 @@ describe('the orders', () => {
     [20, 'status=1&page=3', false],
   ])('after %i rows the next load asks %s', async (count, next, ended) => {
     server.use(
-      http.get(apiPath(Api.seller_order_list), ({ request }) => {
+      handle(Api.seller_order_list, ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'));
         const all = Array.from({ length: count }, (_, i) => ({ id: i + 1, amount: 128 }));
         return ok({ list: all.slice((page - 1) * 10, page * 10) });
@@ -318,7 +318,7 @@ describe('the orders', () => {
 
   it('a failed load shows nothing and leaves the list empty', async () => {
     const hud = trackHud();
-    server.use(http.get(apiPath(Api.seller_order_list), () => refuse(1, '服务器开小差')));
+    server.use(handle(Api.seller_order_list, () => refuse(1, '服务器开小差')));
     const { controller } = manager();
     await controller.state.list.load(true);
     expect(hud.texts).toEqual([]);
@@ -345,7 +345,7 @@ describe('the orders on screen', () => {
   });
 
   it('an empty tab says so', async () => {
-    server.use(http.get(apiPath(Api.seller_order_list), () => ok({ list: [] })));
+    server.use(handle(Api.seller_order_list, () => ok({ list: [] })));
     render(<OrderManagerPage args={{ shop_id: 1001 }} />);
     expect(await screen.findByText('还没有订单数据~')).toBeInTheDocument();
   });
@@ -353,7 +353,7 @@ describe('the orders on screen', () => {
 
 describe('the order detail', () => {
   async function detail(data: Record<string, unknown>) {
-    server.use(http.post(apiPath(Api.seller_order_info), () => ok(data)));
+    server.use(handle(Api.seller_order_info, () => ok(data)));
     const controller = new StoreOrderDescController(7);
     controller.start();
     await vi.waitFor(() => expect(controller.state.order).toBeDefined());
@@ -395,7 +395,7 @@ describe('the order detail', () => {
 
   it('a refusal is shown', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_order_info), () => refuse(1, '订单不存在')));
+    server.use(handle(Api.seller_order_info, () => refuse(1, '订单不存在')));
     const c = new StoreOrderDescController(7);
     c.start();
     await vi.waitFor(() => expect(hud.texts).toEqual(['订单不存在']));

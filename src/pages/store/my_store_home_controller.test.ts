@@ -1,10 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { openDemoShop } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act } from '@testing-library/react';
-import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -38,7 +37,7 @@ function make() {
 }
 
 async function started(data: Record<string, unknown> | undefined = shop) {
-  server.use(http.get(apiPath(Api.shop_show), () => ok(data ?? null)));
+  server.use(handle(Api.shop_show, () => ok(data ?? null)));
   const m = make();
   m.controller.start();
   if (data) await vi.waitFor(() => expect(m.controller.state.shop).toBeDefined());
@@ -88,7 +87,7 @@ describe('the header', () => {
   });
 
   it('a refusal shows nothing and keeps the defaults', async () => {
-    server.use(http.get(apiPath(Api.shop_show), () => refuse(1, '店铺尚未开通')));
+    server.use(handle(Api.shop_show, () => refuse(1, '店铺尚未开通')));
     const { controller } = make();
     controller.start();
     await new Promise((r) => setTimeout(r, 20));
@@ -137,7 +136,7 @@ describe('an entry needing the shop after "shop/show" failed', () => {
   async function afterFailedLoad(later: () => Response) {
     let loads = 0;
     server.use(
-      http.get(apiPath(Api.shop_show), () => {
+      handle(Api.shop_show, () => {
         loads++;
         return loads === 1 ? refuse(50000, '服务繁忙') : later();
       }),

@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { demoApplication, merchantOf } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressResult } from '@/dialog/address_picker';
 import type { DayPickerOptions, PickedDay } from '@/dialog/day_picker';
@@ -211,7 +211,7 @@ describe('loading a filed application', () => {
   it('a record without a region code leaves the label empty, so the check asks for a region', async () => {
     const hud = trackHud();
     const { region: _r, ...partial } = demoApplication(20);
-    server.use(http.post(apiPath(Api.apply_info), () => ok(partial)));
+    server.use(handle(Api.apply_info, () => ok(partial)));
     const { controller } = make(1);
     await controller.getCompanyInfo();
     expect(controller.state.regionLabel).toBe('');
@@ -225,7 +225,7 @@ describe('loading a filed application', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s is shown and the application stays new', async (_name, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.apply_info), answer));
+    server.use(handle(Api.apply_info, answer));
     const { controller } = make(1);
     await controller.getCompanyInfo();
     expect(hud.texts).toEqual([text]);
@@ -387,7 +387,7 @@ describe('licence pictures', () => {
 
   it('a failed upload shows its message and keeps the path', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_upload_license), () => refuse(1, '图片过大')));
+    server.use(handle(Api.seller_upload_license, () => refuse(1, '图片过大')));
     const { controller } = make(0, { agreementAccepted: () => true });
     controller.setImageUrl('business_license', 'uploads/license/old.png');
     await controller.uploadImage('business_license', new File(['x'], 'a.png'));

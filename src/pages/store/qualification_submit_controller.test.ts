@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantOf } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -126,7 +126,7 @@ describe('filing the application', () => {
     'a new application whose seller_id is %s opens the review: %s, with no message',
     async (_n, data, opens) => {
       const hud = trackHud();
-      server.use(http.post(apiPath(Api.seller_apply_open), () => ok(data)));
+      server.use(handle(Api.seller_apply_open, () => ok(data)));
       const { controller, reviews } = filledNew();
       await controller.handleSubmit();
       expect(reviews).toEqual(opens ? [{ sellerOpenStatus: 1 }] : []);
@@ -149,7 +149,7 @@ describe('filing the application', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s is shown, the page stays and can send again', async (_name, answer, text) => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_apply_open), answer, { once: true }));
+    server.use(handle(Api.seller_apply_open, answer, { once: true }));
     const { controller, reviews } = filledNew();
     await controller.handleSubmit();
     expect(hud.texts).toEqual([text]);
@@ -161,7 +161,7 @@ describe('filing the application', () => {
 
   it('an answer without a data object leaves the page silently', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.seller_apply_open), () => ok(null)));
+    server.use(handle(Api.seller_apply_open, () => ok(null)));
     const { controller, reviews } = filledNew();
     await controller.handleSubmit();
     expect(hud.texts).toEqual([]);
@@ -171,7 +171,7 @@ describe('filing the application', () => {
   it('a second tap while the first is under way sends nothing', async () => {
     let sent = 0;
     server.use(
-      http.post(apiPath(Api.seller_apply_open), () => {
+      handle(Api.seller_apply_open, () => {
         sent++;
         return ok({ seller_id: 7 });
       }),

@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { demoApplication, rejectReasonText } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -12,7 +11,7 @@ import { QualificationVerifyController } from './qualification_verify_controller
 import { maskSocialCreditCode } from './social_credit_code';
 
 function answering(data: Record<string, unknown>) {
-  server.use(http.post(apiPath(Api.apply_info), () => ok(data)));
+  server.use(handle(Api.apply_info, () => ok(data)));
 }
 
 async function loaded() {
@@ -76,7 +75,7 @@ describe('the review status', () => {
 
   it('a refusal is shown and the page keeps its empty texts', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.apply_info), () => refuse(1, '暂无申请记录')));
+    server.use(handle(Api.apply_info, () => refuse(1, '暂无申请记录')));
     const { controller } = await loaded();
     expect(hud.texts).toEqual(['暂无申请记录']);
     expect(controller.state).toMatchObject({ title: '', company: '', maskedCode: '' });

@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { demoShopInfo, openDemoShop, sellerCategories, shopServices } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { LinkedChoice } from '@/dialog/linked_picker';
@@ -133,7 +132,7 @@ describe('opening the editor', () => {
     ['with province 0', { province: 0 }, { name: '青禾小馆', regionLabel: '' }],
     ['with a county the lists lack', { county: 330199000000 }, { regionLabel: '浙江省-杭州市-' }],
   ])('a record %s leaves those values (or that name) empty', async (_name, patch, expected) => {
-    server.use(http.get(apiPath(Api.shop_info), () => ok({ ...demoShopInfo(1), ...patch })));
+    server.use(handle(Api.shop_info, () => ok({ ...demoShopInfo(1), ...patch })));
     const { controller } = await filled();
     expect(controller.state).toMatchObject(expected);
     expect(controller.state.shopInfo.logo).toBe('shop/logo_demo.svg');
@@ -141,7 +140,7 @@ describe('opening the editor', () => {
 
   it('a failed tag request is shown and nothing is stored', async () => {
     const hud = trackHud();
-    server.use(http.get(apiPath(Api.shop_services), () => refuse(1, '服务繁忙')));
+    server.use(handle(Api.shop_services, () => refuse(1, '服务繁忙')));
     const stored = vi.fn();
     const { controller } = make({ storedServices: () => undefined, storeServices: stored });
     await controller.specialService();
@@ -230,7 +229,7 @@ describe('choices', () => {
     expect(m.controller.state.shopInfo.logo).toMatch(/^uploads\/shop\//);
     expect(m.controller.state.shopInfo.image_host).toMatch(/\/demo-images\/$/);
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.shop_upload_img), () => refuse(1, '图片格式不支持')));
+    server.use(handle(Api.shop_upload_img, () => refuse(1, '图片格式不支持')));
     const before = m.controller.state.shopInfo.logo;
     await m.controller.selectImages();
     expect(hud.texts).toEqual(['图片格式不支持']);

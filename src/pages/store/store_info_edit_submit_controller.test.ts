@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { merchantOf, setDemoReview } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackShopEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -56,7 +56,7 @@ function make(a: StoreInfoArgs, picked = 1) {
 function captureBodies(): string[] {
   const bodies: string[] = [];
   server.use(
-    http.put(apiPath(Api.shop_modify), async ({ request }) => {
+    handle(Api.shop_modify, async ({ request }) => {
       bodies.push(await request.text());
       return ok({ seller_id: 901 });
     }),
@@ -110,7 +110,7 @@ describe('adding photos', () => {
 
   it('a failed upload appends nothing', async () => {
     const hud = trackHud();
-    server.use(http.post(apiPath(Api.goods_upload_img), () => refuse(1, '上传失败')));
+    server.use(handle(Api.goods_upload_img, () => refuse(1, '上传失败')));
     const m = make(args());
     await m.controller.selectImages();
     expect(hud.texts).toEqual(['上传失败']);
@@ -173,7 +173,7 @@ describe('saving', () => {
     ['a transport failure', () => HttpResponse.error(), ['哎呀，网络开小差了～']],
   ])('%s stays on the page with its photos', async (_name, answer, texts) => {
     const hud = trackHud();
-    server.use(http.put(apiPath(Api.shop_modify), answer));
+    server.use(handle(Api.shop_modify, answer));
     const m = make(args());
     await m.controller.handleSubmit();
     expect(hud.texts).toEqual(texts);

@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { accounts, demoManToken } from '@mock/handlers/account';
 import { lockedVideoId, lockedVideoText } from '@mock/handlers/videos';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
@@ -134,7 +134,7 @@ describe('the video play page', () => {
 
   it('the sheet dismissed before the privacy answer: the record changes, "操作成功", the page stays', async () => {
     server.use(
-      http.post(apiPath(Api.set_video_private), async () => {
+      handle(Api.set_video_private, async () => {
         await delay(60);
         return HttpResponse.json({ code: 0, msg: 'ok', data: null });
       }),
@@ -255,7 +255,7 @@ describe('own videos', () => {
 
   it('an empty answer shows "共0个视频" and "暂无视频，快去发布吧!"', async () => {
     server.use(
-      http.post(apiPath(Api.user_get_single_video), () =>
+      handle(Api.user_get_single_video, () =>
         HttpResponse.json({ code: 0, msg: 'ok', data: { total: 0, list: [] } }),
       ),
     );

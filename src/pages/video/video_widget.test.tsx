@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { accounts, demoManToken } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { recorded, requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { commentCountKey } from '@/dialog/comment_sheet';
@@ -382,15 +382,12 @@ describe('report', () => {
   it.each([
     [
       'a refusal',
-      () =>
-        http.post(apiPath(Api.video_unLick), () =>
-          HttpResponse.json({ code: 40301, msg: '操作太频繁', data: null }),
-        ),
+      () => handle(Api.video_unLick, () => HttpResponse.json({ code: 40301, msg: '操作太频繁', data: null })),
       '操作太频繁',
     ],
     [
       'a transport failure',
-      () => http.post(apiPath(Api.video_unLick), () => HttpResponse.error()),
+      () => handle(Api.video_unLick, () => HttpResponse.error()),
       '哎呀，网络开小差了～',
     ],
   ])('%s shows its message and leaves no HUD', async (_label, handler, text) => {
@@ -481,9 +478,7 @@ describe('watch progress', () => {
 
   it('advise_video 1 makes the next item nudge after 1 s, once', async () => {
     server.use(
-      http.post(apiPath(Api.video_feed), () =>
-        HttpResponse.json({ code: 0, msg: 'ok', data: { advise_video: 1 } }),
-      ),
+      handle(Api.video_feed, () => HttpResponse.json({ code: 0, msg: 'ok', data: { advise_video: 1 } })),
     );
     const first = makeItem();
     first.state.start();

@@ -1,5 +1,5 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import {
   firstPackageId,
   firstVenueId,
@@ -12,7 +12,6 @@ import {
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
@@ -43,7 +42,7 @@ function open(args: GoodsDetailArgs) {
 
 /** Answers goods_detail with the first package changed by `patch`. */
 function answerWith(patch: Record<string, unknown>) {
-  server.use(http.get(apiPath(Api.goods_detail), () => ok({ ...packageById(firstPackageId), ...patch })));
+  server.use(handle(Api.goods_detail, () => ok({ ...packageById(firstPackageId), ...patch })));
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
@@ -156,7 +155,7 @@ describe('the package detail', () => {
   });
 
   it('a refusal shows its message and the page stays as it opened', async () => {
-    server.use(http.get(apiPath(Api.goods_detail), () => refuse(40401, '套餐不存在')));
+    server.use(handle(Api.goods_detail, () => refuse(40401, '套餐不存在')));
     open({ id: 9999, showXiang: 1 });
     await waitFor(() => expect(hud.texts).toEqual(['套餐不存在']));
     expect(document.querySelectorAll('.goods-carousel-asset')).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import {
   firstVenueId,
   venueById,
@@ -11,7 +11,7 @@ import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -129,7 +129,7 @@ describe('the venue page', () => {
 
   it('an absent region shows the address alone', async () => {
     server.use(
-      http.get(apiPath(Api.shop_detail), () =>
+      handle(Api.shop_detail, () =>
         HttpResponse.json({
           code: 0,
           msg: 'ok',
@@ -156,7 +156,7 @@ describe('the venue page', () => {
   });
 
   it('a refused venue record shows its message and leaves the header empty', async () => {
-    server.use(http.get(apiPath(Api.shop_detail), () => refuse(40401, '店铺不存在')));
+    server.use(handle(Api.shop_detail, () => refuse(40401, '店铺不存在')));
     open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toContain('店铺不存在'));
     await waitFor(() => expect(cells()).toHaveLength(10));
@@ -168,7 +168,7 @@ describe('the venue page', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
     ['an HTTP status', () => new HttpResponse(null, { status: 502 }), undefined],
   ])('%s of the packages shows a message, the empty view, and a tap retries', async (_case, answer, text) => {
-    server.use(http.get(apiPath(Api.shop_goods_list), answer));
+    server.use(handle(Api.shop_goods_list, answer));
     open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toHaveLength(1));
     if (text) expect(hud.texts).toEqual([text]);

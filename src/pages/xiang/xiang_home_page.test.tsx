@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
@@ -95,7 +95,7 @@ describe('the venue finder', () => {
 
   it('a full page keeps load-more; an empty next page appends nothing and completes the list', async () => {
     server.use(
-      http.post(apiPath(Api.shop_near), async ({ request }) =>
+      handle(Api.shop_near, async ({ request }) =>
         (await request.clone().text()).includes('page=2') ? ok({ list: [], auth: 1 }) : undefined,
       ),
     );
@@ -206,7 +206,7 @@ describe('the venue finder', () => {
     ['a refusal', () => refuse(40001, '位置信息有误'), '位置信息有误'],
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the empty list', async (_case, answer, text) => {
-    server.use(http.post(apiPath(Api.shop_near), answer));
+    server.use(handle(Api.shop_near, answer));
     open();
     await waitFor(() => expect(hud.texts).toEqual([text]));
     expect(hud.busy).toBe(false);

@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { freePackageId, venueById } from '@mock/handlers/venues';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerCode } from '@/base/entity/server_code';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -178,7 +178,7 @@ describe('the booking form', () => {
     ],
     ['another refusal', 10004, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],
   ])('%s: its message, then the form closes once', async (_case, singleId, answer, text) => {
-    if (answer) server.use(http.post(apiPath(Api.blind_date_order), answer));
+    if (answer) server.use(handle(Api.blind_date_order, answer));
     open({ shop_info: freeCard(), meet_time: meetTime, single_id: singleId });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
@@ -188,7 +188,7 @@ describe('the booking form', () => {
   });
 
   it('a transport failure shows its message and keeps the form for another try', async () => {
-    server.use(http.post(apiPath(Api.blind_date_order), () => HttpResponse.error()));
+    server.use(handle(Api.blind_date_order, () => HttpResponse.error()));
     open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));

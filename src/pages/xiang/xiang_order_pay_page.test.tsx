@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { blindDateOrders, newestOrder, orderIds } from '@mock/handlers/orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
@@ -171,7 +171,7 @@ describe('the booking payment', () => {
   });
 
   it('a transport failure shows the cleaned message and frees the button', async () => {
-    server.use(http.post(apiPath(Api.blind_date_order), () => HttpResponse.error(), { once: true }));
+    server.use(handle(Api.blind_date_order, () => HttpResponse.error(), { once: true }));
     open(newBooking);
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));

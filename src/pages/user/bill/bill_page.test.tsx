@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { financeRecords } from '@mock/handlers/confession_pay';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { FinanceEntity } from '@/models/finance_entity';
@@ -69,7 +69,7 @@ describe('the spending records page', () => {
     ['a refusal', () => refuse(50000, '服务繁忙')],
     ['a server error', () => new HttpResponse(null, { status: 500 })],
   ])('%s of the records shows nothing', async (_case, answer) => {
-    server.use(http.post(apiPath(Api.finance_list), answer));
+    server.use(handle(Api.finance_list, answer));
     open();
     await vi.waitFor(() => expect(requestsTo(Api.finance_list)).toHaveLength(1));
     await act(async () => {
@@ -111,7 +111,7 @@ describe('a record', () => {
 
   it('draws its title, time, amount and way', async () => {
     server.use(
-      http.post(apiPath(Api.finance_list), () =>
+      handle(Api.finance_list, () =>
         ok({ list: [{ id: 1, action_name: '发送告白', amount: 1, pay_type: 3, create_time: 1709310600 }] }),
       ),
     );

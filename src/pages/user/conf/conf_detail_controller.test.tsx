@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { ok } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import { ControllerRegistry } from '@/base/state/controller_registry';
@@ -237,7 +236,7 @@ describe('the pager page', () => {
 
   it('shows no pages for a total of 0', async () => {
     server.use(
-      http.post(apiPath(Api.conf_recevie_info), () =>
+      handle(Api.conf_recevie_info, () =>
         ok({ avatar: '', content: '想认识你', create_time: sent, nick_name: '陈嘉树', total: 0, read: 0 }),
       ),
     );

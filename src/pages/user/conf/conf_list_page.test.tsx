@@ -1,9 +1,9 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, within } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '@/base/state/controller_registry';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -86,7 +86,7 @@ describe('the received letters', () => {
   });
 
   it('without no_read the summary reads "未读0"', async () => {
-    server.use(http.post(apiPath(Api.conf_recevie_list), () => ok({ total: 2, list: [] })));
+    server.use(handle(Api.conf_recevie_list, () => ok({ total: 2, list: [] })));
     await open();
     expect(summary()).toBe('共2个表白 未读0');
     expect(page().querySelector('.conf-empty')?.textContent).toBe('还没有收到告白~');
@@ -135,7 +135,7 @@ describe('the sent letters', () => {
   });
 
   it('an empty side says so', async () => {
-    server.use(http.post(apiPath(Api.conf_send_list), () => ok({ total: 0, no_read: 0, list: [] })));
+    server.use(handle(Api.conf_send_list, () => ok({ total: 0, no_read: 0, list: [] })));
     await open();
     await tapHalf('我发送的', 2);
     expect(page().querySelector('.conf-empty')?.textContent).toBe('还没有发送告白~');
@@ -155,7 +155,7 @@ describe('switching and failures', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 }), '网络请求错误 code=500'],
   ])('%s shows its message and keeps the counts', async (_case, answer, text) => {
     await open();
-    server.use(http.post(apiPath(Api.conf_send_list), answer));
+    server.use(handle(Api.conf_send_list, answer));
     await tapHalf('我发送的', 2);
     expect(hud.texts).toEqual([text]);
     expect(summary()).toBe('共4个表白');
@@ -191,7 +191,7 @@ describe('"聊天"', () => {
     ['a refusal', () => refuse(40401, '用户不存在'), []],
     ['a server error', () => new HttpResponse(null, { status: 500 }), ['网络请求错误 code=500']],
   ])('%s opens nothing', async (_case, answer, shown) => {
-    server.use(http.post(apiPath(Api.get_user_info_for_rcId), answer));
+    server.use(handle(Api.get_user_info_for_rcId, answer));
     await open();
     await act(async () => {
       fireEvent.click(within(rowOf('周屿')).getByRole('button', { name: '聊天' }));

@@ -1,4 +1,5 @@
 import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
@@ -59,9 +60,7 @@ describe('the tabs', () => {
   });
 
   it('an answer without data.list is an empty list', async () => {
-    server.use(
-      http.post(apiPath(Api.get_follow_list), () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })),
-    );
+    server.use(handle(Api.get_follow_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
     const c = new FollowController();
     await c.getMyFollowList('0');
     expect(c.state.followList).toEqual([]);
@@ -104,9 +103,7 @@ describe('the tabs', () => {
     const c = new FollowController();
     await c.getMyFollowList('0');
     server.use(
-      http.post(apiPath(Api.get_follow_list), () =>
-        HttpResponse.json({ code: 40001, msg: '系统繁忙', data: null }),
-      ),
+      handle(Api.get_follow_list, () => HttpResponse.json({ code: 40001, msg: '系统繁忙', data: null })),
     );
     await c.getMyFollowList('0');
     expect(c.state.followList).toHaveLength(4);
@@ -156,9 +153,7 @@ describe('unfollow and follow back', () => {
     const hud = trackHud();
     SP.userInfo = UserEntity.fromJson({ follower: 5, single_info: { id: 10001 } });
     server.use(
-      http.post(apiPath(Api.delete_follow), () =>
-        HttpResponse.json({ code: 40001, msg: '操作失败', data: null }),
-      ),
+      handle(Api.delete_follow, () => HttpResponse.json({ code: 40001, msg: '操作失败', data: null })),
     );
     const c = new FollowController();
     await c.getMyFollowList('0');

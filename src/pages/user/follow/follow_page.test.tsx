@@ -1,4 +1,4 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
@@ -50,9 +50,7 @@ describe('FollowPage', () => {
 
   it('"我关注的" empty', async () => {
     server.use(
-      http.post(apiPath(Api.get_follow_list), () =>
-        HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } }),
-      ),
+      handle(Api.get_follow_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })),
     );
     mount();
     expect(await screen.findByText('还没有关注的人~')).toBeInTheDocument();

@@ -1,12 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
 import { orderIds } from '@mock/handlers/orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { OrderEntity } from '@/models/order_entity';
@@ -111,9 +110,7 @@ describe('the order detail', () => {
   });
 
   it('a detail without a creation time leaves that row empty', async () => {
-    server.use(
-      http.post(apiPath(Api.blind_date_info), () => ok({ status: 3, nick_name: '周屿', is_launch: 0 })),
-    );
+    server.use(handle(Api.blind_date_info, () => ok({ status: 3, nick_name: '周屿', is_launch: 0 })));
     open(orderIds.completed);
     await waitFor(() => expect(text('.order-detail-title')).toBe('订单已完成'));
     expect(text('.order-detail-launch')).toBe('周屿向你发起了一个相亲');
@@ -122,7 +119,7 @@ describe('the order detail', () => {
   });
 
   it('a failed detail leaves the body empty', async () => {
-    server.use(http.post(apiPath(Api.blind_date_info), () => refuse(40401, '订单不存在')));
+    server.use(handle(Api.blind_date_info, () => refuse(40401, '订单不存在')));
     open(orderIds.completed);
     await waitFor(() => expect(requestsTo(Api.blind_date_info)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,5 +1,6 @@
 import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
 import { blindDateOrders, orderIds } from '@mock/handlers/orders';
 import { server } from '@mock/node';
@@ -124,7 +125,7 @@ describe('the order tabs', () => {
     await loaded();
     expect(cards()).toHaveLength(3);
     expect((document.querySelector('.refresh-footer') as HTMLElement).dataset.status).toBe('noMore');
-    server.use(http.post(apiPath(Api.blind_date_list_has_pay), () => HttpResponse.error()));
+    server.use(handle(Api.blind_date_list_has_pay, () => HttpResponse.error()));
     fireEvent.click(screen.getByRole('tab', { name: '已付款' }));
     await waitFor(() => expect(hud.busy).toBe(false));
     await settle(10);
@@ -134,7 +135,7 @@ describe('the order tabs', () => {
 
   it('a tab tap empties the list under the HUD, and a late answer of the previous tab is dropped', async () => {
     server.use(
-      http.post(apiPath(Api.blind_date_list_pay), async () => {
+      handle(Api.blind_date_list_pay, async () => {
         await delay(80);
         return undefined;
       }),
@@ -297,7 +298,7 @@ describe('the other venues of a matching order', () => {
   });
 
   it('a refused choice shows its message and stays on the tab', async () => {
-    server.use(http.post(apiPath(Api.blind_date_select), () => refuse(40001, '该地点不可选择')));
+    server.use(handle(Api.blind_date_select, () => refuse(40001, '该地点不可选择')));
     open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
     toggle(orderIds.matchingWithChoices);
@@ -314,7 +315,7 @@ describe('the other venues of a matching order', () => {
 
   it('answers a list of alternatives with fewer rows at 52 each', async () => {
     server.use(
-      http.post(apiPath(Api.blind_date_select_list), () =>
+      handle(Api.blind_date_select_list, () =>
         ok({
           list: [
             { id: '1', shop_name: '半山咖啡', goods_name: '双人下午茶', goods_discount_price: '58' },

@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MyDataEvent } from '@/base/events/video_event';
@@ -86,7 +86,7 @@ describe('PersonalPage with a stored user', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.post(apiPath(Api.common_attr), async () => {
+      handle(Api.common_attr, async () => {
         await gate;
         return HttpResponse.json({ code: 0, msg: 'ok', data: { job: [{ id: 3, job_name: '产品经理' }] } });
       }),

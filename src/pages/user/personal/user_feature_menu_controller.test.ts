@@ -1,8 +1,8 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
@@ -23,7 +23,7 @@ function menu() {
 }
 
 function answer(body: Record<string, unknown>) {
-  server.use(http.get(apiPath(Api.seller_check_open), () => HttpResponse.json(body)));
+  server.use(handle(Api.seller_check_open, () => HttpResponse.json(body)));
 }
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('the shop entry', () => {
 
   it('a transport failure shows its message', async () => {
     const hud = trackHud();
-    server.use(http.get(apiPath(Api.seller_check_open), () => new HttpResponse(null, { status: 503 })));
+    server.use(handle(Api.seller_check_open, () => new HttpResponse(null, { status: 503 })));
     const t = menu();
     await t.c.tapShop();
     expect(hud.texts).toEqual(['网络请求错误 code=503']);

@@ -1,7 +1,7 @@
-import { apiPath } from '@mock/api_path';
+import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { recorded, requestsTo } from '@mock/recorder';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { SaveResult } from '@/plugins/gallery_saver';
@@ -48,7 +48,7 @@ describe('CustomerServiceController', () => {
   });
 
   it('a failed request leaves no picture and shows nothing', async () => {
-    server.use(http.post(apiPath(Api.common_attr), () => HttpResponse.error()));
+    server.use(handle(Api.common_attr, () => HttpResponse.error()));
     const controller = await started();
     expect(controller.state.kf).toBeUndefined();
     expect(hud.texts).toEqual([]);

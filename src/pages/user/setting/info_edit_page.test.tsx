@@ -1,12 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { parseForm } from '@mock/request_body';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -134,7 +134,7 @@ describe('InfoEditPage from a full stored user', () => {
   });
 
   it('a refused save shows its message and keeps the editor and its values', async () => {
-    server.use(http.post(apiPath(Api.user_single_edit), () => refuse(40001, '昵称已被占用')));
+    server.use(handle(Api.user_single_edit, () => refuse(40001, '昵称已被占用')));
     storeUser(woman());
     open();
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '新昵称' } });
@@ -250,7 +250,7 @@ describe('the avatar', () => {
   });
 
   it('a refused upload says "头像上传失败", keeps the picture and sends no avatar', async () => {
-    server.use(http.post(apiPath(Api.upload), () => refuse(40001, '图片过大')));
+    server.use(handle(Api.upload, () => refuse(40001, '图片过大')));
     storeUser(woman());
     open({ chooseSource: async () => '拍照', takePhoto: async () => file, preview: () => 'blob:photo' });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
@@ -261,7 +261,7 @@ describe('the avatar', () => {
   });
 
   it('a transport failure of the upload shows the network message', async () => {
-    server.use(http.post(apiPath(Api.upload), () => HttpResponse.error()));
+    server.use(handle(Api.upload, () => HttpResponse.error()));
     storeUser(woman());
     open({ chooseSource: async () => '相册', pickImage: async () => file, preview: () => 'blob:picked' });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));

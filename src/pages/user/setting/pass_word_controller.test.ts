@@ -1,10 +1,10 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts, demoPassword } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
@@ -82,9 +82,7 @@ describe('PassWordController', () => {
   });
 
   it('change mode sends both digests (an empty old password as the digest of "") and leaves the stored user', async () => {
-    server.use(
-      http.post(apiPath(Api.update_password), () => HttpResponse.json({ code: 0, msg: 'ok', data: null })),
-    );
+    server.use(handle(Api.update_password, () => HttpResponse.json({ code: 0, msg: 'ok', data: null })));
     storeUser({ single_info: { id: 10001, pass_set: 1 } }, demoAccounts.woman.token);
     const { controller, popped } = make();
     type(controller, '', 'newPass12');
@@ -111,7 +109,7 @@ describe('PassWordController', () => {
     ['a refusal', () => refuse(40001, '原密码错误'), '原密码错误'],
     ['a transport failure', () => HttpResponse.error() as never, '哎呀，网络开小差了～'],
   ])('%s keeps the page, the HUD gone and the stored user unchanged', async (_name, answer, text) => {
-    server.use(http.post(apiPath(Api.set_password), answer));
+    server.use(handle(Api.set_password, answer));
     storeUser({ single_info: { id: 10004, pass_set: 0 } });
     const { controller, popped } = make();
     type(controller, '', 'abcd1234');

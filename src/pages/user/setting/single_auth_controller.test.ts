@@ -1,11 +1,11 @@
-import { apiPath } from '@mock/api_path';
 import { demoAccounts } from '@mock/demo_accounts';
 import { refuse } from '@mock/envelope';
+import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { parseForm } from '@mock/request_body';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
@@ -115,7 +115,7 @@ describe('SingleAuthController run', () => {
   });
 
   it('a failed refresh after success shows nothing', async () => {
-    server.use(http.post(apiPath(Api.user_info), () => HttpResponse.error()));
+    server.use(handle(Api.user_info, () => HttpResponse.error()));
     const { controller, release, close } = make();
     fill(controller, '张三');
     await controller._singleAuth();
@@ -141,14 +141,13 @@ describe('SingleAuthController run', () => {
     [
       'a refused token',
       {},
-      () => server.use(http.post(apiPath(Api.single_auth_token), () => refuse(40001, '身份信息不匹配'))),
+      () => server.use(handle(Api.single_auth_token, () => refuse(40001, '身份信息不匹配'))),
       '身份信息不匹配',
     ],
     [
       'code 10004 at the token (its message shown too)',
       {},
-      () =>
-        server.use(http.post(apiPath(Api.single_auth_token), () => refuse(10004, '登录已过期，请重新登录'))),
+      () => server.use(handle(Api.single_auth_token, () => refuse(10004, '登录已过期，请重新登录'))),
       '登录已过期，请重新登录',
     ],
     [
@@ -166,13 +165,13 @@ describe('SingleAuthController run', () => {
     [
       'a refused verification',
       {},
-      () => server.use(http.post(apiPath(Api.single_auth), () => refuse(40001, '人脸识别未通过'))),
+      () => server.use(handle(Api.single_auth, () => refuse(40001, '人脸识别未通过'))),
       '人脸识别未通过',
     ],
     [
       'a transport failure',
       {},
-      () => server.use(http.post(apiPath(Api.single_auth), () => HttpResponse.error())),
+      () => server.use(handle(Api.single_auth, () => HttpResponse.error())),
       '哎呀，网络开小差了～',
     ],
   ])('%s: its text as an info HUD, nothing stored, the page open', async (_name, deps, setup, text) => {

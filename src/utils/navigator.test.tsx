@@ -128,7 +128,7 @@ describe('results', () => {
   });
 
   it('hands arguments over by identity', async () => {
-    const args = { picked: [] as number[] };
+    const args = { single_id: 3, status: 1 };
     let seen: unknown;
     mountNavigator({
       first: '/',

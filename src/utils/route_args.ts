@@ -37,9 +37,13 @@ export type ConfSendPayArgs = {
   id?: number;
 };
 
-/** "/conf_send_success": the server's answer for the letter, with what the sender adds to it. */
-export type ConfSendSuccessArgs = Record<string, unknown> & {
+/**
+ * "/conf_send_success": what the page shows of the letter sent — the order number and time from the
+ * server's answer, and what the sender adds to them.
+ */
+export type ConfSendSuccessArgs = {
   name?: string;
+  /** The letters left; the order answer may send the figure as text. */
   left_confession?: number | string;
   payAmount?: string;
   payWayText?: string;

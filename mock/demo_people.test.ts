@@ -5,13 +5,13 @@ import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { demoAccounts } from './demo_accounts';
 import { avatarPath, demoPeople, personById, personByRcId } from './demo_people';
-import { demoLetters } from './handlers/confession_letters';
-import { firstWomanId, secondWomanId } from './handlers/confession_people';
-import { follows, users } from './handlers/discovery';
+import { demoLetters } from './handlers/conf_letters';
+import { firstWomanId, secondWomanId } from './handlers/conf_people';
 import { chatGroupOf, chatMembers, demoImSeed, systemRcId } from './handlers/im_demo';
-import { merchantOrders } from './handlers/merchant_orders';
-import { blindDateOrders, groupIdOf } from './handlers/orders';
+import { follows, users } from './handlers/plaza';
+import { merchantOrders } from './handlers/store_orders';
 import { videos } from './handlers/videos';
+import { blindDateOrders, groupIdOf } from './handlers/xiang_orders';
 
 // The demo's one cast: whatever table names a person, the id leads to the one row of mock/demo_people.ts.
 

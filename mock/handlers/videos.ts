@@ -4,7 +4,7 @@ import { ok, page, refuse } from '../envelope';
 import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { follows } from './discovery';
+import { follows } from './plaza';
 import { uploadedVideoAddress } from './upload';
 
 // The short videos of every feed: authors, captions, counts, clips and covers. Clips and covers are small

@@ -2,7 +2,7 @@ import { RcGroupInfoEntity } from '@/models/rc_group_info_entity';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 
-export { fetchChatUser } from './confession';
+export { fetchChatUser } from './conf';
 
 /** A group's members and blind date; none when the answer carries no data. */
 export function fetchChatGroup(

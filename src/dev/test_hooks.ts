@@ -1,5 +1,5 @@
-import { setMerchantStatus } from '@mock/handlers/merchant';
-import { merchantOrders } from '@mock/handlers/merchant_orders';
+import { merchantOrders } from '@mock/handlers/store_orders';
+import { setMerchantStatus } from '@mock/handlers/store_seller';
 import { recorded } from '@mock/recorder';
 import { alipayService } from '@/plugins/alipay/web';
 import { crashService } from '@/plugins/crash_report/web';

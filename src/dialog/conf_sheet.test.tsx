@@ -1,7 +1,7 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
-import { confessionTemplates, sentLetters } from '@mock/handlers/confession';
+import { confessionTemplates, sentLetters } from '@mock/handlers/conf';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

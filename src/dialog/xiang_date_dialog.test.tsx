@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { busyTimes, busyUserId, freeUserId } from '@mock/handlers/busy_time';
+import { busyTimes, busyUserId, freeUserId } from '@mock/handlers/xiang_busy_time';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';

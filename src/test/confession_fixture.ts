@@ -1,4 +1,4 @@
-import { manToken } from '@mock/handlers/confession_people';
+import { manToken } from '@mock/handlers/conf_people';
 import { demoToken } from '@mock/store';
 import { UserEntity } from '@/models/user_entity';
 import { MemoryBackend } from '@/utils/preference_store';

@@ -1,4 +1,4 @@
-import { type ConfessionOrder, fetchConfessionTemplates, submitConfessionOrder } from '@/api/confession';
+import { type ConfessionOrder, fetchConfessionTemplates, submitConfessionOrder } from '@/api/conf';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';

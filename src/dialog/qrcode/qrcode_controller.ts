@@ -1,4 +1,4 @@
-import { fetchConsumeCode } from '@/api/booking';
+import { fetchConsumeCode } from '@/api/xiang_booking';
 import { Controller } from '@/base/controller';
 import { delay } from '@/utils/formatters';
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { fetchBusyTimes } from '@/api/booking';
+import { fetchBusyTimes } from '@/api/xiang_booking';
 import { Controller } from '@/base/controller';
 import { showHudInfo, showToast } from '@/utils/hud';
 import { showXiangTimeDialog } from './xiang_timer_sheet';

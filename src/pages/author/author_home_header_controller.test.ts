@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -197,9 +196,7 @@ describe('follow', () => {
   ])('a failed %s shows "关注失败" and changes nothing', async (endpoint, id) => {
     const hud = trackHud();
     storeMe({ follower: 5, single_info: { id: 10001 } });
-    server.use(
-      http.post(apiPath(endpoint), () => HttpResponse.json({ code: 40001, msg: '操作太频繁', data: null })),
-    );
+    server.use(handle(endpoint, () => HttpResponse.json({ code: 40001, msg: '操作太频繁', data: null })));
     const { c } = await loaded(id);
     const before = c.state.userEntity?.is_follow;
     c.tapFollow();

@@ -1,12 +1,12 @@
 import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
-import { orderIds } from '@mock/handlers/orders';
+import { orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchChatGroup } from '@/api/blind_date';
+import { fetchChatGroup } from '@/api/xiang_order';
 import { trackHud } from '@/dialog/hud_test_support';
 import { Api } from '@/utils/api';
 import { MemoryBackend } from '@/utils/preference_store';

@@ -1,4 +1,4 @@
-import { fetchChatGroup } from '@/api/blind_date';
+import { fetchChatGroup } from '@/api/xiang_order';
 import { showHudInfo } from '@/utils/hud';
 import { push } from '@/utils/navigation';
 import type { ChatArgs } from '@/utils/route_args';

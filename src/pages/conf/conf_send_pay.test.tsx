@@ -1,7 +1,7 @@
 import { refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { confessionPayOrders } from '@mock/handlers/confession_pay';
-import { secondWomanId } from '@mock/handlers/confession_people';
+import { confessionPayOrders } from '@mock/handlers/conf_pay';
+import { secondWomanId } from '@mock/handlers/conf_people';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen, within } from '@testing-library/react';

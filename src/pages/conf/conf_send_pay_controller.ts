@@ -5,7 +5,7 @@ import {
   fetchRecommendProduct,
   type PayWay,
   submitConfessionPayOrder,
-} from '@/api/confession';
+} from '@/api/conf';
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { realText } from '@/generated/json/base/real_text';

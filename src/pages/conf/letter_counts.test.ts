@@ -1,13 +1,8 @@
 import { demoAccounts } from '@mock/demo_accounts';
-import { firstWomanId } from '@mock/handlers/confession_people';
+import { firstWomanId } from '@mock/handlers/conf_people';
 import { providerPayments } from '@mock/handlers/payment';
 import { describe, expect, it } from 'vitest';
-import {
-  buyConfessionProduct,
-  fetchCurrentUser,
-  fetchFinanceList,
-  submitConfessionOrder,
-} from '@/api/confession';
+import { buyConfessionProduct, fetchCurrentUser, fetchFinanceList, submitConfessionOrder } from '@/api/conf';
 import { BillController } from '@/pages/user/bill/bill_controller';
 import { UserTotalController } from '@/pages/user/personal/user_total_controller';
 import { MemoryBackend } from '@/utils/preference_store';

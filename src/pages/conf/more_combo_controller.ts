@@ -1,9 +1,4 @@
-import {
-  buyConfessionProduct,
-  fetchConfessionProducts,
-  fetchCurrentUser,
-  type PayWay,
-} from '@/api/confession';
+import { buyConfessionProduct, fetchConfessionProducts, fetchCurrentUser, type PayWay } from '@/api/conf';
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import type { ConfessionProductEntity } from '@/models/confession_product_entity';

@@ -1,4 +1,4 @@
-import type { PayOrder, PayWay } from '@/api/confession';
+import type { PayOrder, PayWay } from '@/api/conf';
 import { AlipayStatus } from '@/plugins/alipay';
 import type { PayAttempts } from '@/utils/pay_attempts';
 

@@ -1,4 +1,4 @@
-import type { PayWay } from '@/api/confession';
+import type { PayWay } from '@/api/conf';
 import { assetUrl } from '@/utils/area_data';
 import { dp, sp } from '@/utils/extension';
 

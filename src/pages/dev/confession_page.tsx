@@ -1,6 +1,6 @@
-import { firstWomanId, manToken, secondWomanId } from '@mock/handlers/confession_people';
+import { firstWomanId, manToken, secondWomanId } from '@mock/handlers/conf_people';
 import { useEffect, useRef, useState } from 'react';
-import { fetchCurrentUser } from '@/api/confession';
+import { fetchCurrentUser } from '@/api/conf';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import { showToast } from '@/utils/export';
 import { push } from '@/utils/navigation';

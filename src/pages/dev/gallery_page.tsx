@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { fetchConsumeCode } from '@/api/booking';
+import { fetchConsumeCode } from '@/api/xiang_booking';
 import { showAddressPicker } from '@/dialog/address_picker';
 import { showCommonPicker } from '@/dialog/common_picker';
 import { showNormalAlert } from '@/dialog/normal_alert';

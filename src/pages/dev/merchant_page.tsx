@@ -1,7 +1,7 @@
 import { demoAccounts } from '@mock/demo_accounts';
-import { merchantOf, openDemoShop, resetDemoMerchant, setDemoReview } from '@mock/handlers/merchant';
+import { merchantOf, openDemoShop, resetDemoMerchant, setDemoReview } from '@mock/handlers/store_seller';
 import { useState } from 'react';
-import { fetchSellerStatus } from '@/api/merchant';
+import { fetchSellerStatus } from '@/api/store_seller';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 import { withHud } from '@/utils/with_hud';

@@ -1,4 +1,4 @@
-import { searchUsers } from '@/api/discovery';
+import { searchUsers } from '@/api/plaza';
 import { Controller } from '@/base/controller';
 import type { SquareSearchEntity } from '@/models/square_search_entity';
 import type { SquareSearchBody } from '@/utils/api_table';

@@ -1,4 +1,4 @@
-import { placePageSize, searchPlacesAround } from '@/api/place';
+import { placePageSize, searchPlacesAround } from '@/api/public_place';
 import { Controller } from '@/base/controller/controller';
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import type { LocationResult } from '@/plugins/location/definitions';

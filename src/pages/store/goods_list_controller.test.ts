@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { merchantGoods } from '@mock/handlers/merchant_goods';
+import { merchantGoods } from '@mock/handlers/store_goods';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';

@@ -4,7 +4,7 @@ import {
   modifyGoodsStock,
   putGoodsOnSale,
   takeGoodsOffSale,
-} from '@/api/goods';
+} from '@/api/store_goods';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import { showNormalInputAlert } from '@/dialog/normal_input_alert';
 import type { GoodsListEntity } from '@/models/goods_list_entity';

@@ -1,5 +1,5 @@
-import { fetchGoodsShow } from '@/api/goods';
-import { uploadGoodsImages } from '@/api/shop';
+import { fetchGoodsShow } from '@/api/store_goods';
+import { uploadGoodsImages } from '@/api/store_shop';
 import { Controller } from '@/base/controller';
 import type { GoodEntity } from '@/models/good_entity';
 import { showHudInfo } from '@/utils/hud';

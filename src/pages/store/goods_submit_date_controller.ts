@@ -1,4 +1,4 @@
-import { submitGoods } from '@/api/goods';
+import { submitGoods } from '@/api/store_goods';
 import { Controller } from '@/base/controller';
 import type { GoodsSubmitBody } from '@/utils/api_table';
 import { delay } from '@/utils/formatters';

@@ -1,7 +1,7 @@
 import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { merchantGoods } from '@mock/handlers/merchant_goods';
+import { merchantGoods } from '@mock/handlers/store_goods';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, render, screen } from '@testing-library/react';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { merchantOrders } from '@mock/handlers/merchant_orders';
+import { merchantOrders } from '@mock/handlers/store_orders';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act, render, screen } from '@testing-library/react';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { openDemoShop } from '@mock/handlers/merchant';
+import { openDemoShop } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { act } from '@testing-library/react';

@@ -1,4 +1,4 @@
-import { fetchShopShow } from '@/api/shop';
+import { fetchShopShow } from '@/api/store_shop';
 import { Controller } from '@/base/controller';
 import { BackShopEvent, eventBus, type Subscription } from '@/base/events/video_event';
 import { realText } from '@/generated/json/base/real_text';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { demoApplication, merchantOf } from '@mock/handlers/merchant';
+import { demoApplication, merchantOf } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { fetchApplyInfo, fetchSellerShow, uploadLicense } from '@/api/merchant';
+import { fetchApplyInfo, fetchSellerShow, uploadLicense } from '@/api/store_seller';
 import { Controller } from '@/base/controller';
 import { type AddressResult, showAddressPicker } from '@/dialog/address_picker';
 import { type DayPickerOptions, type PickedDay, showDayPicker } from '@/dialog/day_picker';

@@ -1,4 +1,4 @@
-import { demoApplication, merchantOf } from '@mock/handlers/merchant';
+import { demoApplication, merchantOf } from '@mock/handlers/store_seller';
 import { demoToken } from '@mock/store';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

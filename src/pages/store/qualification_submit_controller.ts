@@ -1,4 +1,4 @@
-import { applyOpen, uploadLicense } from '@/api/merchant';
+import { applyOpen, uploadLicense } from '@/api/store_seller';
 import { Controller } from '@/base/controller';
 import type { SellerApplyBody } from '@/utils/api_table';
 import { showHudInfo, showToast } from '@/utils/hud';

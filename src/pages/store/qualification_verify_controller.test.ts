@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { demoApplication, rejectReasonText } from '@mock/handlers/merchant';
+import { demoApplication, rejectReasonText } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

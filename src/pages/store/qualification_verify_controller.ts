@@ -1,4 +1,4 @@
-import { fetchApplyInfo } from '@/api/merchant';
+import { fetchApplyInfo } from '@/api/store_seller';
 import { Controller } from '@/base/controller';
 import type { ApplyInfoEntity } from '@/models/apply_info_entity';
 import { showToast } from '@/utils/hud';

@@ -1,4 +1,4 @@
-import { consumeOrderCode } from '@/api/seller_order';
+import { consumeOrderCode } from '@/api/store_order';
 import { MyException } from '@/base/entity/my_exception';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import { failureText, showHudInfo } from '@/utils/hud';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { demoShopInfo, openDemoShop, sellerCategories, shopServices } from '@mock/handlers/merchant';
+import { demoShopInfo, openDemoShop, sellerCategories, shopServices } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import { fetchSellerCategories, fetchShopInfo, fetchShopServices, uploadShopImages } from '@/api/shop';
+import { fetchSellerCategories, fetchShopInfo, fetchShopServices, uploadShopImages } from '@/api/store_shop';
 import { Controller } from '@/base/controller';
 import { type LinkedChoice, type LinkedEntry, showLinkedPicker } from '@/dialog/linked_picker';
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { merchantOf, setDemoReview } from '@mock/handlers/merchant';
+import { merchantOf, setDemoReview } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';

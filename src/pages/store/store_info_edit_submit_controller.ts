@@ -1,4 +1,4 @@
-import { modifyShop, uploadGoodsImages } from '@/api/shop';
+import { modifyShop, uploadGoodsImages } from '@/api/store_shop';
 import { Controller } from '@/base/controller';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
 import type { ShopModifyBody } from '@/utils/api_table';

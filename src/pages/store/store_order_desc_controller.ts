@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { fetchSellerOrderInfo } from '@/api/seller_order';
+import { fetchSellerOrderInfo } from '@/api/store_order';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { realText } from '@/generated/json/base/real_text';

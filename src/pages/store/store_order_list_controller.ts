@@ -1,4 +1,4 @@
-import { fetchSellerOrders } from '@/api/seller_order';
+import { fetchSellerOrders } from '@/api/store_order';
 import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { dismissHud, showHud } from '@/utils/hud';
 import { push } from '@/utils/navigation';

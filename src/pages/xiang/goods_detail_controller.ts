@@ -1,4 +1,4 @@
-import { fetchGoodsDetail } from '@/api/venue';
+import { fetchGoodsDetail } from '@/api/xiang_venue';
 import { config } from '@/config';
 import type { GoodsDetailEntity } from '@/models/goods_detail_entity';
 import { type DeltaOp, parseDelta } from '@/utils/delta_document';

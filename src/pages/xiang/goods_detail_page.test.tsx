@@ -8,7 +8,7 @@ import {
   packageById,
   packageWithEmptyRules,
   venueById,
-} from '@mock/handlers/venues';
+} from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
 import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';

@@ -1,4 +1,4 @@
-import { fetchShopDetail, fetchShopGoodsList } from '@/api/venue';
+import { fetchShopDetail, fetchShopGoodsList } from '@/api/xiang_venue';
 import { Controller } from '@/base/controller';
 import { config } from '@/config';
 import type { GoodsListEntity } from '@/models/goods_list_entity';

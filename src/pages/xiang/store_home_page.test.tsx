@@ -6,7 +6,7 @@ import {
   venueWithoutHost,
   venueWithoutPackages,
   venueWithoutRegion,
-} from '@mock/handlers/venues';
+} from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

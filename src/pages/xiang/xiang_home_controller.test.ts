@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShopNearPage, ShopNearQuery } from '@/api/venue';
+import type { ShopNearPage, ShopNearQuery } from '@/api/xiang_venue';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { MemoryBackend } from '@/utils/preference_store';

@@ -1,4 +1,4 @@
-import { fetchShopNear } from '@/api/venue';
+import { fetchShopNear } from '@/api/xiang_venue';
 import { Controller } from '@/base/controller';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import { realText } from '@/generated/json/base/real_text';

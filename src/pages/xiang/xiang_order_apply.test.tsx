@@ -1,6 +1,6 @@
 import { refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { freePackageId, venueById } from '@mock/handlers/venues';
+import { freePackageId, venueById } from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

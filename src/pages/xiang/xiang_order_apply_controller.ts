@@ -1,4 +1,4 @@
-import { submitBlindDateOrder } from '@/api/blind_date';
+import { submitBlindDateOrder } from '@/api/xiang_order';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';

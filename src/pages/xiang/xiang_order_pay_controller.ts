@@ -1,4 +1,4 @@
-import { type PayOrderAnswer, payBlindDateOrder, submitBlindDateOrder } from '@/api/blind_date';
+import { type PayOrderAnswer, payBlindDateOrder, submitBlindDateOrder } from '@/api/xiang_order';
 import { Controller } from '@/base/controller';
 import { ServerCode } from '@/base/entity/server_code';
 import { showNormalAlert } from '@/dialog/normal_alert';

@@ -1,6 +1,6 @@
 import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
-import { blindDateOrders, newestOrder, orderIds } from '@mock/handlers/orders';
+import { blindDateOrders, newestOrder, orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { fetchFinanceList } from '@/api/confession';
+import { fetchFinanceList } from '@/api/conf';
 import { Controller } from '@/base/controller/controller';
 import { realText } from '@/generated/json/base/real_text';
 import type { FinanceEntity } from '@/models/finance_entity';

@@ -1,6 +1,6 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
-import { financeRecords } from '@mock/handlers/confession_pay';
+import { financeRecords } from '@mock/handlers/conf_pay';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { act, screen } from '@testing-library/react';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { fetchConfessionDetail } from '@/api/confession';
+import { fetchConfessionDetail } from '@/api/conf';
 import { Controller } from '@/base/controller/controller';
 import { showConfSheet } from '@/dialog/conf_sheet';
 import type { ConfessionDetailModel } from '@/models/confession_detail_model';

@@ -1,4 +1,4 @@
-import { fetchChatUser, fetchConfessionList } from '@/api/confession';
+import { fetchChatUser, fetchConfessionList } from '@/api/conf';
 import { Controller } from '@/base/controller/controller';
 import { MyException } from '@/base/entity/my_exception';
 import type { ConfessionRecevieModel } from '@/models/confession_recevie_model';

@@ -1,9 +1,8 @@
-import { apiPath } from '@mock/api_path';
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FollowType } from '@/api/follow';
 import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_event';
@@ -47,9 +46,7 @@ describe('the tabs', () => {
     ['2', Api.get_mutual_follow_list, '互关好友'],
   ])('tab %s asks %s with exactly page=1 and words its empty text "%s"', async (type, endpoint, word) => {
     const hud = trackHud();
-    server.use(
-      http.post(apiPath(endpoint), () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })),
-    );
+    server.use(handle(endpoint, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })));
     const c = new FollowController();
     c.selectTab(type);
     expect(hud.busy).toBe(true);

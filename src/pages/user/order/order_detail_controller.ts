@@ -1,5 +1,5 @@
-import { fetchOrderInfo } from '@/api/blind_date';
-import { fetchConsumeCode } from '@/api/booking';
+import { fetchConsumeCode } from '@/api/xiang_booking';
+import { fetchOrderInfo } from '@/api/xiang_order';
 import { Controller } from '@/base/controller';
 import { showQrcodeDialog } from '@/dialog/qrcode_dialog';
 import type { MeetOrderInfoEntity } from '@/models/meet_order_info_entity';

@@ -1,7 +1,7 @@
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
-import { orderIds } from '@mock/handlers/orders';
+import { orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';

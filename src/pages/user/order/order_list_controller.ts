@@ -1,5 +1,5 @@
-import { fetchOrderPage, fetchSelectList, payBlindDateOrder, selectOrderVenue } from '@/api/blind_date';
-import { fetchConsumeCode } from '@/api/booking';
+import { fetchConsumeCode } from '@/api/xiang_booking';
+import { fetchOrderPage, fetchSelectList, payBlindDateOrder, selectOrderVenue } from '@/api/xiang_order';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import { eventBus, VideoEvent } from '@/base/events/video_event';

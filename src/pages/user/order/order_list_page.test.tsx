@@ -1,13 +1,12 @@
-import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { demoGroupId } from '@mock/handlers/im_demo';
-import { blindDateOrders, orderIds } from '@mock/handlers/orders';
+import { blindDateOrders, orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
 import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -230,7 +229,7 @@ describe('the card actions', () => {
     ['consume_code', 4, orderIds.toConsume, '立即使用', () => refuse(40001, '订单不存在'), '订单不存在'],
     ['pay', 1, orderIds.unpaidFree, '去付款', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('a failed %s shows its message and changes nothing', async (_case, key, id, label, answer, text) => {
-    server.use(http.post(apiPath(_case === 'pay' ? Api.blind_date_pay : Api.consume_code), answer));
+    server.use(handle(_case === 'pay' ? Api.blind_date_pay : Api.consume_code, answer));
     open(key);
     await waitFor(() => expect(cardOf(id)).not.toBeNull());
     const count = cards().length;

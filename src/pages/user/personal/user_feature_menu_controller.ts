@@ -1,4 +1,4 @@
-import { fetchSellerStatus } from '@/api/merchant';
+import { fetchSellerStatus } from '@/api/store_seller';
 import { Controller } from '@/base/controller';
 import { MyException } from '@/base/entity/my_exception';
 import type { UserEntity } from '@/models/user_entity';

@@ -5,8 +5,8 @@ import { ok, refuse } from '../envelope';
 import { handle } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredText } from './account';
-import { sentLetters } from './confession';
-import { avatarOf, personOf, womanId } from './confession_people';
+import { sentLetters } from './conf';
+import { avatarOf, personOf, womanId } from './conf_people';
 
 // The letters received and sent, listed one row per correspondent, and read one letter at a time. A
 // received letter is unread until its addressee first opens it; that answer says read 1.

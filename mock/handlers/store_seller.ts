@@ -5,8 +5,8 @@ import { ok, refuse } from '../envelope';
 import { handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { todayFigures } from './merchant_orders';
-import { demoShopId, newShopId, type ShopRow, seedShops, shopOf, shops } from './merchant_shops';
+import { todayFigures } from './store_orders';
+import { demoShopId, newShopId, type ShopRow, seedShops, shopOf, shops } from './store_shops';
 import { pictureUpload, storedPictures, storePicture } from './upload';
 
 export { demoShopId, type ShopRow, shopOf, shops };

@@ -6,7 +6,7 @@ import { ApiNet } from '@/utils/api_net';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { demoToken } from '../store';
-import { users } from './discovery';
+import { users } from './plaza';
 
 // The demo's other users: search, home pages, follows and blocks as the phone relies on them.
 

@@ -6,10 +6,10 @@ import { handle } from '../handle';
 import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { avatarOf, personOf } from './confession_people';
+import { avatarOf, personOf } from './conf_people';
 import { type ChatGroup, chatMembers, demoGroupId, setChatGroupSource } from './im_demo';
 import { prepareAlipay, prepareWechat } from './payment';
-import { packageById, venueById, venues } from './venues';
+import { packageById, venueById, venues } from './xiang_venues';
 // The demo user's blind-date orders: booking, paying, choosing another venue, and the group chat of a table.
 
 export type OrderAlternative = {

@@ -5,7 +5,7 @@ import { handle } from '../handle';
 import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { signedIn } from './account';
-import { spendLetter } from './confession_pay';
+import { spendLetter } from './conf_pay';
 
 // Confession letters: the ready-made texts and the order that sends one from the user's letters left.
 

@@ -4,9 +4,9 @@ import { ApiNet } from '@/utils/api_net';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { demoAccounts } from '../demo_accounts';
-import { merchantOf, setDemoReview, shopOf } from './merchant';
-import { merchantGoods } from './merchant_goods';
-import { merchantOrders } from './merchant_orders';
+import { merchantGoods } from './store_goods';
+import { merchantOrders } from './store_orders';
+import { merchantOf, setDemoReview, shopOf } from './store_seller';
 
 // The back office as a newcomer meets it: the merchant account's open shop with its goods and orders,
 // dates around today, and a shop of its own for an account that opens one.

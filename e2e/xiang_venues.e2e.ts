@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { signedInWithPosition, walkToPackage } from './venue_journey';
+import { signedInWithPosition, walkToPackage } from './xiang_venue_journey';
 
 describe('the road to a venue', () => {
   useBrowser();

@@ -6,8 +6,8 @@ import { handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 import { consumeCodes, latestConsumeCode } from './dialogs';
-import { seedGoods } from './merchant_goods';
-import { demoShopId, shopIdOfRequest } from './merchant_shops';
+import { seedGoods } from './store_goods';
+import { demoShopId, shopIdOfRequest } from './store_shops';
 
 // The shops' orders: paid ones waiting at the venue and redeemed ones, each with its consumption code.
 // The seed's belong to the demo shop.

@@ -4,8 +4,8 @@ import { ok, refuse } from '../envelope';
 import { handle } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredText } from './account';
-import { confessionTemplates, sentLetters } from './confession';
-import { manId, womanId } from './confession_people';
+import { confessionTemplates, sentLetters } from './conf';
+import { manId, womanId } from './conf_people';
 import { orderPaid, prepareAlipay, prepareWechat } from './payment';
 // Paid letters and letter packages: the pay orders, the packages for sale and the spending records.
 // A letter or a package counts only once the payment provider has reported the payment.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api, type RequestApi } from '@/utils/api';
 import { topRoute, useBrowser } from './browser';
-import { signedInWithPosition, topArgs, walkToFinder, walkToPackage } from './venue_journey';
+import { signedInWithPosition, topArgs, walkToFinder, walkToPackage } from './xiang_venue_journey';
 
 const demoToken = 'demo-token-0001';
 

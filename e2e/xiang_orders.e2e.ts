@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Api, type RequestApi } from '@/utils/api';
 import { topRoute, useBrowser } from './browser';
 import { openSignedIn, waitForRoute } from './sign_in';
-import { signedInWithPosition, topArgs } from './venue_journey';
+import { signedInWithPosition, topArgs } from './xiang_venue_journey';
 
 /** The form bodies sent to an API endpoint from now on. */
 function bodiesTo(page: Page, endpoint: RequestApi): string[] {

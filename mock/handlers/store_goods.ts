@@ -3,7 +3,7 @@ import { ok, page, refuse } from '../envelope';
 import { handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
-import { demoShopId, shopIdOfRequest } from './merchant_shops';
+import { demoShopId, shopIdOfRequest } from './store_shops';
 
 // The demo shop's blind-date packages as the merchant manages them.
 

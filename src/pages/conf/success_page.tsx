@@ -1,7 +1,7 @@
-import { dp } from '@/utils/extension';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SuccessHead, SuccessRows } from './success_rows';
+import './success_page.css';
 
 /** A confession purchase's receipt: picture and line, the rows, then "返回首页" beside the page's own action. */
 export function SuccessPage({
@@ -23,11 +23,11 @@ export function SuccessPage({
   flex: [number, number];
 }) {
   return (
-    <div className={className} style={{ minHeight: '100%', background: '#FFFFFF' }}>
+    <div className={`success-page ${className}`}>
       <CustomAppBar />
       <SuccessHead title={title} subtitle={subtitle} />
       <SuccessRows rows={rows} />
-      <div style={{ display: 'flex', gap: dp(12), padding: `${dp(30)}px ${dp(15)}px` }}>
+      <div className="success-page-buttons">
         <ActionButton
           text="返回首页"
           size="default"

@@ -1,19 +1,17 @@
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
+import './success_rows.css';
 
 /** The success picture with its line. */
 export function SuccessHead({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div style={{ textAlign: 'center', padding: `${dp(30)}px 0 ${dp(20)}px` }}>
+    <div className="success-rows-head">
       <img
+        className="success-rows-head-picture"
         src={assetUrl('assets/images/conf/ic_letter_success.png')}
         alt=""
-        style={{ width: dp(134), height: dp(106) }}
       />
-      <div style={{ fontSize: sp(18), color: '#333333', fontWeight: 600, marginTop: dp(14) }}>{title}</div>
-      {subtitle ? (
-        <div style={{ fontSize: sp(13), color: '#999999', marginTop: dp(8) }}>{subtitle}</div>
-      ) : null}
+      <div className="success-rows-head-title">{title}</div>
+      {subtitle ? <div className="success-rows-head-subtitle">{subtitle}</div> : null}
     </div>
   );
 }
@@ -21,28 +19,11 @@ export function SuccessHead({ title, subtitle }: { title: string; subtitle?: str
 /** A white rounded card of label and value rows. */
 export function SuccessRows({ rows }: { rows: [string, string][] }) {
   return (
-    <dl
-      className="success-rows"
-      style={{
-        margin: `0 ${dp(15)}px`,
-        padding: `${dp(6)}px ${dp(15)}px`,
-        background: '#FFFFFF',
-        borderRadius: dp(10),
-        boxShadow: '0 2px 10px rgba(0,0,0,0.04)',
-      }}
-    >
+    <dl className="success-rows">
       {rows.map(([label, value]) => (
-        <div
-          key={label}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: `${dp(10)}px 0`,
-            fontSize: sp(14),
-          }}
-        >
-          <dt style={{ color: '#999999' }}>{label}</dt>
-          <dd style={{ margin: 0, color: '#333333' }} data-label={label}>
+        <div className="success-rows-row" key={label}>
+          <dt className="success-rows-row-label">{label}</dt>
+          <dd className="success-rows-row-value" data-label={label}>
             {value}
           </dd>
         </div>

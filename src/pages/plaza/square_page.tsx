@@ -5,7 +5,7 @@ import { MyTextField } from '@/utils/my_text_field';
 import { MyButton } from '@/widget/my_button';
 import { keywordLimit, SquareController } from './square_controller';
 import { squareFilters } from './square_options';
-import './plaza.css';
+import './square_page.css';
 
 /** The plaza tab ("广场"): a keyword and nine filters for the search of other users. */
 export function SquarePage() {
@@ -16,13 +16,10 @@ export function SquarePage() {
       className="square-page"
       style={{ backgroundImage: `url(${assetUrl('assets/images/square_top_bg.png')})` }}
     >
-      <div className="square-bar" style={{ height: dp(56) }}>
-        <div
-          className="square-search-box"
-          style={{ width: dp(280), height: dp(40), borderRadius: dp(20), padding: `0 ${dp(20)}px` }}
-        >
+      <div className="square-bar">
+        <div className="square-search-box">
           <img src={assetUrl('assets/images/ic_square_search.png')} alt="" width={dp(18)} height={dp(18)} />
-          <div style={{ width: dp(6) }} />
+          <div className="square-page-search-gap" />
           <MyTextField
             className="square-keyword"
             value={c.state.keyword}
@@ -34,11 +31,8 @@ export function SquarePage() {
           />
         </div>
       </div>
-      <div
-        className="square-panel"
-        style={{ borderRadius: `${dp(20)}px ${dp(20)}px 0 0`, padding: `${dp(40)}px ${dp(30)}px` }}
-      >
-        <div className="square-filters" style={{ columnGap: dp(30), rowGap: dp(30) }}>
+      <div className="square-panel">
+        <div className="square-filters">
           {squareFilters.map((filter, i) => {
             const { text, chosen } = c.buttonText(i);
             return (
@@ -53,11 +47,7 @@ export function SquarePage() {
                     <img src={assetUrl(filter.icon)} alt="" width={dp(20)} height={dp(20)} />
                     <span
                       className="square-filter-text"
-                      style={{
-                        color: colorOf(chosen ? 0xff333333 : 0xff999999),
-                        fontSize: sp(14),
-                        margin: `0 ${dp(5)}px`,
-                      }}
+                      style={{ color: colorOf(chosen ? 0xff333333 : 0xff999999) }}
                     >
                       {text}
                     </span>

@@ -1,58 +1,40 @@
 import { useController } from '@/base/controller/use_controller';
 import type { SquareSearchEntity } from '@/models/square_search_entity';
 import { assetUrl } from '@/utils/area_data';
-import { colorOf, dp, sp } from '@/utils/extension';
+import { dp, sp } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomEmpty } from '@/widget/custom_empty';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import { type SquareSearchArgs, SquareSearchController } from './square_search_controller';
-import './plaza.css';
+import './square_search_page.css';
 
 function Row({ row, onOpen }: { row: SquareSearchEntity; onOpen: () => void }) {
   const slogan = row.peek('slogan') ?? '';
   const videos = row.peek('video') ?? [];
   return (
-    <div className="square-row" style={{ marginBottom: dp(20) }}>
-      <div
-        className="square-row-line"
-        role="button"
-        tabIndex={0}
-        onClick={onOpen}
-        style={{ paddingBottom: dp(5) }}
-      >
+    <div className="square-row square-search-page-row">
+      <div className="square-row-line" role="button" tabIndex={0} onClick={onOpen}>
         <CacheImage
+          className="square-search-page-avatar"
           imageUrl={row.peek('avatar') ?? ''}
           width={dp(46)}
           height={dp(46)}
-          style={{ borderRadius: '50%' }}
         />
-        <div style={{ width: dp(8) }} />
+        <div className="square-search-page-avatar-gap" />
         <div className="square-row-texts">
-          <span
-            className="square-row-name"
-            style={{ color: colorOf(0xff333333), fontSize: sp(15), lineHeight: 1.8 }}
-          >
-            {row.peek('nick_name') ?? ''}
-          </span>
-          <span className="square-row-slogan" style={{ color: colorOf(0xff999999), fontSize: sp(12) }}>
+          <span className="square-row-name square-search-page-row-name">{row.peek('nick_name') ?? ''}</span>
+          <span className="square-row-slogan square-search-page-row-slogan">
             {slogan === '' ? '这家伙很懒，什么也没留下！' : slogan}
           </span>
         </div>
       </div>
-      <div style={{ height: dp(10) }} />
+      <div className="square-search-page-row-gap" />
       {videos.length > 0 ? (
         <div className="square-video-grid">
           {videos.map((video, n) => (
-            <div
-              key={n}
-              className="square-video-tile"
-              role="button"
-              tabIndex={0}
-              onClick={onOpen}
-              style={{ marginRight: dp(10), marginBottom: dp(10) }}
-            >
+            <div key={n} className="square-video-tile" role="button" tabIndex={0} onClick={onOpen}>
               <CacheImage imageUrl={video.peek('cover_image') ?? ''} width="100%" height="100%" />
               <img
                 className="square-play"
@@ -76,10 +58,7 @@ export function SquareSearchPage({ args }: { args: SquareSearchArgs }) {
     <div className="square-search-page">
       <CustomAppBar
         titleWidget={
-          <div
-            className="square-search-field"
-            style={{ width: dp(280), height: dp(40), borderRadius: dp(20), padding: `0 ${dp(20)}px` }}
-          >
+          <div className="square-search-field">
             <MyTextField
               value={keyword}
               hintText="关键字搜索"
@@ -97,15 +76,14 @@ export function SquareSearchPage({ args }: { args: SquareSearchArgs }) {
             key="search"
             type="button"
             aria-label="搜索"
-            className="square-search-icon"
+            className="square-search-icon square-search-page-search-icon"
             onClick={() => c.search()}
-            style={{ border: 'none', background: 'transparent', padding: `0 ${dp(10)}px` }}
           >
             <img
+              className="square-search-page-search-icon-image"
               src={assetUrl('assets/images/ic_square_search.png')}
               alt=""
               width={dp(22)}
-              style={{ filter: 'brightness(0.2)' }}
             />
           </button>,
         ]}
@@ -145,7 +123,6 @@ export function SquareSearchPage({ args }: { args: SquareSearchArgs }) {
         list={c.list}
         loadOnMount={false}
         enablePullDown={false}
-        style={{ padding: dp(16) }}
         empty={
           <CustomEmpty image="assets/images/img_nodata.png" text="没有找到你想要的，赶紧换个词试试吧~" />
         }

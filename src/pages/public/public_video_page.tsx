@@ -1,14 +1,9 @@
 import { push, pushAndRemove } from '@/utils/navigation';
-import { safeInset } from '@/utils/screens';
+import './public_video_page.css';
 
 function RaisedButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="public-video-button"
-      onClick={onTap}
-      style={{ margin: 8, padding: '8px 16px' }}
-    >
+    <button type="button" className="public-video-button public-video-page-button" onClick={onTap}>
       {label}
     </button>
   );
@@ -17,10 +12,7 @@ function RaisedButton({ label, onTap }: { label: string; onTap: () => void }) {
 /** "/public_video_page": a leftover page of four buttons; nothing in the app opens it. */
 export function PublicVideoPage() {
   return (
-    <div
-      className="public-video-page"
-      style={{ display: 'flex', flexDirection: 'column', padding: 16, paddingTop: safeInset.belowPx(16) }}
-    >
+    <div className="public-video-page">
       <RaisedButton label="拍照" onTap={() => void push('/video_public_page')} />
       <RaisedButton label="选择照片" onTap={() => void push('/video_public_page')} />
       <RaisedButton label="选取视频" onTap={() => void push('/video_public_page')} />

@@ -2,12 +2,11 @@ import { useCallback, useState } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import type { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { assetUrl } from '@/utils/area_data';
-import { dp } from '@/utils/extension';
 import { endEdit } from '@/utils/navigation';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import { SearchListController, SelectPositionPageController } from './select_position_page_controller';
-import './video_public_page.css';
+import './select_position_page.css';
 
 /** The list of places: rows of name and address; pull-down off, pull-up for the next page. */
 export function SelectPositionPageView({ controller }: { controller: SearchListController }) {
@@ -28,10 +27,10 @@ export function SelectPositionPageView({ controller }: { controller: SearchListC
   );
   return (
     <PagedListView
+      className="select-position-page-rows"
       list={view.list}
       loadOnMount={false}
       enablePullDown={false}
-      style={{ flex: 1, padding: `${dp(10)}px 0` }}
       renderRow={renderRow}
     />
   );
@@ -47,7 +46,6 @@ export function SelectPositionPage() {
         titleWidget={
           <form
             className="select-position-search"
-            style={{ width: dp(280), height: dp(40) }}
             onSubmit={(e) => {
               e.preventDefault();
               endEdit();
@@ -55,9 +53,9 @@ export function SelectPositionPage() {
             }}
           >
             <img
+              className="select-position-page-search-icon"
               src={assetUrl('assets/images/ic_square_search.png')}
               alt=""
-              style={{ width: dp(18), height: dp(18) }}
             />
             <input
               type="search"

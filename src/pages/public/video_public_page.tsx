@@ -4,7 +4,7 @@ import { useController } from '@/base/controller/use_controller';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { Screens } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
@@ -73,14 +73,14 @@ export function VideoPublicPage({
             }
           >
             <img
+              className="video-public-page-explain-icon"
               src={assetUrl('assets/images/ic_explain_b.png')}
               alt=""
-              style={{ width: dp(22), height: dp(22) }}
             />
           </button>,
         ]}
       />
-      <div className="video-public-body" style={{ paddingBottom: dp(70) }}>
+      <div className="video-public-body">
         <div className="video-public-head">
           <textarea
             className="video-public-caption"
@@ -88,16 +88,14 @@ export function VideoPublicPage({
             rows={5}
             value={caption}
             onChange={(e) => page.setCaption(e.target.value)}
-            style={{ fontSize: sp(14) }}
           />
-          <div className="video-public-box" style={{ borderRadius: 5 }}>
+          <div className="video-public-box">
             {uploaded === 1 && asset ? (
               <button
                 type="button"
-                className="video-public-preview"
+                className="video-public-preview video-public-page-preview"
                 aria-label="预览"
                 onClick={() => void showAssetViewer(asset)}
-                style={{ borderRadius: 8 }}
               >
                 <AssetWidgetBuilder entry={asset} detailed />
               </button>
@@ -109,9 +107,9 @@ export function VideoPublicPage({
                 onClick={() => void page.pickInPage()}
               >
                 <img
+                  className="video-public-page-more-icon"
                   src={assetUrl('assets/images/ic_more.png')}
                   alt=""
-                  style={{ width: dp(40), height: dp(40) }}
                 />
               </button>
             )}
@@ -119,13 +117,11 @@ export function VideoPublicPage({
         </div>
         <button type="button" className="video-public-place" onClick={() => void page.choosePlace()}>
           <img
+            className="video-public-page-place-icon"
             src={assetUrl('assets/images/ic_address.png')}
             alt=""
-            style={{ width: dp(18), height: dp(18) }}
           />
-          <span className="video-public-place-text" style={{ fontSize: sp(14) }}>
-            {locationText}
-          </span>
+          <span className="video-public-place-text">{locationText}</span>
           <span className="video-public-arrow">›</span>
         </button>
         <div className="video-public-divider" />
@@ -138,7 +134,7 @@ export function VideoPublicPage({
           <Switch
             checked={isPrivate === 1}
             onChange={(on) => page.setPrivate(on)}
-            style={{ '--checked-color': '#FF3B30' } as React.CSSProperties}
+            className="video-public-page-private-switch"
           />
         </div>
       </div>

@@ -3,6 +3,7 @@ import { CacheImage } from '@/widget/cache_image';
 import { CustomCard } from '@/widget/custom_card';
 import { RichTextView } from '@/widget/rich_text_view';
 import type { GoodsDetailController } from './goods_detail_controller';
+import './goods_detail_cards.css';
 
 // The package cards that the package detail and the booking form share.
 
@@ -12,9 +13,9 @@ export function GoodsContentCard({ controller }: { controller: GoodsDetailContro
     <CustomCard
       title="套餐详情"
       child={
-        <div className="goods-content" style={{ padding: w(15) }}>
+        <div className="goods-content goods-detail-cards-content">
           <RichTextView ops={controller.content} className="goods-content-text" />
-          <div style={{ height: w(20) }} />
+          <div className="goods-detail-cards-content-end" />
           {controller.descriptions.map((path, i) => (
             <CacheImage
               key={`${i}-${path}`}
@@ -37,7 +38,7 @@ export function GoodsRulesCard({ controller }: { controller: GoodsDetailControll
     <CustomCard
       title="购买须知"
       child={
-        <div className="goods-rules" style={{ padding: w(15) }}>
+        <div className="goods-rules goods-detail-cards-rules">
           <RichTextView ops={controller.rules} className="goods-rules-text" />
         </div>
       }

@@ -1,15 +1,15 @@
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import './store_detail_page.css';
 
 // A fixed description of a sample venue.
 
 function Section({ title, lines }: { title: string; lines: readonly string[] }) {
   return (
-    <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333' }}>{title}</div>
+    <div className="store-detail-page-section">
+      <div className="store-detail-page-section-title">{title}</div>
       {lines.map((line) => (
-        <div key={line} style={{ fontSize: sp(13), color: '#666666', marginTop: w(6) }}>
+        <div className="store-detail-page-section-line" key={line}>
           {line}
         </div>
       ))}
@@ -20,12 +20,9 @@ function Section({ title, lines }: { title: string; lines: readonly string[] }) 
 export function StoreDetailPage() {
   const picture = assetUrl('assets/images/xiang/store_sample.png');
   return (
-    <div
-      className="store-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="store-detail-page">
       <CustomAppBar title="故居餐厅" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="store-detail-page-scroll">
         <Section title="温馨提示" lines={['周一至周日 9:00-22:00']} />
         <Section
           title="店铺描述"
@@ -36,9 +33,9 @@ export function StoreDetailPage() {
           ]}
         />
         <Section title="营业许可资质" lines={[]} />
-        <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(16)}px` }}>
+        <div className="store-detail-page-licences">
           {[0, 1, 2].map((i) => (
-            <img key={i} src={picture} alt="" style={{ width: w(98), height: w(98), objectFit: 'cover' }} />
+            <img className="store-detail-page-licence" key={i} src={picture} alt="" />
           ))}
         </div>
       </div>

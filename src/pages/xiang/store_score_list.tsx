@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
 import { CheckButtons } from '@/widget/check_buttons';
+import './store_score_list.css';
 
 // A fixed review summary of a sample venue.
 
@@ -21,19 +21,16 @@ export const sampleCommentText =
 
 function StoreScoreTotal() {
   return (
-    <div
-      className="store-score-total"
-      style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: w(15) }}
-    >
-      <div style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: sp(28), color: '#726DFF', fontWeight: 600 }}>4.5</div>
-        <div style={{ fontSize: sp(12), color: '#999999' }}>整体评分</div>
+    <div className="store-score-total store-score-list-total">
+      <div className="store-score-list-score">
+        <div className="store-score-list-score-value">4.5</div>
+        <div className="store-score-list-score-label">整体评分</div>
       </div>
-      <div style={{ display: 'flex', flex: 1, justifyContent: 'space-between' }}>
+      <div className="store-score-list-counts">
         {['口碑', '服务', '性价比', '环境'].map((name) => (
-          <div key={name} style={{ textAlign: 'center', fontSize: sp(12) }}>
-            <div style={{ color: '#333333' }}>4.6</div>
-            <div style={{ color: '#999999' }}>{name}</div>
+          <div className="store-score-list-count" key={name}>
+            <div className="store-score-list-count-value">4.6</div>
+            <div className="store-score-list-count-label">{name}</div>
           </div>
         ))}
       </div>
@@ -43,35 +40,18 @@ function StoreScoreTotal() {
 
 function CommentItem() {
   return (
-    <div className="comment-item" style={{ padding: w(15), borderTop: '1px solid #F5F5F5' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <img src={sample()} alt="" style={{ width: w(36), height: w(36), borderRadius: '50%' }} />
+    <div className="comment-item store-score-list-comment">
+      <div className="store-score-list-comment-head">
+        <img className="store-score-list-avatar" src={sample()} alt="" />
         <div>
-          <div style={{ fontSize: sp(14), color: '#333333' }}>禾小苗</div>
-          <div style={{ fontSize: sp(12), color: '#999999' }}>我是评分</div>
+          <div className="store-score-list-comment-name">禾小苗</div>
+          <div className="store-score-list-comment-score">我是评分</div>
         </div>
       </div>
-      <div
-        style={{
-          fontSize: sp(13),
-          color: '#333333',
-          marginTop: w(8),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {sampleCommentText}
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(6), marginTop: w(8) }}>
+      <div className="store-score-list-comment-text">{sampleCommentText}</div>
+      <div className="store-score-list-pictures">
         {[0, 1, 2, 3].map((i) => (
-          <img
-            key={i}
-            src={sample()}
-            alt=""
-            style={{ width: '100%', aspectRatio: '1', objectFit: 'cover' }}
-          />
+          <img className="store-score-list-picture" key={i} src={sample()} alt="" />
         ))}
       </div>
     </div>
@@ -81,9 +61,9 @@ function CommentItem() {
 export function StoreScoreList() {
   const [selected, setSelected] = useState(1);
   return (
-    <div className="store-score-list" style={{ background: '#fff' }}>
+    <div className="store-score-list">
       <StoreScoreTotal />
-      <div style={{ padding: `0 ${w(15)}px ${w(15)}px` }}>
+      <div className="store-score-list-filters">
         <CheckButtons items={filters} selectedId={selected} onTap={setSelected} />
       </div>
       {[0, 1, 2, 3].map((i) => (

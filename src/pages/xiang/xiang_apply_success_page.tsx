@@ -1,9 +1,10 @@
 import { LabelRows } from '@/pages/user/order/order_static_parts';
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
+import { w } from '@/utils/extension';
 import { push, pushAndRemove } from '@/utils/navigation';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import './xiang_apply_success_page.css';
 
 const rows: readonly [string, string][] = [
   ['商品名称', '黑胡椒牛排套餐'],
@@ -20,37 +21,32 @@ export function XiangApplySuccessPage() {
     void pushAndRemove('/index', { predicate: () => false });
   };
   return (
-    <div
-      className="xiang-apply-success"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="xiang-apply-success xiang-apply-success-page">
       <CustomAppBar />
-      <div style={{ textAlign: 'center', paddingTop: w(20) }}>
+      <div className="xiang-apply-success-page-head">
         <img
+          className="xiang-apply-success-page-icon"
           src={assetUrl('assets/images/ic_pay_success.png')}
           alt=""
-          style={{ width: w(80), height: w(80) }}
         />
-        <div style={{ fontSize: sp(16), color: '#333333', marginTop: w(12) }}>
-          支付成功，赶紧和心仪的Ta相亲吧~
-        </div>
+        <div className="xiang-apply-success-page-message">支付成功，赶紧和心仪的Ta相亲吧~</div>
       </div>
-      <div style={{ padding: `${w(24)}px ${w(24)}px` }}>
+      <div className="xiang-apply-success-page-rows">
         <LabelRows rows={rows} spacing={{ marginBottom: w(12) }} />
       </div>
-      <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(24)}px` }}>
+      <div className="xiang-apply-success-page-buttons">
         <ActionButton
+          className="xiang-apply-success-page-home-button"
           text="返回首页"
           size="default"
           textColor={0xff999999}
           backgroundColor={0xfff5f5f5}
-          style={{ flex: 1 }}
           onPressed={home}
         />
         <ActionButton
+          className="xiang-apply-success-page-order-button"
           text="查看相亲"
           size="default"
-          style={{ flex: 2 }}
           onPressed={() => {
             home();
             void push('/order', { args: 2 });

@@ -14,6 +14,7 @@ import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import { distanceText, XiangHomeController, type XiangTab } from './xiang_home_controller';
 import { ArrowRightIcon, LocationIcon, SearchIcon } from './xiang_icons';
 import type { XiangHomeArgs } from './xiang_route_args';
+import './xiang_home_page.css';
 
 const tabLabels = ['吃喝', '玩乐'] as const;
 
@@ -30,44 +31,20 @@ function ShopCard({
 }) {
   const tags = stringToArr(shop.shop_service ?? '');
   return (
-    <div
-      className="shop-card"
-      style={{ background: '#fff', borderRadius: w(10), margin: `${w(10)}px ${w(12)}px 0`, padding: w(12) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+    <div className="shop-card xiang-home-page-shop-card">
+      <div className="xiang-home-page-shop-card-head">
         <CacheImage
+          className="xiang-home-page-shop-card-logo"
           imageUrl={shop.shop_image ?? ''}
           width={w(60)}
           height={w(60)}
-          style={{ borderRadius: '50%' }}
         />
-        <div
-          className="shop-card-name"
-          style={{
-            flex: 1,
-            fontWeight: 600,
-            fontSize: sp(15),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {shop.shop_name ?? ''}
-        </div>
+        <div className="shop-card-name xiang-home-page-shop-card-name">{shop.shop_name ?? ''}</div>
         {type === 0 ? (
           <button
             type="button"
-            className="shop-card-enter"
+            className="shop-card-enter xiang-home-page-shop-card-enter"
             onClick={() => controller.enterStore(shop)}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: '#999999',
-              fontSize: sp(12),
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
           >
             进店
             <ArrowRightIcon />
@@ -77,55 +54,29 @@ function ShopCard({
         )}
       </div>
       {tags.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(5), marginTop: w(8) }}>
+        <div className="xiang-home-page-shop-card-tags">
           {tags.map((tag, i) => (
             <GreyTag key={`${i}-${tag}`} name={tag} />
           ))}
         </div>
       ) : null}
-      <div
-        className="shop-card-address"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(4),
-          marginTop: w(8),
-          fontSize: sp(12),
-          color: '#999999',
-        }}
-      >
+      <div className="shop-card-address xiang-home-page-shop-card-address">
         <LocationIcon />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-          {shop.shop_address ?? ''}
-        </span>
-        <span style={{ flexShrink: 0 }}>{` | ${distanceText(shop.dist)}`}</span>
+        <span className="xiang-home-page-shop-card-address-text">{shop.shop_address ?? ''}</span>
+        <span className="xiang-home-page-shop-card-distance">{` | ${distanceText(shop.dist)}`}</span>
         {type === 0 && first ? <GreyTag name="距离我最近" /> : null}
       </div>
       {type === 0 ? (
-        <div
-          className="shop-card-goods"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(10),
-            marginTop: w(10),
-            paddingTop: w(10),
-            borderTop: '1px solid #EEEEEE',
-          }}
-        >
+        <div className="shop-card-goods xiang-home-page-shop-card-goods">
           <CacheImage
+            className="xiang-home-page-shop-card-goods-image"
             imageUrl={shop.goods_image ?? ''}
             width={w(50)}
             height={w(50)}
-            style={{ borderRadius: w(6) }}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {shop.goods_name ?? ''}
-            </div>
-            <div className="shop-card-price" style={{ color: '#726DFF', fontSize: sp(14), marginTop: w(4) }}>
+          <div className="xiang-home-page-shop-card-goods-text">
+            <div className="xiang-home-page-shop-card-goods-name">{shop.goods_name ?? ''}</div>
+            <div className="shop-card-price xiang-home-page-shop-card-price">
               {`¥${realText(shop.goods_price ?? 0)}`}
             </div>
           </div>
@@ -147,21 +98,15 @@ function ShopList({
 }) {
   const list: PagedList<ShopEntity> = controller.lists[type];
   const rows = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  const empty = (
-    <div
-      className="shop-list-empty"
-      style={{ textAlign: 'center', color: '#999999', fontSize: sp(14), paddingTop: w(120) }}
-    >
-      未获取到数据
-    </div>
-  );
+  const empty = <div className="shop-list-empty xiang-home-page-empty">未获取到数据</div>;
   return (
     <div
-      className="shop-list"
+      className="shop-list xiang-home-page-shop-list"
       data-type={type}
-      style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      style={{ display: hidden ? 'none' : 'flex' }}
     >
       <PagedListView
+        className="xiang-home-page-shop-list-rows"
         list={list}
         enablePullDown={rows.length > 0}
         header={rows.length === 0 ? empty : null}
@@ -174,7 +119,6 @@ function ShopList({
             controller={controller}
           />
         )}
-        style={{ flex: 1, paddingBottom: w(10) }}
       />
     </div>
   );
@@ -185,27 +129,13 @@ export function XiangHomePage({ args }: { args: XiangHomeArgs }) {
   const controller = useController(() => new XiangHomeController(args));
   const { tab, searchText, visited } = controller.state;
   return (
-    <div
-      className="xiang-home-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7F8' }}
-    >
+    <div className="xiang-home-page">
       <CustomAppBar
         titleWidget={
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(6),
-              width: w(260),
-              height: w(32),
-              padding: `0 ${w(12)}px`,
-              boxSizing: 'border-box',
-              borderRadius: w(16),
-              background: '#F6F7F8',
-            }}
-          >
+          <div className="xiang-home-page-search-box">
             <SearchIcon />
             <MyTextField
+              className="xiang-home-page-search-field"
               aria-label="关键字搜索"
               value={searchText}
               hintText="关键字搜索"
@@ -214,35 +144,24 @@ export function XiangHomePage({ args }: { args: XiangHomeArgs }) {
               size={sp(14)}
               onChanged={controller.onSearchChanged}
               onSubmitted={(text) => controller.search(text)}
-              style={{ flex: 1 }}
             />
           </div>
         }
       />
-      <div role="tablist" style={{ display: 'flex', background: '#fff' }}>
+      <div className="xiang-home-page-tabs" role="tablist">
         {tabLabels.map((label, i) => (
           <button
+            className="xiang-home-page-tab"
             key={label}
             type="button"
             role="tab"
             aria-selected={tab === i}
             onClick={() => controller.selectTab(i as XiangTab)}
-            style={{
-              flex: 1,
-              height: w(44),
-              border: 'none',
-              background: 'none',
-              fontSize: sp(15),
-              color: tab === i ? '#333333' : '#999999',
-              fontWeight: tab === i ? 600 : 400,
-            }}
+            style={{ color: tab === i ? '#333333' : '#999999', fontWeight: tab === i ? 600 : 400 }}
           >
             <span
-              style={{
-                display: 'inline-block',
-                paddingBottom: w(4),
-                borderBottom: `2px solid ${tab === i ? '#726DFF' : 'transparent'}`,
-              }}
+              className="xiang-home-page-tab-label"
+              style={{ borderBottom: `2px solid ${tab === i ? '#726DFF' : 'transparent'}` }}
             >
               {label}
             </span>

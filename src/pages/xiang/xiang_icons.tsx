@@ -1,4 +1,5 @@
 import { w } from '@/utils/extension';
+import './xiang_icons.css';
 
 // Small line icons of the venue screens.
 
@@ -15,7 +16,7 @@ export function SearchIcon() {
 export function LocationIcon({ color = '#999999' }: { color?: string }) {
   const size = w(13);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+    <svg className="xiang-icons-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 22s7-6.2 7-12a7 7 0 1 0-14 0c0 5.8 7 12 7 12z"
         fill="none"

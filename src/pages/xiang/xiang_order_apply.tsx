@@ -1,7 +1,6 @@
 import { useController } from '@/base/controller';
 import { realText } from '@/generated/json/base/real_text';
-import { sp, w } from '@/utils/extension';
-import { safeInset } from '@/utils/screens';
+import { w } from '@/utils/extension';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -11,6 +10,7 @@ import { GoodsContentCard, GoodsRulesCard } from './goods_detail_cards';
 import { ArrowRightIcon, LocationIcon } from './xiang_icons';
 import { XiangOrderApplyController } from './xiang_order_apply_controller';
 import type { XiangOrderApplyArgs } from './xiang_route_args';
+import './xiang_order_apply.css';
 
 /** The distance after "距您": the plain number with "km", or "小于100m" for none. */
 function distance(dist: number | undefined): string {
@@ -23,30 +23,24 @@ function DatingItemInfo({ controller }: { controller: XiangOrderApplyController 
   return (
     <CustomCard
       child={
-        <div style={{ padding: w(15) }}>
+        <div className="xiang-order-apply-item-body">
           {detail?.free !== 1 ? (
-            <div
-              className="apply-goods"
-              style={{ display: 'flex', gap: w(10), paddingBottom: w(12), borderBottom: '1px solid #F5F5F5' }}
-            >
+            <div className="apply-goods xiang-order-apply-goods">
               <CacheImage
+                className="xiang-order-apply-picture"
                 imageUrl={shopInfo.goods_image ?? ''}
                 width={w(60)}
                 height={w(60)}
-                style={{ borderRadius: w(6) }}
               />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div className="apply-goods-name" style={{ fontSize: sp(14), color: '#333333' }}>
+              <div className="xiang-order-apply-goods-text">
+                <div className="apply-goods-name xiang-order-apply-goods-name">
                   {shopInfo.goods_name ?? ''}
                 </div>
-                <div style={{ marginTop: w(8), display: 'flex', gap: w(6), alignItems: 'baseline' }}>
-                  <span className="apply-goods-price" style={{ color: '#726DFF', fontSize: sp(16) }}>
+                <div className="xiang-order-apply-goods-prices">
+                  <span className="apply-goods-price xiang-order-apply-goods-price">
                     {`¥${realText(detail?.discount_price ?? 0)}`}
                   </span>
-                  <span
-                    className="apply-goods-list-price"
-                    style={{ color: '#999999', fontSize: sp(12), textDecoration: 'line-through' }}
-                  >
+                  <span className="apply-goods-list-price xiang-order-apply-goods-list-price">
                     {`¥${realText(detail?.price ?? 0)}`}
                   </span>
                 </div>
@@ -56,20 +50,14 @@ function DatingItemInfo({ controller }: { controller: XiangOrderApplyController 
           <div
             role="button"
             tabIndex={0}
-            className="apply-time-row"
+            className="apply-time-row xiang-order-apply-time-row"
             onClick={() => void controller.changeTime()}
             onKeyDown={(e) => {
               if (e.key === 'Enter') void controller.changeTime();
             }}
-            style={{ display: 'flex', alignItems: 'center', paddingTop: w(12), cursor: 'pointer' }}
           >
-            <span style={{ fontSize: sp(14), color: '#333333' }}>选择时间</span>
-            <span
-              className="apply-slot"
-              style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: '#666666', marginRight: w(6) }}
-            >
-              {controller.state.slotText}
-            </span>
+            <span className="xiang-order-apply-time-label">选择时间</span>
+            <span className="apply-slot xiang-order-apply-slot">{controller.state.slotText}</span>
             <ArrowRightIcon />
           </div>
         </div>
@@ -83,40 +71,24 @@ function DatingInfo({ controller }: { controller: XiangOrderApplyController }) {
   return (
     <CustomCard
       child={
-        <div className="apply-venue" style={{ display: 'flex', gap: w(10), padding: w(15) }}>
+        <div className="apply-venue xiang-order-apply-venue">
           <CacheImage
+            className="xiang-order-apply-picture"
             imageUrl={shopInfo.shop_image ?? ''}
             width={w(60)}
             height={w(60)}
-            style={{ borderRadius: w(6) }}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div className="apply-venue-name" style={{ fontSize: sp(15), fontWeight: 600 }}>
-              {shopInfo.shop_name ?? ''}
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(5), marginTop: w(6) }}>
+          <div className="xiang-order-apply-venue-text">
+            <div className="apply-venue-name xiang-order-apply-venue-name">{shopInfo.shop_name ?? ''}</div>
+            <div className="xiang-order-apply-venue-tags">
               {tags.map((tag, i) => (
                 <GreyTag key={`${i}-${tag}`} name={tag} />
               ))}
             </div>
-            <div
-              className="apply-venue-address"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(4),
-                marginTop: w(6),
-                fontSize: sp(12),
-                color: '#999999',
-              }}
-            >
+            <div className="apply-venue-address xiang-order-apply-venue-address">
               <LocationIcon />
-              <span
-                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
-              >
-                {shopInfo.shop_address ?? ''}
-              </span>
-              <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{`  距您${distance(shopInfo.dist)}`}</span>
+              <span className="xiang-order-apply-venue-address-text">{shopInfo.shop_address ?? ''}</span>
+              <span className="xiang-order-apply-venue-distance">{`  距您${distance(shopInfo.dist)}`}</span>
             </div>
           </div>
         </div>
@@ -130,12 +102,9 @@ function FreeDescription({ controller }: { controller: XiangOrderApplyController
     <CustomCard
       title="商品描述"
       child={
-        <div className="apply-free-description" style={{ padding: w(15) }}>
+        <div className="apply-free-description xiang-order-apply-free-description">
           {controller.goods.descriptions.map((line, i) => (
-            <div
-              key={`${i}-${line}`}
-              style={{ color: '#999999', fontSize: sp(13), whiteSpace: 'pre-wrap', marginBottom: w(6) }}
-            >
+            <div className="xiang-order-apply-free-line" key={`${i}-${line}`}>
               {`        ${line}`}
             </div>
           ))}
@@ -150,12 +119,9 @@ export function XiangOrderApply({ args }: { args: XiangOrderApplyArgs }) {
   const controller = useController(() => new XiangOrderApplyController(args));
   const free = controller.goods.goodsDetail?.free === 1;
   return (
-    <div
-      className="xiang-order-apply"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7F8' }}
-    >
+    <div className="xiang-order-apply">
       <CustomAppBar title="相亲订单" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
+      <div className="xiang-order-apply-scroll">
         <DatingItemInfo controller={controller} />
         <DatingInfo controller={controller} />
         {free ? (
@@ -165,7 +131,7 @@ export function XiangOrderApply({ args }: { args: XiangOrderApplyArgs }) {
         )}
         {free ? null : <GoodsRulesCard controller={controller.goods} />}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(16)}px ${safeInset.abovePx(w(20))}`, background: '#fff' }}>
+      <div className="xiang-order-apply-bottom-bar">
         <ActionButton text="提交订单" size="default" width="100%" onPressed={controller.submitOrder} />
       </div>
     </div>

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '@/base/controller';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
-import { safeInset } from '@/utils/screens';
 import { QrCodeScannerController, type QrCodeScannerDeps } from './qr_code_scanner_controller';
 import './qr_code_scanner_page.css';
 
@@ -16,11 +15,11 @@ function Corners({ side }: { side: number }) {
   const path = `M0 ${mark}V5a5 5 0 0 1 5-5h${mark - 5}M${side - mark} 0h${mark - 5}a5 5 0 0 1 5 5v${mark - 5}M${side} ${side - mark}v${mark - 5}a5 5 0 0 1-5 5h-${mark - 5}M${mark} ${side}H5a5 5 0 0 1-5-5v-${mark - 5}`;
   return (
     <svg
+      className="qr-code-scanner-page-frame"
       width={side}
       height={side}
       viewBox={`0 0 ${side} ${side}`}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0 }}
     >
       <path d={path} fill="none" stroke="#726DFF" strokeWidth="4" />
     </svg>
@@ -38,66 +37,23 @@ export function QrCodeScannerPage({ deps }: { deps?: Partial<QrCodeScannerDeps> 
   const height = typeof window !== 'undefined' ? window.innerHeight : 667;
   const side = cutOutSide(width, height);
   return (
-    <div
-      className="qr-scanner-page"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: 'transparent' }}
-    >
-      <div ref={camera} className="qr-camera" style={{ position: 'absolute', inset: 0 }} />
+    <div className="qr-scanner-page qr-code-scanner-page">
+      <div ref={camera} className="qr-camera qr-code-scanner-page-camera" />
       <div
-        className="qr-cut-out"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: side,
-          height: side,
-          marginLeft: -side / 2,
-          marginTop: -side / 2,
-          borderRadius: 5,
-          boxShadow: '0 0 0 2000px rgba(0, 0, 0, 0.55)',
-        }}
+        className="qr-cut-out qr-code-scanner-page-cut-out"
+        style={{ width: side, height: side, marginLeft: -side / 2, marginTop: -side / 2 }}
       >
         <Corners side={side} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(50% + ${side / 2}px + ${dp(16)}px)`,
-          height: dp(20),
-          textAlign: 'center',
-          color: '#FFFFFF',
-          fontSize: sp(16),
-        }}
-      >
+      <div className="qr-code-scanner-page-hint" style={{ top: `calc(50% + ${side / 2}px + ${dp(16)}px)` }}>
         请对准二维码扫描
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: safeInset.top,
-          left: 0,
-          right: 0,
-          height: dp(42),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: sp(17),
-        }}
-      >
+      <div className="qr-code-scanner-page-bar">
         <button
+          className="qr-code-scanner-page-back"
           type="button"
           aria-label="返回"
           onClick={() => void appNavigator.back()}
-          style={{
-            position: 'absolute',
-            left: dp(8),
-            border: 'none',
-            background: 'transparent',
-            lineHeight: 0,
-          }}
         >
           <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
@@ -106,18 +62,10 @@ export function QrCodeScannerPage({ deps }: { deps?: Partial<QrCodeScannerDeps> 
         扫一扫
       </div>
       <button
+        className="qr-code-scanner-page-torch"
         type="button"
         aria-label="手电筒"
         onClick={() => controller.toggleTorch()}
-        style={{
-          position: 'absolute',
-          bottom: `calc(60px + ${safeInset.bottom})`,
-          left: '50%',
-          marginLeft: -16,
-          border: 'none',
-          background: 'transparent',
-          lineHeight: 0,
-        }}
       >
         <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
           <path

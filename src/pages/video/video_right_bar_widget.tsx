@@ -7,6 +7,7 @@ import './video_right_bar_widget.css';
 
 export { onLikeButtonTapped };
 
+/** The labels' shadow; the stylesheets (video_right_bar_widget.css, video_bottom_bar_widget.css) draw the same. */
 export const barTextShadow = '0.5px 0.5px 1px #000';
 
 /** A count as the bar shows it: 0 when missing or below 1. */

@@ -1,23 +1,19 @@
 import { useController } from '@/base/controller/use_controller';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
-import { colorOf, dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
 import { ActionButton } from '@/widget/action_button';
 import { CacheImage } from '@/widget/cache_image';
 import { AuthorHomeController } from './author_home_controller';
 import { AuthorHomeHeaderController, hobbyLabels } from './author_home_header_controller';
-import './author.css';
+import './author_home_page.css';
 
 function Counter({ value, label }: { value: number | null | undefined; label: string }) {
   return (
     <div className="author-counter">
-      <span className="author-counter-value" style={{ fontSize: sp(18) }}>
-        {value ?? 0}
-      </span>
-      <span className="author-counter-label" style={{ fontSize: sp(12) }}>
-        {label}
-      </span>
+      <span className="author-counter-value">{value ?? 0}</span>
+      <span className="author-counter-label">{label}</span>
     </div>
   );
 }
@@ -34,11 +30,7 @@ function RealNameMark({ status, loaded }: { status: number | null | undefined; l
       />
     );
   }
-  return (
-    <span className="author-uncertified" style={{ fontSize: sp(11) }}>
-      未认证
-    </span>
-  );
+  return <span className="author-uncertified">未认证</span>;
 }
 
 /** The profile header: its own request, the follow pill and the confession and blind-date entries. */
@@ -50,14 +42,14 @@ export function AuthorHomeHeader({ singleId }: { singleId: number }) {
   const followed = userEntity?.is_follow !== 0;
   return (
     <div className="author-header">
-      <div className="author-avatar" style={{ width: dp(84), height: dp(84) }}>
+      <div className="author-avatar">
         <CacheImage
           imageUrl={info?.avatar ?? ''}
           width={dp(84)}
           height={dp(84)}
-          style={{ borderRadius: '50%' }}
+          className="author-avatar-picture"
         />
-        <span className="author-sex" style={{ width: dp(22), height: dp(22) }}>
+        <span className="author-sex">
           <img
             src={assetUrl(
               info?.sex === 2 ? 'assets/images/user/ic_girl.png' : 'assets/images/user/ic_boy.png',
@@ -68,17 +60,13 @@ export function AuthorHomeHeader({ singleId }: { singleId: number }) {
         </span>
       </div>
       <div className="author-name-line">
-        <span className="author-nick" style={{ fontSize: sp(18) }}>
-          {info?.nick_name ?? ''}
-        </span>
+        <span className="author-nick">{info?.nick_name ?? ''}</span>
         <RealNameMark status={info?.auth_status} loaded={userEntity !== undefined} />
       </div>
       {attrsLine.trim() === '' ? (
-        <div style={{ height: dp(20) }} />
+        <div className="author-attrs-gap" />
       ) : (
-        <div className="author-attrs-line" style={{ fontSize: sp(12) }}>
-          {attrsLine}
-        </div>
+        <div className="author-attrs-line">{attrsLine}</div>
       )}
       <div className="author-pills">
         <button
@@ -94,9 +82,7 @@ export function AuthorHomeHeader({ singleId }: { singleId: number }) {
           </button>
         ) : null}
       </div>
-      <div className="author-slogan" style={{ fontSize: sp(13) }}>
-        交友宣言：{slogan === '' ? '这家伙很懒，什么都没留下~' : slogan}
-      </div>
+      <div className="author-slogan">交友宣言：{slogan === '' ? '这家伙很懒，什么都没留下~' : slogan}</div>
       {showMore ? (
         <div className="author-more">
           {attrValues.length > 0 ? (
@@ -139,12 +125,8 @@ export function AuthorHomeHeader({ singleId }: { singleId: number }) {
         />
       </div>
       <div className="author-section">
-        <span className="author-section-title" style={{ fontSize: sp(16) }}>
-          最新动态
-        </span>
-        <span className="author-section-sub" style={{ fontSize: sp(12) }}>
-          看看你喜欢的、关注的Ta,最近都在干嘛呢~
-        </span>
+        <span className="author-section-title">最新动态</span>
+        <span className="author-section-sub">看看你喜欢的、关注的Ta,最近都在干嘛呢~</span>
       </div>
     </div>
   );
@@ -163,9 +145,9 @@ function VideoTile({ video, onTap }: { video: VideoModel; onTap: () => void }) {
 export function AuthorHomePage({ args }: { args: number }) {
   const c = useController(() => new AuthorHomeController(args));
   return (
-    <div className="author-page" style={{ color: colorOf(0xff333333) }}>
+    <div className="author-page">
       <img className="author-bg" src={assetUrl('assets/images/user/img_bg.png')} alt="" />
-      <div className="author-bar" style={{ height: dp(42) }}>
+      <div className="author-bar">
         <button
           type="button"
           aria-label="返回"

@@ -13,7 +13,8 @@ import {
   type ReportDetailArgs,
   ReportDetailController,
 } from './report_detail_controller';
-import './author.css';
+import './report_page.css';
+import './report_detail_page.css';
 
 /** "/report_detail_page": the report form. */
 export function ReportDetailPage({ args }: { args: ReportDetailArgs }) {
@@ -29,7 +30,7 @@ export function ReportDetailPage({ args }: { args: ReportDetailArgs }) {
       <CustomAppBar title="内容违规举报" />
       <div className="report-form">
         <div className="report-card">
-          <div className="report-reason" style={{ cursor: 'default' }}>
+          <div className="report-reason report-detail-page-reason">
             <span>举报原因</span>
             <span className="report-reason-name">{args.name}</span>
           </div>
@@ -38,7 +39,7 @@ export function ReportDetailPage({ args }: { args: ReportDetailArgs }) {
           <div className="report-heading">
             举报描述<em>*</em>
           </div>
-          <div className="report-box" style={{ height: dp(120) }}>
+          <div className="report-box report-detail-page-box">
             <MyTextField
               value={content}
               hintText="请详细描述您的举报理由"

@@ -1,7 +1,7 @@
 import { push } from '@/utils/navigation';
 import type { RouteArgs } from '@/utils/route_args';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import './author.css';
+import './report_page.css';
 
 export const reportReasons = [
   { id: 1, name: '色情低俗' },
@@ -32,7 +32,7 @@ export function ReportPage({ args }: { args: RouteArgs['/report_page'] }) {
             }
           >
             <span>{reason.name}</span>
-            <span aria-hidden="true" style={{ color: '#ccc' }}>
+            <span aria-hidden="true" className="report-page-arrow">
               ›
             </span>
           </div>

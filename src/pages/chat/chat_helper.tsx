@@ -83,7 +83,7 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
         }}
       >
         {shown.newerSpace > 0 && (
-          <div data-chat-spacer aria-hidden style={{ height: shown.newerSpace, flex: 'none' }} />
+          <div data-chat-spacer aria-hidden className="chat-spacer" style={{ height: shown.newerSpace }} />
         )}
         {list.slice(shown.start, shown.end).map((m, k) => {
           const i = shown.start + k;
@@ -99,7 +99,7 @@ export function ChatHelperView({ controller, getAvatar = memberAvatar }: ChatHel
           );
         })}
         {shown.olderSpace > 0 && (
-          <div data-chat-spacer aria-hidden style={{ height: shown.olderSpace, flex: 'none' }} />
+          <div data-chat-spacer aria-hidden className="chat-spacer" style={{ height: shown.olderSpace }} />
         )}
       </div>
       {s.inputShown && <ChatInputPanels controller={controller} />}

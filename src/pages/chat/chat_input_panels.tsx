@@ -1,12 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
-import { w } from '@/utils/extension';
-import { defaultGradient, linearGradientOf } from '@/widget/action_button';
 import { loadEmoji } from './chat_emoji_list';
 import type { ChatHelperState } from './chat_helper_state';
-
-const gradient = linearGradientOf(defaultGradient);
+import './chat_input_panels.css';
 
 function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   const [list, setList] = useState<string[] | undefined>(undefined);
@@ -39,14 +36,9 @@ export function ChatInputPanels({ controller }: { controller: ChatHelperState })
   const s = controller.state;
   return (
     <>
-      <div className="chat-input-bar" style={{ height: w(60) }}>
+      <div className="chat-input-bar">
         {s.phraseButtonShown && (
-          <button
-            type="button"
-            className="chat-gradient-button"
-            style={{ background: gradient }}
-            onClick={() => controller.tapPhrases()}
-          >
+          <button type="button" className="chat-gradient-button" onClick={() => controller.tapPhrases()}>
             常用语
           </button>
         )}
@@ -74,12 +66,7 @@ export function ChatInputPanels({ controller }: { controller: ChatHelperState })
           <img src={assetUrl('assets/images/ic_express.png')} alt="" />
         </button>
         {s.hasText ? (
-          <button
-            type="button"
-            className="chat-gradient-button"
-            style={{ background: gradient }}
-            onClick={() => void controller.sendText()}
-          >
+          <button type="button" className="chat-gradient-button" onClick={() => void controller.sendText()}>
             发送
           </button>
         ) : (
@@ -94,16 +81,16 @@ export function ChatInputPanels({ controller }: { controller: ChatHelperState })
         )}
       </div>
       {s.albumShown && (
-        <div className="chat-album-panel" style={{ height: w(170) }}>
+        <div className="chat-album-panel">
           <button type="button" className="chat-album-entry" onClick={() => void controller._openAlbum()}>
-            <img src={assetUrl('assets/images/ic_picture.png')} alt="" style={{ width: w(60) }} />
+            <img className="chat-album-icon" src={assetUrl('assets/images/ic_picture.png')} alt="" />
             <span>相册</span>
           </button>
         </div>
       )}
       {s.emojiShown && <EmojiPanel onPick={(e) => controller.append(e)} />}
       {s.phrasesShown && (
-        <div className="chat-phrases-panel" style={{ height: w(170) }}>
+        <div className="chat-phrases-panel">
           {controller.getPhraseList().map((p, i) => (
             <button
               type="button"

@@ -6,7 +6,6 @@ import { type ImMessage, ObjectName, type SightMessageContent } from '@/plugins/
 import { assetUrl } from '@/utils/area_data';
 import { w } from '@/utils/extension';
 import { MyUse } from '@/utils/my_use';
-import { defaultGradient, linearGradientOf } from '@/widget/action_button';
 import {
   type ChatHelperState,
   getMessageType,
@@ -15,15 +14,14 @@ import {
   type RemindMessage,
 } from './chat_helper_state';
 import { NetPicture } from './net_picture';
-
-const gradient = linearGradientOf(defaultGradient);
+import './chat_message_row.css';
 
 /** Drawn only for a blind date with its name, picture and place (`getTopOrderMessage`); the time may be missing. */
 function OrderItem({ meetInfo }: { meetInfo: RcGroupInfoMeetInfo }) {
   const time = dayjs((meetInfo.peek('meet_time') ?? 0) * 1000).format('YYYY年MM月DD日 HH:00');
   return (
     <div className="chat-order-card">
-      <NetPicture url={meetInfo.goods_image} width={w(54)} height={w(54)} style={{ borderRadius: '50%' }} />
+      <NetPicture className="chat-order-picture" url={meetInfo.goods_image} width={w(54)} height={w(54)} />
       <div className="chat-order-text">
         <div className="chat-order-name">{meetInfo.goods_name}</div>
         <div className="chat-order-line">时间：{time}</div>
@@ -45,12 +43,7 @@ function Content({
   const content = message.content as Record<string, unknown>;
   if (message.objectName === ObjectName.text) {
     return (
-      <div
-        className={`chat-bubble${own ? ' chat-bubble-own' : ''}`}
-        style={own ? { background: gradient } : undefined}
-      >
-        {String(content['content'] ?? '')}
-      </div>
+      <div className={`chat-bubble${own ? ' chat-bubble-own' : ''}`}>{String(content['content'] ?? '')}</div>
     );
   }
   if (message.objectName === ObjectName.image) {
@@ -61,7 +54,6 @@ function Content({
         width={w(100)}
         fallback="assets/images/error_image.png"
         fit="contain"
-        style={{ borderRadius: w(8) }}
         onClick={() => controller.openImage(message)}
       />
     );
@@ -70,19 +62,9 @@ function Content({
   const sight = content as SightMessageContent;
   const thumb = sight.content ? `data:image/jpeg;base64,${sight.content}` : undefined;
   return (
-    <button
-      type="button"
-      className="chat-video"
-      onClick={() => controller.openVideo(message)}
-      style={{ width: w(100) }}
-    >
-      {thumb && <img src={thumb} alt="" style={{ width: '100%', display: 'block', borderRadius: w(8) }} />}
-      <img
-        className="chat-video-play"
-        src={assetUrl('assets/images/video/ic_play.png')}
-        alt="播放"
-        style={{ width: w(40) }}
-      />
+    <button type="button" className="chat-video" onClick={() => controller.openVideo(message)}>
+      {thumb && <img className="chat-video-thumb" src={thumb} alt="" />}
+      <img className="chat-video-play" src={assetUrl('assets/images/video/ic_play.png')} alt="播放" />
     </button>
   );
 }

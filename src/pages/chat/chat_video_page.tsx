@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { displayableThumbnail } from '@/plugins/im_client';
 import { assetUrl } from '@/utils/area_data';
-import { w } from '@/utils/extension';
 import type { ChatVideoArgs } from '@/utils/route_args';
 import { ViewerBar } from './viewer_bar';
 import './viewer.css';
+import './chat_video_page.css';
 
 /** One short video, played in a loop; a tap pauses it, the play picture resumes it. */
 export function ChatVideoPage({ args }: { args: ChatVideoArgs | undefined }) {
@@ -51,11 +51,7 @@ export function ChatVideoPage({ args }: { args: ChatVideoArgs | undefined }) {
         />
         {!playing && (
           <button type="button" className="video-play" aria-label="播放" onClick={play}>
-            <img
-              src={assetUrl('assets/images/video/ic_play.png')}
-              alt=""
-              style={{ width: w(50), height: w(50) }}
-            />
+            <img className="chat-video-page-play" src={assetUrl('assets/images/video/ic_play.png')} alt="" />
           </button>
         )}
       </div>

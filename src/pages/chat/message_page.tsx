@@ -3,11 +3,10 @@ import type { ConversationModel } from '@/models/conversation_model';
 import { ConversationType } from '@/plugins/im_client/definitions';
 import { assetUrl } from '@/utils/area_data';
 import { w } from '@/utils/extension';
-import { defaultGradient, linearGradientOf } from '@/widget/action_button';
 import { CustomEmpty } from '@/widget/custom_empty';
 import { MessageController, systemTargetId } from './message_controller';
 import { NetPicture } from './net_picture';
-import './chat.css';
+import './message_page.css';
 
 export const systemPicture = 'assets/images/ic_system_avater.png';
 
@@ -20,12 +19,9 @@ export function SystemAvatar({ size, round }: { size: number; round?: boolean })
         width: size,
         height: size,
         borderRadius: round ? '50%' : w(8),
-        background: linearGradientOf(defaultGradient),
-        flex: 'none',
-        overflow: 'hidden',
       }}
     >
-      <img src={assetUrl(systemPicture)} alt="" style={{ width: '100%', height: '100%' }} />
+      <img src={assetUrl(systemPicture)} alt="" />
     </div>
   );
 }
@@ -36,31 +32,13 @@ function avatarWidget(row: ConversationModel) {
     return <SystemAvatar size={size} />;
   if (row.type === ConversationType.PRIVATE)
     return (
-      <NetPicture url={row.members[0]?.avatar} width={size} height={size} style={{ borderRadius: w(8) }} />
+      <NetPicture className="message-page-avatar" url={row.members[0]?.avatar} width={size} height={size} />
     );
-  const grey = {
-    width: size,
-    height: size,
-    borderRadius: w(8),
-    background: '#E8E8E8',
-    flex: 'none',
-  } as const;
-  if (row.type !== ConversationType.GROUP) return <div style={grey} />;
+  if (row.type !== ConversationType.GROUP) return <div className="message-page-grey-avatar" />;
   return (
-    <div
-      className="conv-group-avatar"
-      style={{
-        ...grey,
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 2,
-        padding: 2,
-        boxSizing: 'border-box',
-        alignContent: 'flex-start',
-      }}
-    >
+    <div className="conv-group-avatar message-page-grey-avatar">
       {row.members.map((m, i) => (
-        <NetPicture key={i} url={m.avatar} width={w(22)} height={w(22)} style={{ borderRadius: w(4) }} />
+        <NetPicture key={i} className="message-page-member" url={m.avatar} width={w(22)} height={w(22)} />
       ))}
     </div>
   );
@@ -90,9 +68,7 @@ export function MessagePage() {
   const { rows } = controller.state;
   return (
     <div className="message-page">
-      <div className="message-app-bar" style={{ height: w(40) }}>
-        消息中心
-      </div>
+      <div className="message-app-bar">消息中心</div>
       {rows.length === 0 ? (
         <CustomEmpty image="assets/images/img_nomessage.png" text="您暂时还没有收到任何消息哦~" />
       ) : (

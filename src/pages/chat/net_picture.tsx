@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
+import './net_picture.css';
 
 export const defaultHead = 'assets/images/user/mine_head.png';
 
@@ -34,39 +35,30 @@ export function NetPicture({
     setLoaded(false);
   }, [url]);
   const box: CSSProperties = {
-    position: 'relative',
     width,
     height,
     // A picture of its own height keeps a tappable box until it has loaded.
     minHeight: height === undefined && !loaded ? width * 0.75 : undefined,
-    flex: 'none',
-    overflow: 'hidden',
     ...style,
   };
-  const img: CSSProperties = {
-    width: '100%',
-    height: height === undefined ? 'auto' : '100%',
-    objectFit: fit,
-    display: 'block',
-  };
+  const img: CSSProperties = { height: height === undefined ? 'auto' : '100%', objectFit: fit };
   return (
-    <div className={className} style={box} onClick={onClick}>
+    <div className={className ? `net-picture ${className}` : 'net-picture'} style={box} onClick={onClick}>
       {failed ? (
-        <img src={assetUrl(fallback)} alt="" style={img} data-fallback="true" />
+        <img className="net-picture-img" src={assetUrl(fallback)} alt="" style={img} data-fallback="true" />
       ) : (
-        <img src={url} alt="" style={img} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+        <img
+          className="net-picture-img"
+          src={url}
+          alt=""
+          style={img}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
       )}
       {!failed && !loaded && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SpinLoading style={{ '--size': '16px' }} />
+        <span className="net-picture-spinner">
+          <SpinLoading />
         </span>
       )}
     </div>

@@ -6,6 +6,7 @@ import { showToast } from '@/utils/export';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 import { whenStarted } from '@/utils/startup_gate';
+import './confession_page.css';
 
 /** Development page: the confession road as the demo's man (周屿), with paid features on. */
 export function ConfessionPage() {
@@ -29,16 +30,16 @@ export function ConfessionPage() {
   }, []);
 
   const button = (label: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} style={{ padding: '8px 12px' }}>
+    <button type="button" className="dev-confession-page-button" onClick={onClick}>
       {label}
     </button>
   );
 
   return (
-    <div style={{ padding: 16 }}>
+    <div className="dev-confession-page">
       <h3>告白测试</h3>
       <p data-testid="confession-user">{user === '' ? '登录中…' : `已登录：${user}`}</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="dev-confession-page-buttons">
         {button('向苏晚晴告白', () => void showConfSheet(firstWomanId))}
         {button('向叶清禾告白', () => void showConfSheet(secondWomanId))}
         {button('我的告白', () => void push('/conf_page'))}

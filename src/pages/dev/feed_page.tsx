@@ -10,6 +10,7 @@ import { VideosListController } from '@/pages/video/videos_list_controller';
 import { showToast } from '@/utils/export';
 import { SP } from '@/utils/sp';
 import { whenStarted } from '@/utils/startup_gate';
+import './feed_page.css';
 
 /**
  * Development page: a vertical pager of feed items over the demo videos, signed in as the demo user.
@@ -54,8 +55,8 @@ export function FeedPage() {
   useEffect(() => () => pool.dispose(), [pool]);
 
   return (
-    <div className="dev-feed-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      {rows === null ? <p style={{ color: '#fff' }}>加载中…</p> : null}
+    <div className="dev-feed-page">
+      {rows === null ? <p className="dev-feed-page-loading">加载中…</p> : null}
       <VerticalPager
         count={pool.videoCount}
         controller={pager}

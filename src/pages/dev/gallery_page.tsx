@@ -24,6 +24,7 @@ import { GreyTag } from '@/widget/grey_tag';
 import { MyButton } from '@/widget/my_button';
 import { MyTileCheckBox } from '@/widget/my_tile_check_box';
 import { SmsCode } from '@/widget/sms_code';
+import './gallery_page.css';
 
 // Development only: every shared dialog, picker and control on one page, to look at them in the browser
 // and for the end-to-end tests. Each dialog's answer is written into the result line.
@@ -41,12 +42,7 @@ function describeValue(value: unknown): string {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <CustomCard
-      title={title}
-      child={<div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: w(12) }}>{children}</div>}
-    />
-  );
+  return <CustomCard title={title} child={<div className="gallery-page-section">{children}</div>} />;
 }
 
 function GalleryButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -75,12 +71,9 @@ export function GalleryPage() {
   }
 
   return (
-    <div className="gallery-page" style={{ background: '#F5F5F5', minHeight: '100%', paddingBottom: w(40) }}>
+    <div className="gallery-page">
       <CustomAppBar title="组件预览" />
-      <div
-        data-testid="gallery-result"
-        style={{ padding: w(12), background: '#FFFFFF', fontSize: 13, wordBreak: 'break-all' }}
-      >
+      <div data-testid="gallery-result" className="gallery-page-result">
         {result}
       </div>
 
@@ -182,7 +175,7 @@ export function GalleryPage() {
           height={w(32)}
           decoration={{ border: '1px solid #726DFF', borderRadius: w(16) }}
           onTap={() => show('按钮', 'MyButton')}
-          child={<span style={{ color: '#726DFF', fontSize: 13 }}>MyButton</span>}
+          child={<span className="gallery-page-my-button">MyButton</span>}
         />
       </Section>
 
@@ -191,14 +184,14 @@ export function GalleryPage() {
         <CacheImage imageUrl={assetUrl('assets/images/no_such_picture.png')} width={w(80)} height={w(80)} />
         <CacheImage imageUrl="" width={w(80)} height={w(80)} />
         <DashedBorder width={w(94)} height={w(94)} onClick={() => show('虚线框', '点击')}>
-          <span style={{ color: '#D8D8D8', fontSize: 32 }}>+</span>
+          <span className="gallery-page-plus">+</span>
         </DashedBorder>
       </Section>
 
       <Section title="标签与选项">
         <GreyTag name="免费停车" />
         <GreyTag name="距离我最近" />
-        <div style={{ width: '100%' }}>
+        <div className="gallery-page-wide">
           <CheckButtons
             items={chips}
             selectedId={chip}
@@ -208,14 +201,14 @@ export function GalleryPage() {
             }}
           />
         </div>
-        <div style={{ width: '100%' }}>
+        <div className="gallery-page-wide">
           <MyTileCheckBox label="商品质量问题" />
           <MyTileCheckBox label="与描述不符" />
         </div>
       </Section>
 
       <Section title="表单">
-        <div style={{ width: '100%' }}>
+        <div className="gallery-page-wide">
           <FormItem
             label="手机"
             input={
@@ -235,17 +228,17 @@ export function GalleryPage() {
           />
           <FormItem
             label="无门"
-            input={<span style={{ color: '#999' }}>没有放行检查</span>}
+            input={<span className="gallery-page-note">没有放行检查</span>}
             trailing={<SmsCode phone={phone} event="login" />}
           />
         </div>
       </Section>
 
       <Section title="空状态">
-        <div style={{ width: '100%', height: w(220) }}>
+        <div className="gallery-page-wide gallery-page-empty">
           <EmptyView image="img_ad.png" text="暂时没有推荐~" onTap={() => show('空状态', '点击')} />
         </div>
-        <div style={{ width: '100%', height: w(220) }}>
+        <div className="gallery-page-wide gallery-page-empty">
           <CustomEmpty image="assets/images/img_ad.png" text="您暂时还没有收到任何消息哦~" />
         </div>
       </Section>

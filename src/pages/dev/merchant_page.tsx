@@ -5,6 +5,7 @@ import { fetchSellerStatus } from '@/api/store_seller';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 import { withHud } from '@/utils/with_hud';
+import './merchant_page.css';
 
 // Development only: the way into the merchant pages until the "me" tab leads there, and the demo's review
 // desk, which moves the signed-in account's application along.
@@ -34,10 +35,10 @@ export function MerchantPage() {
     setStatus(describe());
   };
   return (
-    <div style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div className="dev-merchant-page">
       <h3>商家后台</h3>
       <p data-testid="merchant-status">{status}</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="dev-merchant-page-buttons">
         <button type="button" onClick={() => void openMerchantEntry()}>
           我要开店
         </button>

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import { pushDevPage } from '@/utils/navigation';
+import './scratch_page.css';
 
 /** Development page for checking the navigator by hand and in the browser tests. */
 export function ScratchPage() {
   const [result, setResult] = useState('');
   return (
-    <div style={{ padding: 16 }}>
+    <div className="dev-scratch-page">
       <h3>导航测试</h3>
       <input aria-label="草稿" placeholder="输入点什么" />
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className="dev-scratch-page-buttons">
         <button type="button" onClick={() => void pushDevPage('/dev/scratch')}>
           再打开一页
         </button>

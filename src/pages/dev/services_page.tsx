@@ -6,17 +6,18 @@ import { fileCache } from '@/utils/file_cache';
 import { getAddress, MyUse } from '@/utils/my_use';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
+import './services_page.css';
 
 // Development only: one button per core service, each writing what it got into a line with a test id, for
 // looking at the services in the browser and for the end-to-end tests.
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>{children}</div>;
+  return <div className="dev-services-page-row">{children}</div>;
 }
 
 function Line({ id, value }: { id: string; value: string }) {
   return (
-    <p data-testid={id} style={{ margin: '4px 0', wordBreak: 'break-all', fontSize: 12 }}>
+    <p data-testid={id} className="dev-services-page-line">
       {value}
     </p>
   );
@@ -58,7 +59,7 @@ export function ServicesPage() {
   };
 
   return (
-    <div style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div className="dev-services-page">
       <h3>核心服务</h3>
 
       {/* Read at each render: after a reload they show what SP.init loaded before the first screen. */}

@@ -7,6 +7,7 @@ import { showXiangDateDialog } from '@/dialog/xiang_date_dialog';
 import { withHud } from '@/utils/export';
 import { SP } from '@/utils/sp';
 import { whenStarted } from '@/utils/startup_gate';
+import './sheets_page.css';
 
 // The demo data's video with three pages of comments, and a user with busy hours.
 const videoId = 1001;
@@ -37,16 +38,16 @@ export function SheetsPage() {
   }, []);
 
   const button = (label: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} style={{ padding: '8px 12px' }}>
+    <button type="button" className="dev-sheets-page-button" onClick={onClick}>
       {label}
     </button>
   );
 
   return (
-    <div style={{ padding: 16 }}>
+    <div className="dev-sheets-page">
       <h3>弹窗测试</h3>
       <p data-testid="sheets-user">{user === '' ? '登录中…' : `已登录：${user}`}</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="dev-sheets-page-buttons">
         {button('打开评论', () => {
           void showCommentSheet(commentNum, videoId).then((value) => {
             // As the feed item does, without removing the entry, so it can be looked at.

@@ -1,5 +1,6 @@
 import { w } from '@/utils/extension';
 import { accentColor } from '@/widget/action_styles';
+import './agreement_radio.css';
 
 /** A radio that a second tap unticks again (it then reports no value). */
 export function ToggleRadio({
@@ -18,9 +19,8 @@ export function ToggleRadio({
       role="radio"
       aria-checked={checked}
       aria-label={label}
-      className="toggle-radio"
+      className="toggle-radio agreement-radio"
       onClick={() => onChange(!checked)}
-      style={{ border: 'none', background: 'none', padding: w(4), display: 'flex', flexShrink: 0 }}
     >
       <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
         <circle

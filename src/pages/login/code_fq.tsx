@@ -1,4 +1,4 @@
-import { sp, w } from '@/utils/extension';
+import './code_fq.css';
 
 /** The help shown under "无法收到验证码". The trailing blanks belong to the texts. */
 export const codeHelpLines = [
@@ -10,14 +10,14 @@ export const codeHelpLines = [
 
 export function CodeFq() {
   return (
-    <div className="code-fq" style={{ marginTop: w(16), color: '#999', fontSize: sp(12), lineHeight: 1.8 }}>
+    <div className="code-fq">
       {codeHelpLines.map((line) => (
-        <div key={line} style={{ whiteSpace: 'pre' }}>
+        <div key={line} className="code-fq-line">
           {line}
         </div>
       ))}
       <div>
-        4.如完成上述操作还无法解决，请<span style={{ color: '#726DFF' }}>联系客服</span>
+        4.如完成上述操作还无法解决，请<span className="code-fq-service">联系客服</span>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { w } from '@/utils/extension';
-import { accountInputStyle, applyFormatters, codeFormatters, loginIcons } from './edit_widget';
+import { accountInputClass, applyFormatters, codeFormatters, loginIcons } from './edit_widget';
+import './code_row.css';
 
 /** The SMS code row of the account pages: icon, six-digit field, clear button, the SMS control. */
 export function CodeRow({
@@ -21,10 +22,7 @@ export function CodeRow({
   clearable?: boolean;
 }) {
   return (
-    <div
-      className="code-row"
-      style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', height: w(54) }}
-    >
+    <div className="code-row">
       <img src={hasCode ? loginIcons.codeSelected : loginIcons.code} alt="" width={w(20)} />
       <input
         ref={inputRef}
@@ -34,16 +32,10 @@ export function CodeRow({
         inputMode="numeric"
         autoComplete="one-time-code"
         onChange={(e) => onChanged(applyFormatters(e.target.value, codeFormatters))}
-        style={accountInputStyle()}
+        className={accountInputClass}
       />
       {clearable && hasCode ? (
-        <button
-          type="button"
-          aria-label="清除验证码"
-          className="code-clear"
-          onClick={onClear}
-          style={{ border: 'none', background: 'none', padding: w(4), display: 'flex' }}
-        >
+        <button type="button" aria-label="清除验证码" className="code-clear" onClick={onClear}>
           <img src={loginIcons.clear} alt="" width={w(18)} height={w(18)} />
         </button>
       ) : null}

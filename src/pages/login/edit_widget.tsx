@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
+import { w } from '@/utils/extension';
+import './edit_widget.css';
 
 /** An input filter: the text as typed in, the text the field keeps. */
 export type InputFormatter = (text: string) => string;
@@ -43,20 +44,8 @@ export type EditWidgetProps = {
   inputFormatters?: readonly InputFormatter[];
 };
 
-/** The text style of the account pages' underlined inputs. */
-export function accountInputStyle(): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    marginLeft: w(10),
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: sp(18),
-    color: '#333',
-    fontFamily: 'inherit',
-  };
-}
+/** The class of the account pages' underlined inputs (edit_widget.css). */
+export const accountInputClass = 'edit-widget-input';
 
 /** The underlined input of the account pages: icon, field, clear button and, for passwords, the eye. */
 export function EditWidget({
@@ -94,27 +83,12 @@ export function EditWidget({
 
   const hidden = isPassword && obscure;
   const icon = (src: string, label: string, onClick: () => void, className: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      className={className}
-      onClick={onClick}
-      style={{ border: 'none', background: 'none', padding: w(4), display: 'flex' }}
-    >
+    <button type="button" aria-label={label} className={`${className} edit-widget-button`} onClick={onClick}>
       <img src={src} alt="" width={w(18)} height={w(18)} />
     </button>
   );
   return (
-    <div
-      className="edit-widget"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        borderBottom: '1px solid #EEEEEE',
-        height: w(54),
-      }}
-    >
+    <div className="edit-widget">
       <img className="edit-widget-icon" src={hasText ? selectIcon : normalIcon} alt="" width={w(20)} />
       <input
         ref={input}
@@ -127,7 +101,7 @@ export function EditWidget({
         autoCorrect="off"
         spellCheck={false}
         onChange={(e) => change(e.target.value)}
-        style={accountInputStyle()}
+        className={accountInputClass}
       />
       {hasText
         ? icon(

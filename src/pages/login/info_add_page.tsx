@@ -5,6 +5,7 @@ import { MyTextField } from '@/utils/my_text_field';
 import { FormButton } from '@/widget/form_button';
 import { InfoAddController, unsetAddText } from './info_add_controller';
 import { HobbyChips, ProfileRow } from './profile_rows';
+import './info_add_page.css';
 
 function SexChoice({
   label,
@@ -20,24 +21,22 @@ function SexChoice({
   return (
     <button
       type="button"
-      className="sex-choice"
+      className="sex-choice info-add-page-sex-choice"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', textAlign: 'center', padding: 0 }}
     >
-      <span style={{ position: 'relative', display: 'inline-block' }}>
+      <span className="info-add-page-sex-picture">
         <img src={assetUrl(`assets/images/main/${picture}.svg`)} alt="" width={w(80)} height={w(80)} />
         {chosen ? (
           <img
-            className="sex-tick"
+            className="sex-tick info-add-page-sex-tick"
             src={assetUrl('assets/images/main/icon_radio_active.svg')}
             alt=""
             width={w(20)}
-            style={{ position: 'absolute', right: 0, bottom: 0 }}
           />
         ) : null}
       </span>
-      <div style={{ marginTop: w(6), fontSize: sp(14), color: '#333' }}>{label}</div>
+      <div className="info-add-page-sex-label">{label}</div>
     </button>
   );
 }
@@ -47,28 +46,19 @@ export function InfoAddPage() {
   const s = c.state;
   const unset = unsetAddText;
   return (
-    <div
-      className="info-add-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `calc(var(--safe-top) + ${w(30)}px) ${w(24)}px 0`,
-        }}
-      >
-        <div style={{ fontSize: sp(24), fontWeight: 600, color: '#333' }}>你终于来啦~</div>
-        <div style={{ marginTop: w(6), fontSize: sp(13), color: '#999' }}>快来完善你的用户信息吧！</div>
-        <div style={{ marginTop: w(26), fontSize: sp(15), color: '#333' }}>
-          你的性别<span style={{ color: '#FF4D4F' }}>（*注册后不可更改）</span>
+    <div className="info-add-page">
+      <div className="info-add-page-scroll">
+        <div className="info-add-page-title">你终于来啦~</div>
+        <div className="info-add-page-subtitle">快来完善你的用户信息吧！</div>
+        <div className="info-add-page-label info-add-page-sex-title">
+          你的性别<span className="info-add-page-warning">（*注册后不可更改）</span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: w(50), marginTop: w(16) }}>
+        <div className="info-add-page-sexes">
           <SexChoice label="女孩" picture="girl" chosen={s.sex === 2} onTap={() => c.chooseSex(2)} />
           <SexChoice label="男孩" picture="boy" chosen={s.sex === 1} onTap={() => c.chooseSex(1)} />
         </div>
-        <div style={{ marginTop: w(20), fontSize: sp(15), color: '#333' }}>昵称</div>
-        <div style={{ borderBottom: '1px solid #F5F5F5' }}>
+        <div className="info-add-page-label info-add-page-nick-title">昵称</div>
+        <div className="info-add-page-nick">
           <MyTextField
             value={s.nickName}
             hintText="请填写昵称"
@@ -83,21 +73,7 @@ export function InfoAddPage() {
           unset={unset}
           onTap={() => c.tap(() => c.showDatePick())}
         />
-        <button
-          type="button"
-          className="more-button"
-          onClick={() => c.toggleMore()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            margin: `${w(14)}px auto`,
-            border: 'none',
-            background: 'none',
-            color: '#999',
-            fontSize: sp(14),
-          }}
-        >
+        <button type="button" className="more-button info-add-page-more" onClick={() => c.toggleMore()}>
           更多资料
           <img
             src={assetUrl('assets/images/main/icon_next_open.svg')}
@@ -156,7 +132,7 @@ export function InfoAddPage() {
               unset={unset}
               onTap={() => c.tap(() => c.showJobsPicker())}
             />
-            <div style={{ paddingTop: w(12), fontSize: sp(15), color: '#333' }}>兴趣爱好</div>
+            <div className="info-add-page-label info-add-page-hobby-title">兴趣爱好</div>
             <HobbyChips
               options={s.hobbyList}
               chosen={s.selectedHobbies}
@@ -165,7 +141,7 @@ export function InfoAddPage() {
           </div>
         ) : null}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(24)}px calc(var(--safe-bottom) + ${w(10)}px)` }}>
+      <div className="info-add-page-bottom">
         <FormButton text="开始相亲吧~" onPressed={() => void c.sendInfo()} />
       </div>
     </div>

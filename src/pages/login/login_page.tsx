@@ -1,10 +1,8 @@
 import { useRef } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import { AgreementPage } from '@/pages/splash/consent_dialog';
-import { sp, w } from '@/utils/extension';
 import { push } from '@/utils/navigation';
 import { ActionButton } from '@/widget/action_button';
-import { accentColor } from '@/widget/action_styles';
 import { FormButton } from '@/widget/form_button';
 import { SmsCode } from '@/widget/sms_code';
 import { PasswordField, PhoneField } from './account_fields';
@@ -12,14 +10,14 @@ import { ToggleRadio } from './agreement_radio';
 import { CodeFq } from './code_fq';
 import { CodeRow } from './code_row';
 import { LoginController } from './login_controller';
+import './login_page.css';
 
 function LinkText({ text, page }: { text: string; page: number }) {
   return (
     <button
       type="button"
-      className="agreement-link"
+      className="agreement-link login-page-link"
       onClick={() => void push('/web_view_page', { args: page })}
-      style={{ color: accentColor, border: 'none', background: 'none', padding: 0, fontSize: 'inherit' }}
     >
       {text}
     </button>
@@ -32,30 +30,20 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
   controller.setCodeFocus(() => codeInput.current?.focus());
   const s = controller.state;
   const textButton = (text: string, onClick: () => void) => (
-    <button
-      type="button"
-      className="login-text-button"
-      onClick={onClick}
-      style={{ border: 'none', background: 'none', padding: 0, color: '#666', fontSize: sp(14) }}
-    >
+    <button type="button" className="login-text-button login-page-text-button" onClick={onClick}>
       {text}
     </button>
   );
   return (
-    <div
-      className="login-page"
-      style={{ position: 'relative', minHeight: '100%', background: '#fff', padding: `0 ${w(30)}px` }}
-    >
-      <div style={{ position: 'absolute', top: 'calc(var(--safe-top) + 10px)', right: w(16) }}>
+    <div className="login-page">
+      <div className="login-page-tourist">
         <ActionButton text="游客模式" size="small" onPressed={() => controller.enterTouristMode()} />
       </div>
-      <div style={{ paddingTop: w(110) }}>
-        <div style={{ fontSize: sp(24), fontWeight: 600, color: '#333' }}>登录后开始相亲吧！</div>
-        <div style={{ marginTop: w(8), fontSize: sp(13), color: '#999' }}>
-          未注册的手机号验证通过后将自动注册
-        </div>
+      <div className="login-page-head">
+        <div className="login-page-title">登录后开始相亲吧！</div>
+        <div className="login-page-subtitle">未注册的手机号验证通过后将自动注册</div>
       </div>
-      <div style={{ marginTop: w(36) }}>
+      <div className="login-page-fields">
         <PhoneField onChanged={(t) => controller.changePhone(t)} />
         {/* Both fields stay mounted: switching modes keeps what was typed in each. */}
         <div style={{ display: s.isPwdLogin ? undefined : 'none' }}>
@@ -75,32 +63,23 @@ export function LoginPage({ controller: given }: { controller?: LoginController 
           />
         </div>
       </div>
-      <div
-        className="agreement-row"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-          marginTop: w(14),
-          fontSize: sp(12),
-        }}
-      >
+      <div className="agreement-row login-page-agreement">
         <ToggleRadio
           checked={s.protocol === '1'}
           label="同意用户协议和隐私政策"
           onChange={(checked) => controller.changeProtocol(checked ? '1' : undefined)}
         />
-        <span style={{ color: '#999' }}>登录注册即表示同意</span>
+        <span className="login-page-note">登录注册即表示同意</span>
         <LinkText text="《青禾集用户协议》" page={AgreementPage.user} />
-        <span style={{ color: '#999' }}>和</span>
+        <span className="login-page-note">和</span>
         <LinkText text="《隐私政策》" page={AgreementPage.privacy} />
       </div>
       {s.isPwdLogin ? (
-        <div style={{ marginTop: w(30) }}>
+        <div className="login-page-submit">
           <FormButton text="立即登录" onPressed={() => void controller.login()} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(18) }}>
+      <div className="login-page-links">
         {s.isPwdLogin ? (
           <>
             {textButton('验证码登录', () => controller.tabLoginType('code'))}

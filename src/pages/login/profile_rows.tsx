@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '@/utils/extension';
 import type { ProfileOption } from './profile_options';
+import './profile_rows.css';
 
 /** One attribute row: the title, the row text (grey while unset) and a tap. */
 export function ProfileRow({
@@ -18,25 +18,9 @@ export function ProfileRow({
 }) {
   const shown = text ?? unset;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="profile-row"
-      data-row={title}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: w(50),
-        borderBottom: '1px solid #F5F5F5',
-        fontSize: sp(15),
-      }}
-    >
-      <span style={{ width: w(80), color: '#333', flexShrink: 0 }}>{title}</span>
-      <span
-        className="profile-row-text"
-        style={{ flex: 1, textAlign: 'right', color: shown === unset ? '#D8D8D8' : '#333' }}
-      >
+    <div role="button" tabIndex={0} className="profile-row" data-row={title} onClick={onTap}>
+      <span className="profile-row-title">{title}</span>
+      <span className="profile-row-text" style={{ color: shown === unset ? '#D8D8D8' : '#333' }}>
         {shown}
       </span>
       {trailing}
@@ -55,10 +39,7 @@ export function HobbyChips({
   onTap: (key: string) => void;
 }) {
   return (
-    <div
-      className="hobby-chips"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: `${w(10)}px 0` }}
-    >
+    <div className="hobby-chips profile-rows-hobby-chips">
       {options.map((option) => {
         const key = String(option.value);
         const on = chosen.includes(key);
@@ -66,17 +47,10 @@ export function HobbyChips({
           <button
             key={key}
             type="button"
-            className="hobby-chip"
+            className="hobby-chip profile-rows-hobby-chip"
             aria-pressed={on}
             onClick={() => onTap(key)}
-            style={{
-              borderRadius: 15,
-              border: `1px solid ${on ? '#726DFF' : '#F1F1F1'}`,
-              color: on ? '#726DFF' : '#999999',
-              background: '#fff',
-              padding: `${w(5)}px ${w(14)}px`,
-              fontSize: sp(13),
-            }}
+            style={{ border: `1px solid ${on ? '#726DFF' : '#F1F1F1'}`, color: on ? '#726DFF' : '#999999' }}
           >
             {option.label}
           </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import './titled_form_page.css';
 
 /** The white account-form page: back bar, large title, the fields, then the submit button. */
 export function TitledFormPage({
@@ -15,12 +15,12 @@ export function TitledFormPage({
   button: ReactNode;
 }) {
   return (
-    <div className={className} style={{ minHeight: '100%', background: '#fff' }}>
+    <div className={`${className} titled-form-page`}>
       <CustomAppBar />
-      <div style={{ padding: `0 ${w(30)}px` }}>
-        <div style={{ marginTop: w(30), fontSize: sp(24), fontWeight: 600, color: '#333' }}>{title}</div>
-        <div style={{ marginTop: w(30) }}>{fields}</div>
-        <div style={{ marginTop: w(36) }}>{button}</div>
+      <div className="titled-form-page-body">
+        <div className="titled-form-page-title">{title}</div>
+        <div className="titled-form-page-fields">{fields}</div>
+        <div className="titled-form-page-button">{button}</div>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useController } from '@/base/controller/use_controller';
 import { w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { WebViewController } from './web_view_controller';
+import './web_view_page.css';
 
 function CopyIcon() {
   const size = w(20);
@@ -25,10 +26,7 @@ function CopyIcon() {
 export function WebViewPage({ args, controller }: { args: unknown; controller?: WebViewController }) {
   const c = useController(() => controller ?? new WebViewController(args));
   return (
-    <div
-      className="web-view-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="web-view-page">
       <CustomAppBar
         title={c.title}
         actions={[
@@ -39,7 +37,6 @@ export function WebViewPage({ args, controller }: { args: unknown; controller?: 
             className="web-view-copy"
             aria-disabled={c.state.copyText === undefined}
             onClick={() => void c.copy()}
-            style={{ border: 'none', background: 'none', padding: w(10), display: 'flex' }}
           >
             <CopyIcon />
           </button>,
@@ -52,7 +49,6 @@ export function WebViewPage({ args, controller }: { args: unknown; controller?: 
         sandbox=""
         referrerPolicy="no-referrer"
         onLoad={() => void c.onPageFinished()}
-        style={{ flex: 1, width: '100%', border: 'none' }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
+import './like_gesture_widget.css';
 
 /** A touch-down at most this long after the last release is a double tap. */
 export const doubleTapWindowMs = 299;
@@ -60,28 +61,15 @@ export function FavoriteHeartIcon({ x, y, angle }: { x: number; y: number; angle
     <div
       className="favorite-heart"
       data-testid="favorite-heart"
-      style={{
-        position: 'absolute',
-        left: x - heartSize / 2,
-        top: y - heartSize,
-        width: heartSize,
-        height: heartSize,
-        transform: `rotate(${angle}rad)`,
-        transformOrigin: 'center',
-        pointerEvents: 'none',
-      }}
+      style={{ left: x - heartSize / 2, top: y - heartSize, transform: `rotate(${angle}rad)` }}
     >
       <div
+        className="favorite-heart-fill"
+        // The keyframes are written by ensureKeyframes and the heart is removed after the same duration.
         style={{
-          width: '100%',
-          height: '100%',
-          transformOrigin: 'bottom center',
           animation: `${keyframesName} ${heartDurationMs}ms linear forwards`,
-          background: `radial-gradient(circle ${heartSize / 2}px at 25% 25%, #EF6F6F, #F03E3E)`,
           maskImage: mask,
           WebkitMaskImage: mask,
-          maskSize: '100% 100%',
-          WebkitMaskSize: '100% 100%',
         }}
       />
     </div>
@@ -143,7 +131,6 @@ export function LikeGestureWidget({
       ref={layer}
       className="like-gesture-layer"
       data-testid="like-gesture-layer"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => {
         const now = Date.now();
         downAt.current = { x: e.clientX, y: e.clientY };

@@ -1,12 +1,8 @@
 import { memo } from 'react';
 import type { VideoModel } from '@/models/video_model';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { Screens } from '@/utils/screens';
-import { barTextShadow } from './video_right_bar_widget';
-
-function getTextStyle(fontSize: number) {
-  return { color: '#fff', fontSize, fontWeight: 400, textShadow: barTextShadow };
-}
+import './video_bottom_bar_widget.css';
 
 /** The caption bar: "@" and the author's nick name, then the caption. */
 export const VideoBottomBarWidget = memo(function VideoBottomBarWidget({
@@ -19,13 +15,14 @@ export const VideoBottomBarWidget = memo(function VideoBottomBarWidget({
   return (
     <div
       className="video-bottom-bar"
-      style={{ maxWidth: Math.max(0, Screens.width - dp(110)), textAlign: 'left', paddingBottom: dp(10) }}
+      // At most the measured screen width less 110 points.
+      style={{ maxWidth: Math.max(0, Screens.width - dp(110)) }}
     >
-      <div className="video-nick-name" style={getTextStyle(sp(16))}>
+      <div className="video-nick-name video-bottom-bar-text video-bottom-bar-nick-name">
         @{videoModel.nick_name ?? ''}
       </div>
-      <div style={{ height: dp(8) }} />
-      <div className="video-caption" style={{ ...getTextStyle(sp(14)), wordBreak: 'break-word' }}>
+      <div className="video-bottom-bar-gap" />
+      <div className="video-caption video-bottom-bar-text video-bottom-bar-caption">
         {videoModel.aside_words ?? ''}
       </div>
     </div>

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VideoModel } from '@/models/video_model';
 import { Api } from '@/utils/api';
 import { SP } from '@/utils/sp';
-import { videoLikes } from './video_likes';
+import { onLikeButtonTapped, videoLikes } from './video_likes';
 import { VideoRightBarWidget } from './video_right_bar_widget';
 
 const noop = () => {};
@@ -81,5 +81,37 @@ describe('a video liked in one place', () => {
     expect(requestsTo(Api.video_praise)).toHaveLength(1);
     expect(requestsTo(Api.video_cancel_praise)).toHaveLength(0);
     expect(shown()).toEqual(['true 6', 'true 6']);
+  });
+});
+
+describe("the like button's action", () => {
+  it.each([
+    // shown liked, own list, refused → shown next, endpoint sent, count after
+    [false, false, false, true, Api.video_praise, 6],
+    [true, false, false, false, Api.video_cancel_praise, 4],
+    [false, false, true, false, Api.video_praise, 5],
+    [true, true, false, false, undefined, 5],
+  ])(
+    'shown liked %s, own %s, refused %s → shows %s next',
+    async (shown, isSelf, refused, next, endpoint, count) => {
+      const model = video(refused ? unlikableVideoId : 1001);
+      model.isLiked = shown;
+      expect(await onLikeButtonTapped(model, shown, isSelf)).toBe(next);
+      expect(model.isLiked).toBe(next);
+      expect(model.praise_num).toBe(count);
+      const sent = [...requestsTo(Api.video_praise), ...requestsTo(Api.video_cancel_praise)];
+      expect(sent.map((r) => r.body)).toEqual(endpoint ? [`video_id=${model.id}`] : []);
+      if (endpoint) expect(requestsTo(endpoint)).toHaveLength(1);
+    },
+  );
+
+  it("keeps the shown state and sends nothing while the double tap's like is under way", async () => {
+    const model = video();
+    const doubleTap = videoLikes.send(model, true);
+    expect(await onLikeButtonTapped(model, false, false)).toBe(false);
+    await doubleTap;
+    expect(requestsTo(Api.video_praise)).toHaveLength(1);
+    expect(requestsTo(Api.video_cancel_praise)).toHaveLength(0);
+    expect(model.isLiked).toBe(true);
   });
 });

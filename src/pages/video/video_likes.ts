@@ -62,6 +62,25 @@ class VideoLikes extends Store<number> {
 
 export const videoLikes = new VideoLikes();
 
+/**
+ * The like button's action, given the state it shows; answers the state it shows next. It sends the like
+ * or unlike; on the own-videos list it only shows unliked. A failure keeps the state, and a tap while a
+ * like of the video is in flight (the double tap's too) sends nothing.
+ */
+export async function onLikeButtonTapped(
+  videoModel: VideoModel,
+  isLiked: boolean,
+  isSelf: boolean,
+): Promise<boolean> {
+  if (videoLikes.busy(videoModel)) return isLiked;
+  if (isSelf) {
+    videoLikes.setLiked(videoModel, false, { count: false });
+    return false;
+  }
+  await videoLikes.send(videoModel, !isLiked);
+  return videoModel.isLiked;
+}
+
 /** The video's like state and count, redrawn whenever they change. */
 export function useVideoLike(model: VideoModel): VideoLikeView {
   const read = () => videoLikes.viewOf(model);

@@ -12,12 +12,13 @@ import {
   type VideoPlayArgs,
   VideoPlayPageController,
 } from './video_play_page_controller';
+import './video_play_page.css';
 
 function MenuHalf({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="owner-menu-entry" onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" style={{ width: dp(50), height: dp(50) }} />
-      <span style={{ marginTop: dp(10), fontSize: dp(14), color: '#333' }}>{label}</span>
+      <img className="video-play-page-menu-icon" src={assetUrl(icon)} alt="" />
+      <span className="video-play-page-menu-label">{label}</span>
     </button>
   );
 }
@@ -28,8 +29,8 @@ export function showOwnerMenu(page: VideoPlayPageController): Promise<undefined>
     const video = page.currentVideo;
     return (
       <BottomSheet control={control} className="owner-menu">
-        <div style={{ height: dp(210) + Screens.bottomSafeHeight, paddingTop: dp(30), background: '#fff' }}>
-          <div style={{ display: 'flex' }}>
+        <div className="video-play-page-menu" style={{ height: dp(210) + Screens.bottomSafeHeight }}>
+          <div className="video-play-page-menu-row">
             <MenuHalf
               icon="assets/images/user/ic_top2.png"
               label={video ? pinLabel(video) : '置顶'}
@@ -41,8 +42,8 @@ export function showOwnerMenu(page: VideoPlayPageController): Promise<undefined>
               onTap={() => page.privacyTapped(control)}
             />
           </div>
-          <div style={{ height: dp(30) }} />
-          <div style={{ height: dp(1), background: 'rgba(0,0,0,0.08)' }} />
+          <div className="video-play-page-menu-gap" />
+          <div className="video-play-page-menu-line" />
           <button type="button" className="owner-menu-cancel" onClick={() => control.close()}>
             取消
           </button>
@@ -64,9 +65,9 @@ export function VideoPlayPage({
   const page = useController(make ?? (() => new VideoPlayPageController(args)));
   usePoolShown(page.pool);
   return (
-    <div className="video-play-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div className="video-play-page">
       <VideoFeedPager feed={page} listName="video_play_page" type={args.type} emptyText="" />
-      <div className="video-play-bar" style={{ top: Screens.topSafeHeight, height: dp(44) }}>
+      <div className="video-play-bar video-play-page-bar" style={{ top: Screens.topSafeHeight }}>
         <button type="button" aria-label="返回" className="video-play-back" onClick={() => void pop()}>
           <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />

@@ -1,10 +1,13 @@
 import { memo, type ReactNode, useState } from 'react';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
-import { dp, spaceH, toImageUrl } from '@/utils/extension';
-import { useVideoLike, videoLikes } from './video_likes';
-import './video_feed.css';
+import { spaceH, toImageUrl } from '@/utils/extension';
+import { onLikeButtonTapped, useVideoLike } from './video_likes';
+import './video_right_bar_widget.css';
 
+export { onLikeButtonTapped };
+
+/** The labels' shadow; the stylesheets (video_right_bar_widget.css, video_bottom_bar_widget.css) draw the same. */
 export const barTextShadow = '0.5px 0.5px 1px #000';
 
 /** A count as the bar shows it: 0 when missing or below 1. */
@@ -12,29 +15,8 @@ export function countText(value: number | undefined): string {
   return value === undefined || value < 1 ? '0' : String(value);
 }
 
-/**
- * The like button's action, given the state it shows; answers the state it shows next. It sends the like
- * or unlike itself; on the own-videos list it only shows unliked. A failure keeps the state.
- */
-export async function onLikeButtonTapped(
-  videoModel: VideoModel,
-  isLiked: boolean,
-  isSelf: boolean,
-): Promise<boolean> {
-  if (isSelf) {
-    videoLikes.setLiked(videoModel, false, { count: false });
-    return false;
-  }
-  await videoLikes.send(videoModel, !isLiked);
-  return videoModel.isLiked;
-}
-
 function BarLabel({ children }: { children: ReactNode }) {
-  return (
-    <span className="video-bar-label" style={{ fontSize: dp(12), textShadow: barTextShadow }}>
-      {children}
-    </span>
-  );
+  return <span className="video-bar-label">{children}</span>;
 }
 
 function BarControl({
@@ -53,9 +35,10 @@ function BarControl({
   return (
     <button type="button" className={`video-bar-control video-bar-${name}`} aria-label={name} onClick={onTap}>
       <img
+        className="video-bar-icon"
         src={assetUrl(icon)}
         alt=""
-        style={{ width: dp(36), height: dp(36), filter: tint ? 'brightness(0) invert(1)' : undefined }}
+        style={{ filter: tint ? 'brightness(0) invert(1)' : undefined }}
       />
       {label !== undefined ? <BarLabel>{label}</BarLabel> : null}
     </button>
@@ -67,8 +50,6 @@ function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: bo
   const like = useVideoLike(videoModel);
   const liked = !isSelf && like.isLiked;
   const tap = async () => {
-    // One request at a time, also with a double tap's: a second tap meanwhile sends nothing.
-    if (videoLikes.busy(videoModel)) return;
     const next = await onLikeButtonTapped(videoModel, liked, isSelf);
     setPopping(next && !liked);
   };
@@ -81,7 +62,7 @@ function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: bo
       onClick={() => void tap()}
     >
       <img
-        className={popping ? 'like-pop' : undefined}
+        className={popping ? 'video-bar-icon like-pop' : 'video-bar-icon'}
         onAnimationEnd={() => setPopping(false)}
         src={assetUrl(
           liked
@@ -89,7 +70,6 @@ function LikeButton({ videoModel, isSelf }: { videoModel: VideoModel; isSelf: bo
             : 'assets/images/video/ic_heartbeat_nolikes.png',
         )}
         alt=""
-        style={{ width: dp(36), height: dp(36) }}
       />
       <BarLabel>
         <span className="video-praise-num">{countText(like.praiseNum)}</span>
@@ -116,23 +96,13 @@ export const VideoRightBarWidget = memo(function VideoRightBarWidget(props: Vide
   const [avatarFailed, setAvatarFailed] = useState(false);
   const avatar = videoModel.avatar ? toImageUrl(videoModel.avatar) : '';
   return (
-    <div
-      className="video-right-bar"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div className="video-bar-author" style={{ position: 'relative', width: dp(46), height: dp(46) }}>
-        <button
-          type="button"
-          className="video-bar-avatar"
-          aria-label="avatar"
-          onClick={props.onAvatarTap}
-          style={{ width: dp(46), height: dp(46) }}
-        >
+    <div className="video-right-bar">
+      <div className="video-bar-author">
+        <button type="button" className="video-bar-avatar" aria-label="avatar" onClick={props.onAvatarTap}>
           <img
             src={avatar === '' || avatarFailed ? assetUrl('assets/images/user/mine_head.png') : avatar}
             onError={() => setAvatarFailed(true)}
             alt=""
-            style={{ width: dp(40), height: dp(40) }}
           />
         </button>
         {videoModel.is_follow === 1 ? (
@@ -143,7 +113,6 @@ export const VideoRightBarWidget = memo(function VideoRightBarWidget(props: Vide
             alt=""
             // The badge is no way to the author's page.
             onClick={(e) => e.stopPropagation()}
-            style={{ width: dp(21), height: dp(16), bottom: -dp(8) }}
           />
         ) : null}
       </div>

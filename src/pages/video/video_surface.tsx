@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
 import type { VPVideoController } from './vp_video_controller';
+import './video_surface.css';
 
 /** Redraws whenever the underlying player's value (or its element) changes. */
 export function usePlayerValue(player: NetworkVideoPlayer | null | undefined): void {
@@ -72,5 +73,5 @@ export function VideoSurface({ player, byHeight }: { player: VPVideoController; 
       if (element.parentElement === box) box.removeChild(element);
     };
   }, [element, byHeight]);
-  return <div ref={holder} className="video-surface" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={holder} className="video-surface" />;
 }

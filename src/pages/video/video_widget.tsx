@@ -12,6 +12,7 @@ import { fillsHeight, fitStyle, fittedWidthOf, usePlayerView, VideoSurface } fro
 import { type VideoListType, VideoWidgetState } from './video_widget_state';
 import type { VPVideoController } from './vp_video_controller';
 import './video_feed.css';
+import './video_widget.css';
 
 export type VideoWidgetProps = {
   videoModel: VideoModel;
@@ -82,19 +83,10 @@ export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
             data-testid="video-play-symbol"
             src={assetUrl('assets/images/video/ic_play.png')}
             alt=""
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: dp(50),
-              height: dp(50),
-              transform: 'translate(-50%, -50%)',
-              pointerEvents: 'none',
-            }}
           />
         ) : null}
       </LikeGestureWidget>
-      <div style={{ position: 'absolute', right: dp(16), bottom: dp(60) + (raised ? dp(44) : 0) }}>
+      <div className="video-widget-right-bar" style={{ bottom: dp(60) + (raised ? dp(44) : 0) }}>
         <VideoRightBarWidget
           videoModel={videoModel}
           isSelf={state.isSelf}
@@ -102,12 +94,10 @@ export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
           revision={state.state}
         />
       </div>
-      <div style={{ position: 'absolute', left: dp(16), bottom: dp(8) }}>
+      <div className="video-widget-bottom-bar">
         <VideoBottomBarWidget videoModel={videoModel} revision={state.state} />
       </div>
-      {props.showLoading ? (
-        <div className="video-loading-line" data-testid="video-loading-line" style={{ height: dp(2) }} />
-      ) : null}
+      {props.showLoading ? <div className="video-loading-line" data-testid="video-loading-line" /> : null}
     </div>
   );
 });

@@ -513,4 +513,37 @@ describe("the merchant account's shop", () => {
     await alert.getByRole('button', { name: '确定' }).click();
     await page.getByText('核销成功').waitFor();
   }, 60_000);
+
+  it("draws an order's count with both blanks, and a redeemed order's only button at the right", async () => {
+    const page = await openSignedIn('merchant');
+    await page.evaluate(() => {
+      void window.__qh?.push('/order_manager', { shop_id: 1 });
+    });
+    await waitForRoute(page, '/order_manager');
+    const paid = page.locator('[data-top="true"] .order-row').first();
+    await paid.waitFor();
+    // Collapsed blanks would leave the count one blank narrower than its text.
+    const count = await paid.locator('.order-count').evaluate((node) => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      context.font = getComputedStyle(node).font;
+      return {
+        drawn: node.getBoundingClientRect().width,
+        text: context.measureText(node.textContent ?? '').width,
+      };
+    });
+    expect(Math.abs(count.drawn - count.text)).toBeLessThan(0.5);
+
+    await page.getByRole('tab', { name: '已完成' }).click();
+    const done = page.locator('[data-top="true"] .order-row', { hasText: '已完成' }).first();
+    await done.waitFor();
+    expect(await done.getByRole('button', { name: '核销' }).count()).toBe(0);
+    const edges = await done.evaluate((row) => {
+      const button = [...row.querySelectorAll('button')].find((b) => b.textContent === '订单详情');
+      return {
+        row: row.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(row).paddingRight),
+        button: button?.getBoundingClientRect().right ?? 0,
+      };
+    });
+    expect(edges.button).toBeCloseTo(edges.row, 1);
+  }, 60_000);
 });

@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 import { useController } from '@/base/controller';
 import type { GoodsListEntity } from '@/models/goods_list_entity';
-import { colorOf, dp, price, sp, toImageUrl } from '@/utils/extension';
+import { colorOf, dp, price, toImageUrl } from '@/utils/extension';
 import { getGoodsStatusColor, getGoodsStatusName } from '@/utils/formatters';
 import { MyTextField } from '@/utils/my_text_field';
-import { safeInset } from '@/utils/screens';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
 import type { GoodsListController } from './goods_list_controller';
 import { GoodsManagerController, type GoodsManagerDeps, goodsTabs } from './goods_manager_controller';
+import './goods_manager_page.css';
 
 function SearchIcon() {
   return (
@@ -28,53 +28,32 @@ function GoodsRow({ row, list }: { row: GoodsListEntity; list: GoodsListControll
   const onSale = status === 10;
   const grey = { backgroundColor: 0xfff1f1f1, textColor: 0xff666666 } as const;
   return (
-    <div
-      className="goods-row"
-      style={{ background: '#FFFFFF', borderRadius: dp(8), padding: dp(12), marginBottom: dp(10) }}
-    >
-      <div style={{ display: 'flex', gap: dp(10) }}>
-        <img
-          src={toImageUrl(row.cover_image ?? '')}
-          alt=""
-          style={{ width: dp(54), height: dp(54), objectFit: 'cover', borderRadius: dp(4), flexShrink: 0 }}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+    <div className="goods-row goods-manager-row">
+      <div className="goods-manager-row-main">
+        <img src={toImageUrl(row.cover_image ?? '')} alt="" className="goods-manager-cover" />
+        <div className="goods-manager-text">
+          <div className="goods-manager-title-line">
+            <span className="goods-manager-title">{row.title ?? ''}</span>
             <span
+              className="goods-status goods-manager-status"
               style={{
-                flex: 1,
-                fontSize: sp(14),
-                color: '#333333',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {row.title ?? ''}
-            </span>
-            <span
-              className="goods-status"
-              style={{
-                fontSize: sp(10),
                 color,
                 border: `1px solid ${color}`,
-                borderRadius: dp(3),
-                padding: `0 ${dp(4)}px`,
                 background: `color-mix(in srgb, ${color} 10%, transparent)`,
               }}
             >
               {getGoodsStatusName(status)}
             </span>
           </div>
-          <div className="goods-price" style={{ fontSize: sp(12), color: '#999999', marginTop: dp(4) }}>
+          <div className="goods-price goods-manager-price">
             价格￥{price(row.price)}丨库存{row.stock ?? 0}
           </div>
-          <div className="goods-dates" style={{ fontSize: sp(12), color: '#999999', marginTop: dp(2) }}>
+          <div className="goods-dates goods-manager-dates">
             日期:{day(row.activity_start_time)}-{day(row.activity_end_time)}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dp(8), marginTop: dp(10) }}>
+      <div className="goods-manager-actions">
         {(row.sales ?? 0) > 0 ? <ActionButton text="查看订单" size="mini" {...grey} /> : null}
         {onSale ? (
           <>
@@ -100,20 +79,10 @@ export function GoodsManagerPage({ deps }: { deps?: Partial<GoodsManagerDeps> })
   const controller = useController(() => new GoodsManagerController(deps));
   const s = controller.state;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="goods-manager-page">
       <CustomAppBar
         titleWidget={
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(6),
-              background: '#F5F5F5',
-              borderRadius: dp(16),
-              padding: `0 ${dp(12)}px`,
-              width: dp(230),
-            }}
-          >
+          <div className="goods-manager-search">
             <SearchIcon />
             <MyTextField
               aria-label="关键字搜索"
@@ -132,13 +101,13 @@ export function GoodsManagerPage({ deps }: { deps?: Partial<GoodsManagerDeps> })
             type="button"
             aria-label="搜索"
             onClick={() => controller.search()}
-            style={{ border: 'none', background: 'transparent', lineHeight: 0 }}
+            className="goods-manager-search-button"
           >
             <SearchIcon />
           </button>,
         ]}
       />
-      <div style={{ display: 'flex', gap: dp(10), padding: `${dp(10)}px ${dp(16)}px` }} role="tablist">
+      <div className="goods-manager-tabs" role="tablist">
         {goodsTabs.map((label, i) => (
           <button
             key={label}
@@ -146,30 +115,22 @@ export function GoodsManagerPage({ deps }: { deps?: Partial<GoodsManagerDeps> })
             role="tab"
             aria-selected={i === s.tab}
             onClick={() => controller.setTab(i)}
-            style={{
-              border: 'none',
-              borderRadius: dp(14),
-              height: dp(28),
-              padding: `0 ${dp(14)}px`,
-              fontSize: sp(13),
-              background: i === s.tab ? 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)' : '#EEEEEE',
-              color: i === s.tab ? '#FFFFFF' : '#999999',
-            }}
+            className={i === s.tab ? 'goods-manager-tab goods-manager-tab-chosen' : 'goods-manager-tab'}
           >
             {label}
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, padding: `0 ${dp(16)}px` }}>
+      <div className="goods-manager-body">
         <PagedListView
           key={`${s.tab}`}
           list={s.list.list}
           loadOnMount={false}
           renderRow={(row) => <GoodsRow key={row.id} row={row} list={s.list} />}
-          style={{ height: '100%' }}
+          className="goods-manager-rows"
         />
       </div>
-      <div style={{ padding: `${dp(10)}px ${dp(16)}px ${safeInset.abovePx(dp(10))}`, background: '#FFFFFF' }}>
+      <div className="goods-manager-bottom">
         <ActionButton text="发布商品" size="small" width="100%" onPressed={() => controller.openNew()} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useController } from '@/base/controller';
-import { dp, sp } from '@/utils/extension';
 import type { GoodsWizardMap } from '@/utils/route_args';
 import { ActionButton } from '@/widget/action_button';
 import {
@@ -8,6 +7,7 @@ import {
   rulesPlaceholder,
 } from './goods_submit_date_controller';
 import { RichTextStep } from './rich_text_step';
+import './goods_submit_date_page.css';
 
 /** Step 5 of the package wizard: the usage rules, the agreement and publishing. */
 export function GoodsSubmitDatePage({
@@ -33,27 +33,14 @@ export function GoodsSubmitDatePage({
             role="checkbox"
             aria-checked={agreed}
             onClick={() => controller.toggleAgreement()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(6),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              marginBottom: dp(10),
-            }}
+            className="goods-submit-date-agree"
           >
             <span
-              style={{
-                width: dp(14),
-                height: dp(14),
-                borderRadius: '50%',
-                border: '1px solid #726DFF',
-                boxSizing: 'border-box',
-                background: agreed ? 'radial-gradient(#726DFF 45%, transparent 50%)' : 'transparent',
-              }}
+              className={
+                agreed ? 'goods-submit-date-mark goods-submit-date-mark-on' : 'goods-submit-date-mark'
+              }
             />
-            <span style={{ fontSize: sp(11), color: '#333333' }}>同意青禾集商品发布规则</span>
+            <span className="goods-submit-date-agree-text">同意青禾集商品发布规则</span>
           </button>
           <ActionButton text="提交" size="small" width="100%" onPressed={() => void controller.submit()} />
         </>

@@ -1,18 +1,14 @@
 import { useController } from '@/base/controller';
-import { dp, sp } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
 import type { GoodsWizardMap } from '@/utils/route_args';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { GoodsSubmitNextController, type GoodsSubmitNextDeps } from './goods_submit_next_controller';
+import './goods_submit_next_page.css';
 
 function Note() {
-  return (
-    <div style={{ fontSize: sp(11), color: '#726DFF', margin: `${dp(4)}px 0 ${dp(10)}px` }}>* 提示文案</div>
-  );
+  return <div className="goods-submit-next-note">* 提示文案</div>;
 }
-
-const boxed = { background: '#F7F7F7', borderRadius: dp(6), padding: `0 ${dp(10)}px` } as const;
 
 /** Step 2 of the package wizard: title, prices and stock. */
 export function GoodsSubmitNextPage({
@@ -25,15 +21,13 @@ export function GoodsSubmitNextPage({
   const controller = useController(() => new GoodsSubmitNextController(args, deps));
   const s = controller.state;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="goods-submit-next-page">
       <CustomAppBar title="发布商品" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: dp(12) }}>
-        <div style={{ background: '#FFFFFF', borderRadius: dp(8), padding: dp(16) }}>
-          <div style={{ fontSize: sp(14), color: '#333333' }}>商品标题</div>
-          <div style={{ fontSize: sp(12), color: '#999999', margin: `${dp(4)}px 0 ${dp(8)}px` }}>
-            请用一句话简单描述商品的特色或卖点。
-          </div>
-          <div style={boxed}>
+      <div className="goods-submit-next-scroll">
+        <div className="goods-submit-next-card">
+          <div className="goods-submit-next-heading">商品标题</div>
+          <div className="goods-submit-next-hint">请用一句话简单描述商品的特色或卖点。</div>
+          <div className="goods-submit-next-box">
             <MyTextField
               aria-label="商品标题"
               hintText="输入商品名称"
@@ -45,12 +39,12 @@ export function GoodsSubmitNextPage({
             />
           </div>
           <Note />
-          <div style={{ fontSize: sp(14), color: '#333333' }}>设置价格/库存</div>
-          <div style={{ fontSize: sp(12), color: '#999999', margin: `${dp(4)}px 0 ${dp(8)}px` }}>
+          <div className="goods-submit-next-heading">设置价格/库存</div>
+          <div className="goods-submit-next-hint">
             请合理设置商品价格和库存，折扣越大更容易吸引消费者，价格过高可能会影响转化率哦。
           </div>
-          <div style={{ display: 'flex', gap: dp(10) }}>
-            <div style={{ ...boxed, flex: 1 }}>
+          <div className="goods-submit-next-prices">
+            <div className="goods-submit-next-box goods-submit-next-price">
               <MyTextField
                 aria-label="原价"
                 hintText="输入原价"
@@ -59,7 +53,7 @@ export function GoodsSubmitNextPage({
                 onChanged={(t) => controller.setField('price', t)}
               />
             </div>
-            <div style={{ ...boxed, flex: 1 }}>
+            <div className="goods-submit-next-box goods-submit-next-price">
               <MyTextField
                 aria-label="折后价"
                 hintText="输入折后价"
@@ -70,7 +64,7 @@ export function GoodsSubmitNextPage({
             </div>
           </div>
           <Note />
-          <div style={boxed}>
+          <div className="goods-submit-next-box">
             <MyTextField
               aria-label="库存"
               hintText="输入库存"
@@ -81,7 +75,7 @@ export function GoodsSubmitNextPage({
           </div>
           <Note />
         </div>
-        <div style={{ marginTop: dp(24) }}>
+        <div className="goods-submit-next-next">
           <ActionButton text="下一步" size="small" width="100%" onPressed={() => controller.nextStep()} />
         </div>
       </div>

@@ -1,7 +1,8 @@
-import { colorOf, dp, sp, toImageUrl } from '@/utils/extension';
+import { dp, toImageUrl } from '@/utils/extension';
 import { endEdit } from '@/utils/navigation';
 import { DashedBorder } from '@/widget/dashed_border';
 import { ImageTile } from '@/widget/image_grid/image_grid_view';
+import './license_image_box.css';
 
 function PlusIcon() {
   const size = dp(24);
@@ -31,7 +32,7 @@ export function LicenseImageBox({
 }) {
   const side = dp(94);
   return (
-    <div className="license-box" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="license-box license-image-box">
       {path !== '' ? (
         <ImageTile
           src={toImageUrl(path)}
@@ -54,14 +55,14 @@ export function LicenseImageBox({
               e.stopPropagation();
               onPick?.();
             }}
-            style={{ border: 'none', background: 'transparent', lineHeight: 0, padding: dp(20) }}
+            className="license-image-box-upload"
           >
             <PlusIcon />
           </button>
         </DashedBorder>
       )}
-      <span style={{ marginTop: dp(6), fontSize: sp(12), color: colorOf(0xff333333) }}>{caption}</span>
-      {note ? <span style={{ fontSize: sp(11), color: colorOf(0xff999999) }}>{note}</span> : null}
+      <span className="license-image-box-caption">{caption}</span>
+      {note ? <span className="license-image-box-note">{note}</span> : null}
     </div>
   );
 }

@@ -339,9 +339,8 @@ describe('the orders on screen', () => {
     expect(document.querySelector('.order-amount')?.textContent).toMatch(/^￥\d+\.\d$/);
     const counts = [...document.querySelectorAll<HTMLElement>('.order-count')];
     expect(counts).toHaveLength(rows.length);
-    // Exactly, both blanks: the line is drawn with white-space: pre.
+    // Exactly, both blanks (that they are drawn is checked in the browser, e2e/merchant.e2e.ts).
     for (const count of counts) expect(count.textContent).toBe('共计1件  ');
-    expect(getComputedStyle(counts[0]?.parentElement as HTMLElement).whiteSpace).toBe('pre');
   });
 
   it('an empty tab says so', async () => {

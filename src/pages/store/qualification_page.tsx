@@ -1,10 +1,11 @@
 import { useController } from '@/base/controller';
-import { colorOf, dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import type { RouteArg } from '@/utils/route_args';
 import { ActionButton } from '@/widget/action_button';
 import { LicenseImageBox } from './license_image_box';
 import { QualificationController, type QualificationDeps } from './qualification_controller';
-import { FormLabel, FormTextField, hintGrey, QualificationFrame } from './qualification_form';
+import { FormLabel, FormTextField, QualificationFrame } from './qualification_form';
+import './qualification_page.css';
 
 function TapValue({
   label,
@@ -24,19 +25,13 @@ function TapValue({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        padding: `${dp(8)}px 0`,
-        fontSize: sp(14),
-        color: colorOf(value === '' ? hintGrey : 0xff333333),
-        whiteSpace: ellipsis ? 'nowrap' : undefined,
-        overflow: ellipsis ? 'hidden' : undefined,
-        textOverflow: ellipsis ? 'ellipsis' : undefined,
-      }}
+      className={[
+        'qualification-page-value',
+        value === '' ? 'qualification-page-value-hint' : '',
+        ellipsis ? 'qualification-page-value-ellipsis' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
       {value === '' ? hint : value}
     </button>
@@ -81,14 +76,14 @@ export function QualificationPage({
         onChanged={(t) => controller.setFormItemValue('socialCode', t)}
       />
       <FormLabel>营业期限</FormLabel>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), borderBottom: '1px solid #F3F3F3' }}>
+      <div className="qualification-page-term">
         <TapValue
           label="开始时间"
           value={s.startDate}
           hint="选择时间"
           onTap={() => void controller.showDatePick('start')}
         />
-        <span style={{ fontSize: sp(14), color: '#333333' }}>至</span>
+        <span className="qualification-page-to">至</span>
         <TapValue
           label="结束时间"
           value={s.endDate}
@@ -98,7 +93,7 @@ export function QualificationPage({
         />
       </div>
       <FormLabel>经营地址</FormLabel>
-      <div style={{ display: 'flex', borderBottom: '1px solid #F3F3F3' }}>
+      <div className="qualification-page-region">
         <TapValue
           label="经营地址"
           value={s.regionLabel}
@@ -114,43 +109,29 @@ export function QualificationPage({
         enabled={!readOnly}
         onChanged={(t) => controller.setFormItemValue('address', t)}
       />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), marginTop: dp(16) }}>
+      <div className="qualification-form-pictures">
         <LicenseImageBox
           caption="营业执照"
           path={s.images.business_license}
           onPick={pick('business_license')}
           onClear={clear('business_license')}
         />
-        <span style={{ color: '#FF3B30', fontSize: sp(12), marginBottom: dp(20) }}>(必填*)</span>
+        <span className="qualification-form-required">(必填*)</span>
       </div>
-      <button
-        type="button"
-        onClick={() => controller.toggleMore()}
-        style={{
-          marginTop: dp(14),
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: sp(13),
-          color: '#666666',
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(4),
-        }}
-      >
+      <button type="button" onClick={() => controller.toggleMore()} className="qualification-page-more">
         更多资料
         <svg
           width={dp(10)}
           height={dp(10)}
           viewBox="0 0 10 10"
           aria-hidden="true"
-          style={{ transform: s.moreShown ? 'rotate(180deg)' : undefined }}
+          className={s.moreShown ? 'qualification-page-more-open' : undefined}
         >
           <path d="M1 3l4 4 4-4" fill="none" stroke="#666666" strokeWidth="1.5" />
         </svg>
       </button>
       {s.moreShown ? (
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), marginTop: dp(12) }}>
+        <div className="qualification-form-pictures qualification-page-more-pictures">
           <LicenseImageBox
             caption="食品经营许可证"
             note="《餐饮必填》"
@@ -164,7 +145,7 @@ export function QualificationPage({
             onPick={pick('trademark_license')}
             onClear={clear('trademark_license')}
           />
-          <span style={{ color: '#999999', fontSize: sp(12), marginBottom: dp(20) }}>(选填)</span>
+          <span className="qualification-page-optional">(选填)</span>
         </div>
       ) : null}
     </QualificationFrame>

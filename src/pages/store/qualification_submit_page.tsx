@@ -1,5 +1,4 @@
 import { useController } from '@/base/controller';
-import { dp, sp } from '@/utils/extension';
 import type { RouteArg } from '@/utils/route_args';
 import { ActionButton } from '@/widget/action_button';
 import { LicenseImageBox } from './license_image_box';
@@ -50,7 +49,7 @@ export function QualificationSubmitPage({
         enabled={!readOnly}
         onChanged={(t) => controller.setFormItemValue('contact', t)}
       />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), marginTop: dp(16) }}>
+      <div className="qualification-form-pictures">
         <LicenseImageBox
           caption="身份证人像面"
           path={s.idCardPositive}
@@ -63,7 +62,7 @@ export function QualificationSubmitPage({
           onPick={() => void controller.selectImages('id_card_negative')}
           onClear={readOnly ? undefined : () => controller.setImageUrl('id_card_negative', '')}
         />
-        <span style={{ color: '#FF3B30', fontSize: sp(12), marginBottom: dp(20) }}>(必填*)</span>
+        <span className="qualification-form-required">(必填*)</span>
       </div>
     </QualificationFrame>
   );

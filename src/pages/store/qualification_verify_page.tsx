@@ -1,20 +1,18 @@
 import { useController } from '@/base/controller';
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import {
   QualificationVerifyController,
   type QualificationVerifyDeps,
 } from './qualification_verify_controller';
+import './qualification_verify_page.css';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', padding: `${dp(10)}px 0`, fontSize: sp(13) }}
-    >
-      <span style={{ color: '#999999' }}>{label}</span>
-      <span style={{ color: '#333333' }} data-testid={`verify-${label}`}>
+    <div className="qualification-verify-row">
+      <span className="qualification-verify-label">{label}</span>
+      <span className="qualification-verify-value" data-testid={`verify-${label}`}>
         {value}
       </span>
     </div>
@@ -31,30 +29,23 @@ export function QualificationVerifyPage({
   const controller = useController(() => new QualificationVerifyController(deps));
   const s = controller.state;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="qualification-verify-page">
       <CustomAppBar title="审核" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(30)}px ${dp(20)}px`, textAlign: 'center' }}>
+      <div className="qualification-verify-scroll">
         <img
           src={assetUrl('assets/images/main/icon_verify.svg')}
           alt=""
-          style={{ width: dp(134), height: dp(106) }}
+          className="qualification-verify-icon"
         />
-        <div
-          className="verify-title"
-          style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.5, marginTop: dp(12) }}
-        >
-          {s.title}
-        </div>
-        <div className="verify-description" style={{ fontSize: sp(12), color: '#999999', marginTop: dp(4) }}>
-          {s.description}
-        </div>
-        <div style={{ textAlign: 'left', marginTop: dp(30) }}>
-          <div style={{ fontSize: sp(14), color: '#333333', fontWeight: 600 }}>认证信息</div>
+        <div className="verify-title qualification-verify-title">{s.title}</div>
+        <div className="verify-description qualification-verify-description">{s.description}</div>
+        <div className="qualification-verify-info">
+          <div className="qualification-verify-heading">认证信息</div>
           <InfoRow label="公司名称" value={s.company} />
           <InfoRow label="社会统一信用代码" value={s.maskedCode} />
         </div>
         {controller.buttonShown ? (
-          <div style={{ marginTop: dp(30) }}>
+          <div className="qualification-verify-action">
             <ActionButton
               className="verify-action"
               text={s.buttonText}

@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { useKeyboardShown } from '@/plugins/keyboard';
-import { dp, sp } from '@/utils/extension';
-import { safeInset } from '@/utils/screens';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DeltaEditor } from '@/widget/delta_editor/delta_editor';
+import './rich_text_step.css';
 
 /**
  * The frame of the wizard's two rich-text steps: the label and hint, the editor filling the card, the
@@ -27,36 +26,18 @@ export function RichTextStep({
   const [focused, setFocused] = useState(false);
   const keyboard = useKeyboardShown(focused);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="rich-text-step">
       <CustomAppBar title="发布商品" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${dp(12)}px ${dp(12)}px ${safeInset.abovePx(dp(12))}`,
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#FFFFFF',
-            borderRadius: dp(8),
-            padding: dp(16),
-          }}
-        >
-          <div style={{ fontSize: sp(14), color: '#333333' }}>
+      <div className="rich-text-step-body">
+        <div className="rich-text-step-card">
+          <div className="rich-text-step-label">
             {label}{' '}
-            <span aria-hidden="true" style={{ color: '#999999' }}>
+            <span aria-hidden="true" className="rich-text-step-info">
               ⓘ
             </span>
           </div>
-          <div style={{ fontSize: sp(12), color: '#999999', margin: `${dp(4)}px 0 ${dp(10)}px` }}>{hint}</div>
-          <div style={{ flex: 1, minHeight: dp(240) }}>
+          <div className="rich-text-step-hint">{hint}</div>
+          <div className="rich-text-step-editor">
             <DeltaEditor
               value={document}
               onChange={onDocument}
@@ -66,11 +47,7 @@ export function RichTextStep({
             />
           </div>
         </div>
-        {keyboard ? null : (
-          <div className="rich-text-bottom" style={{ marginTop: dp(16) }}>
-            {bottom}
-          </div>
-        )}
+        {keyboard ? null : <div className="rich-text-bottom rich-text-step-bottom">{bottom}</div>}
       </div>
     </div>
   );

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/base/controller';
-import { colorOf, dp, sp, toImageUrl } from '@/utils/extension';
+import { dp, toImageUrl } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DashedBorder } from '@/widget/dashed_border';
-import { hintGrey } from './qualification_form';
 import { StoreInfoEditController, type StoreInfoEditDeps } from './store_info_edit_controller';
+import './store_info_edit_page.css';
 
 function Row({ label, children }: { label?: string; children: ReactNode }) {
   return (
-    <div style={{ padding: `${dp(10)}px 0`, borderBottom: '1px solid #F3F3F3' }}>
-      {label ? <div style={{ fontSize: sp(12), color: '#999999', marginBottom: dp(6) }}>{label}</div> : null}
+    <div className="store-info-edit-row">
+      {label ? <div className="store-info-edit-label">{label}</div> : null}
       {children}
     </div>
   );
@@ -33,18 +33,9 @@ function Choice({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        textAlign: 'left',
-        fontSize: sp(14),
-        color: colorOf(value === '' ? hintGrey : 0xff333333),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        maxWidth: '100%',
-      }}
+      className={
+        value === '' ? 'store-info-edit-choice store-info-edit-choice-hint' : 'store-info-edit-choice'
+      }
     >
       {value === '' ? hint : value}
     </button>
@@ -59,26 +50,26 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
   const logoSide = dp(60);
   const category = s.categoryOneName !== '' ? `${s.categoryOneName}-${s.categoryTwoName}` : '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="store-info-edit-page">
       <CustomAppBar title="店铺信息" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: dp(12) }}>
-        <div style={{ background: '#FFFFFF', borderRadius: dp(8), padding: `0 ${dp(16)}px` }}>
+      <div className="store-info-edit-scroll">
+        <div className="store-info-edit-card">
           <Row label="店铺Logo">
             <button
               type="button"
               aria-label="选择店铺Logo"
               onClick={() => void controller.selectImages()}
-              style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
+              className="store-info-edit-logo-button"
             >
               {info.logo ? (
                 <img
                   src={toImageUrl(info.logo, info.image_host || undefined)}
                   alt="店铺Logo"
-                  style={{ width: logoSide, height: logoSide, borderRadius: dp(6), objectFit: 'cover' }}
+                  className="store-info-edit-logo"
                 />
               ) : (
                 <DashedBorder width={logoSide} height={logoSide}>
-                  <span style={{ fontSize: sp(24), color: '#D8D8D8' }}>+</span>
+                  <span className="store-info-edit-plus">+</span>
                 </DashedBorder>
               )}
             </button>
@@ -101,14 +92,14 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
             />
           </Row>
           <Row label="营业时间">
-            <div style={{ display: 'flex', gap: dp(12), alignItems: 'center' }}>
+            <div className="store-info-edit-hours">
               <Choice
                 label="营业开始时间"
                 value={info.business_start ?? ''}
                 hint="选择时间"
                 onTap={() => void controller.showDatePick('start')}
               />
-              <span style={{ fontSize: sp(14) }}>至</span>
+              <span className="store-info-edit-to">至</span>
               <Choice
                 label="营业结束时间"
                 value={info.business_end ?? ''}
@@ -126,7 +117,7 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
             />
           </Row>
           <Row>
-            <div data-testid="shop-address" style={{ fontSize: sp(14), color: '#333333', minHeight: sp(14) }}>
+            <div data-testid="shop-address" className="store-info-edit-address">
               {s.address}
             </div>
           </Row>
@@ -141,7 +132,7 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
             />
           </Row>
           <Row label="特色服务">
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+            <div className="store-info-edit-tags">
               {s.serviceTags.map((tag) => {
                 const on = s.serviceIds.includes(tag.id ?? 0);
                 return (
@@ -150,14 +141,7 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
                     type="button"
                     aria-pressed={on}
                     onClick={() => controller.setServiceItem(tag)}
-                    style={{
-                      borderRadius: dp(14),
-                      padding: `${dp(4)}px ${dp(12)}px`,
-                      background: '#FFFFFF',
-                      border: `1px solid ${on ? '#726DFF' : '#F1F1F1'}`,
-                      color: on ? '#726DFF' : '#999999',
-                      fontSize: sp(12),
-                    }}
+                    className={on ? 'store-info-edit-tag store-info-edit-tag-on' : 'store-info-edit-tag'}
                   >
                     {tag.tag_name ?? ''}
                   </button>
@@ -166,7 +150,7 @@ export function StoreInfoEditPage({ deps }: { deps?: Partial<StoreInfoEditDeps> 
             </div>
           </Row>
         </div>
-        <div style={{ marginTop: dp(24) }}>
+        <div className="store-info-edit-next">
           <ActionButton
             text="下一步"
             size="default"

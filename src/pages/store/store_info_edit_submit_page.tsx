@@ -1,5 +1,5 @@
 import { useController } from '@/base/controller';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import type { RouteArg } from '@/utils/route_args';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -8,6 +8,7 @@ import {
   StoreInfoEditSubmitController,
   type StoreInfoEditSubmitDeps,
 } from './store_info_edit_submit_controller';
+import './store_info_edit_submit_page.css';
 
 /** Step 2 of the shop information editor: the shop photos, and saving. */
 export function StoreInfoEditSubmitPage({
@@ -20,15 +21,13 @@ export function StoreInfoEditSubmitPage({
   const controller = useController(() => new StoreInfoEditSubmitController(args, deps));
   const s = controller.state;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="store-info-edit-submit-page">
       <CustomAppBar title="店铺信息" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: dp(12) }}>
-        <div style={{ background: '#FFFFFF', borderRadius: dp(8), padding: dp(16) }}>
-          <div
-            style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333333' }}
-          >
+      <div className="store-info-edit-submit-scroll">
+        <div className="store-info-edit-submit-card">
+          <div className="store-info-edit-submit-heading">
             <span>店铺图片</span>
-            <span aria-hidden="true" style={{ color: '#999999' }}>
+            <span aria-hidden="true" className="store-info-edit-submit-info">
               ⓘ
             </span>
           </div>
@@ -42,7 +41,7 @@ export function StoreInfoEditSubmitPage({
             previewRadius={dp(6)}
           />
         </div>
-        <div style={{ marginTop: dp(24) }}>
+        <div className="store-info-edit-submit-next">
           <ActionButton
             text="发布"
             size="small"

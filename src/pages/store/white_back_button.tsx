@@ -1,6 +1,6 @@
-import { dp } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
 import { StoreIcon } from './store_icons';
+import './white_back_button.css';
 
 /** The back arrow of the merchant pages drawn over a coloured header: the "next" arrow, mirrored. */
 export function WhiteBackButton() {
@@ -9,14 +9,7 @@ export function WhiteBackButton() {
       type="button"
       aria-label="返回"
       onClick={() => void appNavigator.back()}
-      style={{
-        position: 'absolute',
-        left: dp(8),
-        border: 'none',
-        background: 'transparent',
-        lineHeight: 0,
-        transform: 'scaleX(-1)',
-      }}
+      className="white-back-button"
     >
       <StoreIcon name="next" size={22} color="#FFFFFF" />
     </button>

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { demoAccounts } from '../demo_accounts';
 import { merchantOf, setDemoReview, shopOf } from './merchant';
 import { merchantGoods } from './merchant_goods';
@@ -12,8 +11,7 @@ import { merchantOrders } from './merchant_orders';
 // dates around today, and a shop of its own for an account that opens one.
 
 function as(token: string) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
+  signedIn(token);
 }
 
 const day = 86_400;

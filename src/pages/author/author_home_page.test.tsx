@@ -1,17 +1,15 @@
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import type { RouteArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { AuthorHomePage } from './author_home_page';
 import { ReportDetailPage } from './report_detail_page';
 import { ReportPage } from './report_page';
@@ -47,8 +45,7 @@ const mark = () => ({
 });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
 });
 

@@ -11,10 +11,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { InfoAddPage } from './info_add_page';
 
@@ -38,8 +38,7 @@ const areas = {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10));
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.incomplete.token;
+  signedIn(demoAccounts.incomplete.token);
   for (const kind of ['province', 'city', 'town'] as const) AreaData.set(kind, JSON.stringify(areas[kind]));
   hud = trackHud();
   mountNavigator({

@@ -24,12 +24,12 @@ import { setKeepAwake } from '@/plugins/keep_awake';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { watchSession } from '@/session_watch';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { reportError } from '@/utils/crash_zone';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
 import {
@@ -147,7 +147,7 @@ let stopSessionWatch: () => void = () => undefined;
 beforeEach(() => {
   // The root app answers 10004 with the login page.
   stopSessionWatch = watchSession();
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   SP.hasPermission = true;
   unreadSeed = 120;
   imService.useSeed(() => ({
@@ -528,7 +528,7 @@ describe('MainPage permission request', () => {
     ['location refused', 'denied', 'granted', true],
     ['storage refused', 'granted', 'prompt', true],
   ])('%s: asked once ever, the flag stored either way', async (_l, location, storage, refusedAlert) => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     fake.granted = { location, storage };
     mountShell();
     await settle();
@@ -557,7 +557,7 @@ describe('MainPage permission request', () => {
   });
 
   it('left by the back action: nothing stored, asked again at the next start', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     mountShell();
     await settle();
     await act(async () => appNavigator.back());

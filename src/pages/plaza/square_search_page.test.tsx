@@ -1,18 +1,16 @@
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import type { RouteArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { SquareSearchPage } from './square_search_page';
 
 const answer = [
@@ -40,8 +38,7 @@ function mount(args: RouteArgs['/square_search']) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
   server.use(
     http.post(apiPath(Api.square_search_list), () =>

@@ -4,10 +4,10 @@ import { UserEntity } from '@/models/user_entity';
 import { AppShell } from '@/plugins/app_shell';
 import { faceService } from '@/plugins/face_verify/web';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { reportError } from '@/utils/crash_zone';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { setStartup } from '@/utils/startup_gate';
 import { DefaultSplash, splashFadeMs, splashShowDelayMs } from './default_splash';
@@ -41,7 +41,7 @@ const faceInits = () => faceService.calls.filter((c) => c.method === 'init').len
 const dialog = () => screen.queryByRole('dialog', { name: '用户隐私政策概要' });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   faceService.calls.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { guideDelayMs, guideKey, SplashPage } from './splash_page';
 
@@ -33,7 +33,7 @@ function swipe(dx: number) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 

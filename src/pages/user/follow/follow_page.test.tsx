@@ -1,17 +1,15 @@
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { FollowPage } from './follow_page';
 
 function mount() {
@@ -19,8 +17,7 @@ function mount() {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
 });
 

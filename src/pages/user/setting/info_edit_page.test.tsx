@@ -13,11 +13,11 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { InfoEditController, type InfoEditDeps } from './info_edit_controller';
 import { InfoEditPage } from './info_edit_page';
@@ -60,8 +60,7 @@ async function save(): Promise<[string, string | null][]> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10));
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.woman.token;
+  signedIn(demoAccounts.woman.token);
   for (const kind of ['province', 'city', 'town'] as const) AreaData.set(kind, JSON.stringify(areas[kind]));
   vi.spyOn(fileCache, 'src').mockImplementation(async (u) => u);
   hud = trackHud();

@@ -7,9 +7,10 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
+import type { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { AccountSecurityPage, securityRows } from './account_security_page';
 import { SettingController } from './setting_controller';
@@ -19,9 +20,7 @@ let hud: ReturnType<typeof trackHud>;
 let secure: MemoryBackend;
 
 beforeEach(() => {
-  secure = new MemoryBackend();
-  SP.useBackends(new MemoryBackend(), secure);
-  SP.token = demoAccounts.woman.token;
+  ({ secure } = signedIn(demoAccounts.woman.token));
   SP.rc = demoAccounts.woman.imToken;
   SP.phone = demoAccounts.woman.phone;
   hud = trackHud();

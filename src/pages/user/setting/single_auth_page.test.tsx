@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { SingleAuthController } from './single_auth_controller';
 import { SingleAuthPage } from './single_auth_page';
@@ -14,8 +14,7 @@ let release: () => void;
 let hud: ReturnType<typeof trackHud>;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.unverified.token;
+  signedIn(demoAccounts.unverified.token);
   hud = trackHud();
   const waited = new Promise<void>((resolve) => {
     release = resolve;

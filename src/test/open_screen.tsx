@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { vi } from 'vitest';
+import { fileCache } from '@/utils/file_cache';
+import type { RouteFactory } from '@/utils/navigator';
+import { appNavigator } from '@/utils/navigator';
+import type { RouteArg, RouteName } from '@/utils/route_args';
+import { Routes } from '@/utils/routes';
+import { mountNavigator } from './navigator_harness';
+
+export type OpenedRoute = { name: string | undefined; args: unknown };
+
+export type OpenScreenOptions = {
+  /** The plain page below the screen, so that it can be closed; `null` opens the screen as the first route. */
+  below?: string | null;
+  /** Further routes drawn by the app's route table (the screen's own route always is). */
+  real?: readonly RouteName[];
+  /** Routes drawn by the test instead of the plain page (a stand-in for a screen the test does not open). */
+  pages?: Record<string, (args: unknown) => ReactNode>;
+  /** Draws the screen under React's StrictMode (effects run twice, as in development). */
+  strict?: boolean;
+};
+
+const defaultBelow = '/test';
+
+/** A route that takes no argument may be opened without one. */
+type ArgsFor<N extends RouteName> =
+  undefined extends RouteArg<N>
+    ? [args?: RouteArg<N>, options?: OpenScreenOptions]
+    : [args: RouteArg<N>, options?: OpenScreenOptions];
+
+/**
+ * Opens route `name` with `args` through the app's own route table (the same props, argument checks and
+ * chat kinds as in the app) in the app's navigator, once its code has loaded. Every other route is a plain
+ * page that records what it was opened with (the same objects, not copies) unless `options` name it.
+ */
+export async function openScreen<N extends RouteName>(
+  name: N,
+  ...[args, options = {}]: ArgsFor<N>
+): Promise<{ opened: OpenedRoute[] }> {
+  vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
+  const real = new Set<string>([name, ...(options.real ?? [])]);
+  await act(async () => {
+    await Promise.all([...real].map((r) => Routes.preload(r)));
+  });
+  const below = options.below === undefined ? defaultBelow : options.below;
+  const opened: OpenedRoute[] = [];
+  let first = true;
+  const factory: RouteFactory = (s) => {
+    const isFirst = first && s.name === name;
+    if (isFirst) first = false;
+    else if (s.name !== below) opened.push({ name: s.name, args: s.arguments });
+    const page = options.pages?.[s.name ?? ''];
+    if (page) return page(s.arguments);
+    if (!real.has(s.name ?? '')) return <div data-testid={`page-${s.name}`}>{s.name}</div>;
+    const screen = Routes.value(s);
+    return options.strict && s.name === name ? <StrictMode>{screen}</StrictMode> : screen;
+  };
+  if (below === null) {
+    mountNavigator({ factory, first: name, firstArgs: args });
+  } else {
+    mountNavigator({ factory, first: below });
+    act(() => {
+      void appNavigator.push(name, args);
+    });
+  }
+  return { opened };
+}

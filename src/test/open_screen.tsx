@@ -4,9 +4,9 @@ import { vi } from 'vitest';
 import { fileCache } from '@/utils/file_cache';
 import type { RouteFactory } from '@/utils/navigator';
 import { appNavigator } from '@/utils/navigator';
-import type { RouteArg, RouteName } from '@/utils/route_args';
+import type { RouteArg, RouteName, RouteResult } from '@/utils/route_args';
 import { Routes } from '@/utils/routes';
-import { mountNavigator } from './navigator_harness';
+import { attachNavigator } from './navigator_harness';
 
 export type OpenedRoute = { name: string | undefined; args: unknown };
 
@@ -33,11 +33,12 @@ type ArgsFor<N extends RouteName> =
  * Opens route `name` with `args` through the app's own route table (the same props, argument checks and
  * chat kinds as in the app) in the app's navigator, once its code has loaded. Every other route is a plain
  * page that records what it was opened with (the same objects, not copies) unless `options` name it.
+ * `closed` settles with what the screen is popped with.
  */
 export async function openScreen<N extends RouteName>(
   name: N,
   ...[args, options = {}]: ArgsFor<N>
-): Promise<{ opened: OpenedRoute[] }> {
+): Promise<{ opened: OpenedRoute[]; closed: Promise<RouteResult<N> | undefined> }> {
   vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
   const real = new Set<string>([name, ...(options.real ?? [])]);
   await act(async () => {
@@ -45,24 +46,28 @@ export async function openScreen<N extends RouteName>(
   });
   const below = options.below === undefined ? defaultBelow : options.below;
   const opened: OpenedRoute[] = [];
-  let first = true;
+  // The two routes the test opens itself are not recorded; the same names opened later are.
+  let screenPending = true;
+  let belowPending = below !== null;
   const factory: RouteFactory = (s) => {
-    const isFirst = first && s.name === name;
-    if (isFirst) first = false;
-    else if (s.name !== below) opened.push({ name: s.name, args: s.arguments });
+    if (screenPending && s.name === name) screenPending = false;
+    else if (belowPending && s.name === below) belowPending = false;
+    else opened.push({ name: s.name, args: s.arguments });
     const page = options.pages?.[s.name ?? ''];
     if (page) return page(s.arguments);
     if (!real.has(s.name ?? '')) return <div data-testid={`page-${s.name}`}>{s.name}</div>;
     const screen = Routes.value(s);
     return options.strict && s.name === name ? <StrictMode>{screen}</StrictMode> : screen;
   };
-  if (below === null) {
-    mountNavigator({ factory, first: name, firstArgs: args });
-  } else {
-    mountNavigator({ factory, first: below });
+  attachNavigator(factory);
+  if (below !== null) {
     act(() => {
-      void appNavigator.push(name, args);
+      void appNavigator.push(below);
     });
   }
-  return { opened };
+  let closed: Promise<RouteResult<N> | undefined> = Promise.resolve(undefined);
+  act(() => {
+    closed = appNavigator.push<RouteResult<N>>(name, args);
+  });
+  return { opened, closed };
 }

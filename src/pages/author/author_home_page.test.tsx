@@ -4,15 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import type { RouteArgs } from '@/utils/route_args';
-import { AuthorHomePage } from './author_home_page';
-import { ReportDetailPage } from './report_detail_page';
-import { ReportPage } from './report_page';
 
 vi.mock('@/utils/select_and_up_images', () => ({
   selectAndUpImages: vi.fn(async () => ['uploads/common/r.png']),
@@ -24,18 +20,11 @@ function userHome(json: Record<string, unknown> | null) {
   );
 }
 
-function mount(id = 20013) {
-  mountNavigator({
-    factory: pagesFactory({
-      '/index': () => <div>首页</div>,
-      '/author_home_page': (a) => <AuthorHomePage args={a as number} />,
-      '/report_page': (a) => <ReportPage args={a as RouteArgs['/report_page']} />,
-      '/report_detail_page': (a) => <ReportDetailPage args={a as RouteArgs['/report_detail_page']} />,
-    }),
-    first: '/index',
-  });
-  act(() => {
-    void push('/author_home_page', { args: id });
+async function mount(id = 20013) {
+  await openScreen('/author_home_page', id, {
+    below: '/index',
+    pages: { '/index': () => <div>首页</div> },
+    real: ['/report_page', '/report_detail_page'],
   });
 }
 
@@ -52,7 +41,7 @@ beforeEach(() => {
 describe('AuthorHomePage header', () => {
   it('nothing of the real-name mark before the profile answers; counters 0', async () => {
     server.use(http.post(apiPath(Api.other_user_home), () => new Promise(() => {})));
-    mount();
+    await mount();
     await screen.findByText('喜欢Ta');
     expect(mark()).toEqual({ picture: false, text: null });
     expect([...document.querySelectorAll('.author-counter-value')].map((e) => e.textContent)).toEqual([
@@ -76,7 +65,7 @@ describe('AuthorHomePage header', () => {
         ...(status === undefined ? {} : { auth_status: status }),
       },
     });
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     expect(mark()).toEqual(expected);
   });
@@ -87,7 +76,7 @@ describe('AuthorHomePage header', () => {
       is_follow: 0,
       single_info: { id: 20013, nick_name: '江屿白', height: 170, blood: 'ab' },
     });
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     expect([...document.querySelectorAll('.author-counter-value')].map((e) => e.textContent)).toEqual([
       '7',
@@ -112,7 +101,7 @@ describe('AuthorHomePage header', () => {
   });
 
   it('a user without videos shows nothing below "最新动态"', async () => {
-    mount(20002);
+    await mount(20002);
     await screen.findByText('小雪');
     await new Promise((r) => setTimeout(r, 30));
     expect(document.querySelectorAll('.author-video')).toHaveLength(0);
@@ -121,7 +110,7 @@ describe('AuthorHomePage header', () => {
 
 describe('the report flow', () => {
   it('a reason, the form, and after "提交成功" only the first page is left', async () => {
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     act(() => {
       void push('/report_page', { args: { feed_type: '1', id: '20013' } });

@@ -12,14 +12,14 @@ import type { LocationResult } from '@/plugins/location/definitions';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
 import type { CompressOptions } from '@/plugins/video_compressor/definitions';
 import { VideoCompressorWeb } from '@/plugins/video_compressor/web';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { mountNavigator } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { loadTexts } from '@/widget/refresh_list/refresh_list';
-import { SelectPositionPage } from './select_position_page';
 import { withRegionCodes } from './select_position_page_controller';
 import { VideoPublicPage } from './video_public_page';
 import { type VideoPublicDeps, VideoPublicPageController } from './video_public_page_controller';
@@ -267,27 +267,19 @@ describe('the place picker', () => {
   const placeRequests = () => recorded.filter((r) => r.url.includes('/v5/place/around'));
   const query = (i: number) => new URL(placeRequests()[i]?.url ?? 'http://x/').searchParams;
 
-  function open(fix: LocationResult | null) {
+  async function open(fix: LocationResult | null) {
     vi.spyOn(MyUse.instance, 'startLocation').mockImplementation(async (callback) => {
       if (fix) callback(fix);
     });
     // One navigator view: the one every case starts with goes first.
     cleanup();
-    mountNavigator({
-      first: '/base',
-      factory: pagesFactory({ '/select_position_page': () => <SelectPositionPage /> }),
-    });
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => {
-      result = push('/select_position_page');
-    });
-    return result;
+    return await openScreen('/select_position_page', undefined, { below: '/base' });
   }
 
   const fix = { longitude: 120.14, latitude: 30.25 } as LocationResult;
 
   it('lists the places around the fix; 15 keep paging (page_num 2), a short page of 6 ends it', async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(document.querySelectorAll('.select-position-row')).toHaveLength(15));
     expect(Object.fromEntries(query(0))).toEqual({
       key: 'demo-amap-web-key',
@@ -312,7 +304,7 @@ describe('the place picker', () => {
   });
 
   it("a failed further page shows nothing but the footer's failed state", async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(document.querySelectorAll('.select-position-row')).toHaveLength(15));
     server.use(http.get('*/demo-amap/v5/place/around', () => HttpResponse.error()));
     const hud = trackHud();
@@ -325,7 +317,7 @@ describe('the place picker', () => {
   });
 
   it('an empty search sends no keywords but the location; a search before any fix sends no location', async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(placeRequests()).toHaveLength(1));
     fireEvent.submit(document.querySelector('.select-position-search') as Element);
     await waitFor(() => expect(placeRequests()).toHaveLength(2));
@@ -334,7 +326,7 @@ describe('the place picker', () => {
   });
 
   it('before the fix: nothing listed; a keyword search sends no location', async () => {
-    open(null);
+    await open(null);
     await settle(20);
     expect(placeRequests()).toHaveLength(0);
     const input = screen.getByPlaceholderText('搜索位置');
@@ -347,7 +339,7 @@ describe('the place picker', () => {
   });
 
   it('a row hands back its place with the region codes', async () => {
-    const picked = open(fix);
+    const { closed: picked } = await open(fix);
     fireEvent.click(await screen.findByText('湖畔咖啡馆'));
     const place = (await picked) as GdSelectPositionPois;
     expect([place.name, place.pcode, place.citycode, place.adcode]).toEqual([
@@ -359,7 +351,7 @@ describe('the place picker', () => {
   });
 
   it('back gives nothing', async () => {
-    const again = open(fix);
+    const { closed: again } = await open(fix);
     await screen.findByText('湖畔咖啡馆');
     act(() => appNavigator.pop());
     expect(await again).toBeUndefined();

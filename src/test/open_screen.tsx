@@ -23,6 +23,21 @@ export type OpenScreenOptions = {
 
 const defaultBelow = '/test';
 
+/**
+ * Builders that draw `names` as the app's route table does, for a test's own page factory; their code is
+ * loaded first, so that they draw at once.
+ */
+export async function routeTablePages(
+  ...names: readonly RouteName[]
+): Promise<Record<string, (args: unknown) => ReactNode>> {
+  await act(async () => {
+    await Promise.all(names.map((name) => Routes.preload(name)));
+  });
+  return Object.fromEntries(
+    names.map((name) => [name, (args: unknown) => Routes.value({ name, arguments: args })]),
+  );
+}
+
 /** A route that takes no argument may be opened without one. */
 type ArgsFor<N extends RouteName> =
   undefined extends RouteArg<N>
@@ -40,10 +55,7 @@ export async function openScreen<N extends RouteName>(
   ...[args, options = {}]: ArgsFor<N>
 ): Promise<{ opened: OpenedRoute[]; closed: Promise<RouteResult<N> | undefined> }> {
   vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
-  const real = new Set<string>([name, ...(options.real ?? [])]);
-  await act(async () => {
-    await Promise.all([...real].map((r) => Routes.preload(r)));
-  });
+  const real = await routeTablePages(name, ...(options.real ?? []));
   const below = options.below === undefined ? defaultBelow : options.below;
   const opened: OpenedRoute[] = [];
   // The two routes the test opens itself are not recorded; the same names opened later are.
@@ -55,8 +67,8 @@ export async function openScreen<N extends RouteName>(
     else opened.push({ name: s.name, args: s.arguments });
     const page = options.pages?.[s.name ?? ''];
     if (page) return page(s.arguments);
-    if (!real.has(s.name ?? '')) return <div data-testid={`page-${s.name}`}>{s.name}</div>;
-    const screen = Routes.value(s);
+    const screen = real[s.name ?? '']?.(s.arguments);
+    if (screen === undefined) return <div data-testid={`page-${s.name}`}>{s.name}</div>;
     return options.strict && s.name === name ? <StrictMode>{screen}</StrictMode> : screen;
   };
   attachNavigator(factory);

@@ -3,7 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { fetchUserInfo } from '@/api/account';
 import { uploadImages } from '@/api/upload';
 import { fileCache } from '@/utils/file_cache';
-import { getAddress, MyUse } from '@/utils/my_use';
+import { getAddress } from '@/utils/get_address';
+import { MyUse } from '@/utils/my_use';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
 

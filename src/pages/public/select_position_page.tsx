@@ -6,7 +6,8 @@ import { dp } from '@/utils/extension';
 import { endEdit } from '@/utils/navigation';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
-import { SearchListController, SelectPositionPageController } from './select_position_page_controller';
+import { SearchListController } from './search_list_controller';
+import { SelectPositionPageController } from './select_position_page_controller';
 import './video_public_page.css';
 
 /** The list of places: rows of name and address; pull-down off, pull-up for the next page. */

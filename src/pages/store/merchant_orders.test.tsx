@@ -23,7 +23,7 @@ import { OrderManagerController } from './order_manager_controller';
 import { OrderManagerPage } from './order_manager_page';
 import { dashboardRedeemMessage, type RedeemDeps, redeemScannedCode, rowRedeemMessage } from './redeem_flow';
 import { orderTimeText, StoreOrderDescController } from './store_order_desc_controller';
-import { defaultStoreOrderListDeps } from './store_order_list_controller';
+import { defaultStoreOrderListDeps } from './store_order_status_list';
 
 /** A scanner whose camera the test drives. */
 function fakeScanner(options: { refuse?: boolean } = {}) {

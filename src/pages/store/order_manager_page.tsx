@@ -3,8 +3,8 @@ import { dp, sp } from '@/utils/extension';
 import type { RouteArg } from '@/utils/route_args';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { OrderManagerController, orderTabs } from './order_manager_controller';
-import type { StoreOrderListDeps } from './store_order_list_controller';
 import { StoreOrderListPage } from './store_order_list_page';
+import type { StoreOrderListDeps } from './store_order_status_list';
 
 /** The merchant's orders: paid ones to redeem and redeemed ones. */
 export function OrderManagerPage({

@@ -4,7 +4,7 @@ import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { dp, sp } from '@/utils/extension';
 import { getXiangTimeByMs } from '@/utils/formatters';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
-import type { StoreOrderListController } from './store_order_list_controller';
+import type { StoreOrderStatusList } from './store_order_status_list';
 
 /** The same for every order (the list always says one item); the row keeps both blanks (`pre`). */
 export const orderCountText = '共计1件  ';
@@ -12,7 +12,7 @@ export const orderCountText = '共计1件  ';
 const gradient = 'linear-gradient(90deg, #BF82FF, #726DFF, #726DFF)';
 
 // One text node per label: a label and its value joined in JSX would be two.
-function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListController }) {
+function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderStatusList }) {
   const amount = row.amount === undefined ? '' : realText(row.amount);
   const button = {
     width: dp(86),
@@ -146,7 +146,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
 }
 
 /** One tab of the merchant's orders. */
-export function StoreOrderListPage({ list }: { list: StoreOrderListController }) {
+export function StoreOrderListPage({ list }: { list: StoreOrderStatusList }) {
   const rows = useSyncExternalStore(list.list.subscribe, list.list.getSnapshot, list.list.getSnapshot);
   const renderRow = useCallback(
     (row: SellerOrderEntity) => <OrderRow key={row.id} row={row} list={list} />,

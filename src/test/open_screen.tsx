@@ -10,13 +10,18 @@ import { attachNavigator } from './navigator_harness';
 
 export type OpenedRoute = { name: string | undefined; args: unknown };
 
+export type TestPages = { [N in RouteName]?: (args: RouteArg<N>) => ReactNode };
+
 export type OpenScreenOptions = {
   /** The plain page below the screen, so that it can be closed; `null` opens the screen as the first route. */
   below?: string | null;
   /** Further routes drawn by the app's route table (the screen's own route always is). */
   real?: readonly RouteName[];
-  /** Routes drawn by the test instead of the plain page (a stand-in for a screen the test does not open). */
-  pages?: Record<string, (args: unknown) => ReactNode>;
+  /**
+   * Routes the test draws itself, from their typed argument: a stand-in for a screen it does not open, or
+   * a screen with test doubles handed in.
+   */
+  pages?: TestPages;
   /** Draws the screen under React's StrictMode (effects run twice, as in development). */
   strict?: boolean;
 };
@@ -65,7 +70,10 @@ export async function openScreen<N extends RouteName>(
     if (screenPending && s.name === name) screenPending = false;
     else if (belowPending && s.name === below) belowPending = false;
     else opened.push({ name: s.name, args: s.arguments });
-    const page = options.pages?.[s.name ?? ''];
+    // The navigator hands the argument over as it was pushed, typed by the route's name.
+    const page = (options.pages as Record<string, ((args: unknown) => ReactNode) | undefined> | undefined)?.[
+      s.name ?? ''
+    ];
     if (page) return page(s.arguments);
     const screen = real[s.name ?? '']?.(s.arguments);
     if (screen === undefined) return <div data-testid={`page-${s.name}`}>{s.name}</div>;

@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
@@ -27,14 +27,12 @@ const rows = [
   { id: 2, title: '下架的套餐', status: 30, price: 99.5, sales: 0 },
 ];
 
-function mount() {
+async function mount() {
   server.use(http.get(apiPath(Api.seller_goods_list), () => ok({ list: rows })));
   const edited: number[] = [];
-  mountNavigator({
-    first: '/goods_manager',
-    factory: pagesFactory({
-      '/goods_manager': () => <GoodsManagerPage deps={{ openEditor: (id) => edited.push(id) }} />,
-    }),
+  await openScreen('/goods_manager', undefined, {
+    below: null,
+    pages: { '/goods_manager': () => <GoodsManagerPage deps={{ openEditor: (id) => edited.push(id) }} /> },
   });
   return edited;
 }
@@ -58,7 +56,7 @@ describe('goods rows', () => {
     ],
     ['下架的套餐', '已下架', '价格￥99.5丨库存0', '日期:1970.01.01-1970.01.01', ['上架', '编辑']],
   ])('%s: tag %s, %s, %s, buttons %j', async (title, tag, priceLine, dates, buttons) => {
-    mount();
+    await mount();
     const card = await row(title);
     expect(within(card).getByText(tag)).toBeInTheDocument();
     expect(card.querySelector('.goods-price')?.textContent).toBe(priceLine);
@@ -71,7 +69,7 @@ describe('goods rows', () => {
   });
 
   it('"查看订单" does nothing; "编辑" opens the package', async () => {
-    const edited = mount();
+    const edited = await mount();
     const card = await row('售卖中的套餐');
     await userEvent.click(within(card).getByRole('button', { name: '查看订单' }));
     await userEvent.click(within(card).getByRole('button', { name: '编辑' }));
@@ -80,7 +78,7 @@ describe('goods rows', () => {
   });
 
   it('"发布商品" opens the wizard without an argument', async () => {
-    mount();
+    await mount();
     await row('售卖中的套餐');
     await act(() => userEvent.click(screen.getByRole('button', { name: '发布商品' })));
     expect(appNavigator.stack.map((r) => [r.settings.name, r.settings.arguments])).toEqual([

@@ -104,12 +104,22 @@ describe('video publishing: the upload', () => {
   it('a second pick while compressing fails with "上传失败！"; the first entry is the one published', async () => {
     const hud = trackHud();
     const compressor = new VideoCompressorWeb(80);
+    let compressing: () => void = () => {};
+    const started = new Promise<void>((resolve) => {
+      compressing = resolve;
+    });
     const { page } = makePage(entry('first.webm'), {
-      compress: (o) => compressor.compressVideo(o),
+      compress: (o) => {
+        const run = compressor.compressVideo(o);
+        compressing();
+        return run;
+      },
       pick: async () => entry('second.webm'),
     });
     page.start();
-    await settle(10);
+    // Only promise steps lie between the first compression's start and the second pick, so the second
+    // always meets it still running, however slow the machine (a wait of a few ms did not).
+    await started;
     await page.pickInPage();
     expect(hud.texts).toContain('上传失败！');
     await waitFor(() => expect(page.state.uploaded).toBe(1));

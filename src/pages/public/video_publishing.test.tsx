@@ -7,13 +7,13 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { GdSelectPositionPois } from '@/models/gd_select_position_pois';
-import { UserEntity } from '@/models/user_entity';
 import type { LocationResult } from '@/plugins/location/definitions';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
 import type { CompressOptions } from '@/plugins/video_compressor/definitions';
 import { VideoCompressorWeb } from '@/plugins/video_compressor/web';
 import { mountNavigator } from '@/test/navigator_harness';
 import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
@@ -66,8 +66,7 @@ const routes = () => CustomNavigatorObserver.instance.routeNames;
 beforeEach(() => {
   // Publishing ends by replacing its page: a navigator with a page under it.
   mountNavigator({ first: '/base' });
-  SP.token = demoManToken;
-  SP.userInfo = UserEntity.fromJson(accounts.rows.find((a) => a.token === demoManToken)?.user ?? {});
+  signedIn(demoManToken, accounts.rows.find((a) => a.token === demoManToken)?.user ?? {});
 });
 afterEach(() => {
   SP.token = '';

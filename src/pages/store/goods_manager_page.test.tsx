@@ -1,16 +1,15 @@
 import { apiPath } from '@mock/api_path';
 import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
 import { GoodsManagerPage } from './goods_manager_page';
 
 const rows = [
@@ -42,7 +41,7 @@ const row = async (title: string) => (await screen.findByText(title)).closest('.
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 describe('goods rows', () => {

@@ -2,14 +2,13 @@ import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { merchantGoods } from '@mock/handlers/merchant_goods';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { RealNumber } from '@/utils/form_encoder';
 import type { GoodsWizardMap } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { GoodsSubmitController } from './goods_submit_controller';
 import { GoodsSubmitNextController } from './goods_submit_next_controller';
 
@@ -53,7 +52,7 @@ async function loaded(id: number) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

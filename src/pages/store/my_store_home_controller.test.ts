@@ -2,16 +2,15 @@ import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { openDemoShop } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
 import { MyStoreHomeController } from './my_store_home_controller';
 import { StoreInfoEditSubmitController } from './store_info_edit_submit_controller';
 
@@ -48,7 +47,7 @@ async function started(data: Record<string, unknown> | undefined = shop) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 describe('the header', () => {

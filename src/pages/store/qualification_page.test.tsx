@@ -1,10 +1,10 @@
 import { demoApplication, merchantOf } from '@mock/handlers/merchant';
-import { demoToken } from '@mock/store';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { AreaData } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
 import type { RouteArg } from '@/utils/route_args';
@@ -30,7 +30,7 @@ const names = () => appNavigator.stack.map((r) => r.settings.name ?? 'overlay');
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   SP.shopAgreement = true;
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));
   AreaData.set('city', JSON.stringify({ '330000000000': [{ id: '330100000000', name: '杭州市' }] }));

@@ -2,12 +2,11 @@ import { apiPath } from '@mock/api_path';
 import { ok, refuse } from '@mock/envelope';
 import { demoApplication, rejectReasonText } from '@mock/handlers/merchant';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { SP } from '@/utils/sp';
 import { QualificationVerifyController } from './qualification_verify_controller';
 import { maskSocialCreditCode } from './social_credit_code';
 
@@ -28,7 +27,7 @@ async function loaded() {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

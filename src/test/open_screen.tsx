@@ -74,8 +74,7 @@ export async function openScreen<N extends RouteName>(
     const page = (options.pages as Record<string, ((args: unknown) => ReactNode) | undefined> | undefined)?.[
       s.name ?? ''
     ];
-    if (page) return page(s.arguments);
-    const screen = real[s.name ?? '']?.(s.arguments);
+    const screen = page ? page(s.arguments) : real[s.name ?? '']?.(s.arguments);
     if (screen === undefined) return <div data-testid={`page-${s.name}`}>{s.name}</div>;
     return options.strict && s.name === name ? <StrictMode>{screen}</StrictMode> : screen;
   };

@@ -88,28 +88,26 @@ describe('the video pool on the development feed', () => {
     expect(await page.locator('video[src]').count()).toBeLessThanOrEqual(3);
   });
 
-  it('a double tap draws a heart; the like button sends video_praise with the video id', async () => {
+  it('a double tap draws a heart and likes the clip with video_praise; the like button takes it back', async () => {
     const page = await openFeedPage();
     await expect.poll(async () => (await shownVideo(page))?.id).toBeTruthy();
-    await page.mouse.click(150, 300);
-    await page.mouse.click(150, 300);
-    await expect.poll(() => page.locator('.favorite-heart').count()).toBeGreaterThan(0);
-
     const id = (await shownVideo(page))?.id;
-    const praise = page.waitForRequest(
-      (r) => r.url().endsWith(Api.video_praise.url) && r.method() === 'POST',
-    );
     const button = page.locator('.vertical-pager-page[style*="top: 0%"] .video-bar-like');
-    await page.waitForTimeout(1100);
-    const liked = await button.getAttribute('aria-pressed');
-    if (liked === 'true') {
-      // The double tap liked it already: unlike, then like again.
-      await button.click();
-      await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
-    }
-    await button.click();
+    // The demo's clips start unliked for every viewer.
+    expect(await button.getAttribute('aria-pressed')).toBe('false');
+    const posted = (api: { url: string }) =>
+      page.waitForRequest((r) => r.url().endsWith(api.url) && r.method() === 'POST');
+
+    const praise = posted(Api.video_praise);
+    await page.mouse.dblclick(150, 300);
+    await expect.poll(() => page.locator('.favorite-heart').count()).toBeGreaterThan(0);
     expect((await praise).postData()).toBe(`video_id=${id}`);
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+
+    const cancel = posted(Api.video_cancel_praise);
+    await button.click();
+    expect((await cancel).postData()).toBe(`video_id=${id}`);
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
   });
 });
 

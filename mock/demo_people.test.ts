@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { demoAccounts } from './demo_accounts';
 import { avatarPath, demoPeople, personById, personByRcId } from './demo_people';
 import { demoLetters } from './handlers/conf_letters';
@@ -16,8 +15,7 @@ import { blindDateOrders, groupIdOf } from './handlers/xiang_orders';
 // The demo's one cast: whatever table names a person, the id leads to the one row of mock/demo_people.ts.
 
 function as(token: string) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
+  signedIn(token);
 }
 
 /** Every (id, name) pair the other demo tables hold. */

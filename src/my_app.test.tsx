@@ -6,13 +6,13 @@ import type { MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
 import { failure } from '@/test/failure';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { RequestApi } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { AreaData, loadAreaText } from '@/utils/area_data';
 import * as hud from '@/utils/hud';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { MyApp, startRoot } from './my_app';
 import { watchSession } from './session_watch';
@@ -65,7 +65,7 @@ describe('the session-expired signal', () => {
   let stop: () => void = () => undefined;
 
   beforeEach(async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     stop = watchSession();
     mountNavigator({ first: '/index' });
     await act(async () => {

@@ -4,9 +4,9 @@ import { UserEntity } from '@/models/user_entity';
 import { DefaultSplash, splashFadeMs, splashShowDelayMs } from '@/pages/splash/default_splash';
 import { crashService } from '@/plugins/crash_report/web';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { reportError, resetCrashConsent } from '@/utils/crash_zone';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { setStartup } from '@/utils/startup_gate';
 import { type StartUpSteps, startUp } from './start_up';
@@ -135,7 +135,7 @@ describe('the splash over a start-up in progress', () => {
 
   /** A store with these preferences on disk, not yet loaded: reads give the defaults until SP.init. */
   async function storeOnDisk(write: () => void) {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     write();
     await SP.flush();
     SP.forgetMemory();

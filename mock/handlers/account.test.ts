@@ -4,10 +4,9 @@ import { CommonAttrsModel } from '@/models/common_attr_model';
 import { CommonAttrsEntity } from '@/models/common_attrs_entity';
 import { OssEntity } from '@/models/oss_entity';
 import { UserEntity } from '@/models/user_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { demoToken } from '../store';
 import { incompleteToken } from './account';
 import { demoOss } from './upload';
@@ -15,8 +14,7 @@ import { demoOss } from './upload';
 // The fake server speaks the envelope as the real one does, refusals included.
 
 function as(token: string) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
+  signedIn(token);
 }
 
 async function refusal(call: () => Promise<unknown>): Promise<[number | undefined, string]> {

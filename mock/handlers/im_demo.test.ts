@@ -5,16 +5,14 @@ import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import { UserEntity } from '@/models/user_entity';
 import { ImClient } from '@/plugins/im_client';
 import { imService } from '@/plugins/im_client/web';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { demoToken } from '../store';
 import { chatMembers, demoGroupId, demoImToken, demoRcId, systemRcId } from './im_demo';
 
 function as(token: string) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
+  signedIn(token);
 }
 
 afterEach(() => imService.reset());

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { MyException } from '@/base/entity/my_exception';
 import { UserEntity } from '@/models/user_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { demoToken } from '../store';
 import { users } from './plaza';
 
 // The demo's other users: search, home pages, follows and blocks as the phone relies on them.
-
-function signedIn(token = demoToken) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
-}
 
 async function names(data: Record<string, unknown>): Promise<string[]> {
   const result = await ApiNet.request(Api.square_search_list, { data });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { demoManToken } from './account';
 import { pictureType, storedObjects } from './upload';
@@ -14,8 +14,7 @@ afterEach(() => {
 
 describe('a published video', () => {
   it('plays from the object store under the page origin, with a cover of its own', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
-    SP.token = demoManToken;
+    signedIn(demoManToken);
     const key = 'video/20261227/3f1c2a60-e3a1-11f0-8000-000000000001.webm';
     const bytes = new Uint8Array([26, 69, 223, 163, 1, 2, 3]);
     storedObjects.rows.push({ key, type: 'video/webm', bytes, headers: {} });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { demoAccounts } from '../demo_accounts';
 import { merchantGoods } from './store_goods';
 import { merchantOrders } from './store_orders';
@@ -12,8 +11,7 @@ import { merchantOf, setDemoReview, shopOf } from './store_seller';
 // dates around today, and a shop of its own for an account that opens one.
 
 function as(token: string) {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = token;
+  signedIn(token);
 }
 
 const day = 86_400;

@@ -2,19 +2,17 @@ import { handle } from '@mock/handle';
 import { commonAttrs } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '@/pages/main/main_controller';
 import { SquareController } from '@/pages/plaza/square_controller';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { commonAttrsKey, loadCommonAttrs } from './common_attrs';
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   // A part no model knows: every writer must keep it.
   commonAttrs.replace([{ ...commonAttrs.rows[0], later_part: { x: 1 } }]);
 });

@@ -8,13 +8,12 @@ import { demoToken, resetStore } from '@mock/store';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { UserEntity } from '@/models/user_entity';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { fileCache } from '@/utils/file_cache';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { EasyPageController } from '@/widget/refresh_list/easy_page_controller';
 import { showCommentSheet } from './comment_sheet';
@@ -28,9 +27,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 20, 15, 0));
   // The seed's times count back from the clock set above.
   resetStore();
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
-  SP.userInfo = UserEntity.fromJson(accounts.rows[0]!.user);
+  signedIn(demoToken, accounts.rows[0]!.user);
   // The picture cache keeps its index in SQLite, which jsdom cannot run.
   vi.spyOn(fileCache, 'src').mockImplementation(async (url) => url);
   request = vi.spyOn(ApiNet, 'request');

@@ -4,17 +4,16 @@ import { accounts } from '@mock/handlers/account';
 import { confessionTemplates, sentLetters } from '@mock/handlers/conf';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ConfessionOrderAnswer } from '@/models/confession_order_answer';
 import { ConfessionTemplateEntity } from '@/models/confession_template_entity';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { appNavigator, type RouteFactory } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { blankOwnTextText, ownTextRowLabel, showConfSheet } from './conf_sheet';
 import { ConfSheetController } from './conf_sheet/conf_sheet_controller';
@@ -35,8 +34,7 @@ const template7 = confessionTemplates.rows.find((t) => t.id === 7)!;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   opened = [];
   request = vi.spyOn(ApiNet, 'request');
   hud = trackHud();

@@ -7,8 +7,7 @@ import { ShopEntity } from '@/models/shop_entity';
 import { BillController } from '@/pages/user/bill/bill_controller';
 import { OrderList } from '@/pages/user/order/order_list_controller';
 import { XiangHomeController } from '@/pages/xiang/xiang_home_controller';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
+import { signedOut } from '@/test/signed_in';
 import type { PagedList } from '@/widget/refresh_list/paged_list';
 
 // The spending records, the venue finder and the blind-date orders: a pull-down empties the list until
@@ -65,7 +64,7 @@ const lists: [string, (next: () => Promise<unknown[]>) => Made, (i: number) => u
 ];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,14 +1,9 @@
 import { manToken } from '@mock/handlers/conf_people';
-import { demoToken } from '@mock/store';
-import { UserEntity } from '@/models/user_entity';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
+import { signedIn } from './signed_in';
 
 /** Fresh preferences, signed in as the demo's man with the stored user given (none by default). */
 export function signInAsMan(user?: Record<string, unknown>): void {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = manToken;
-  SP.userInfo = user ? UserEntity.fromJson(user) : undefined;
+  signedIn(manToken, user);
 }
 
 /** The names of the routes on the stack, first first. */
@@ -18,6 +13,5 @@ export function stackNames(stack: readonly { settings: { name?: string } }[]): (
 
 /** Fresh preferences, signed in as the demo's woman (林小满), who has received letters. */
 export function signInAsWoman(): void {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 }

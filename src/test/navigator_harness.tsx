@@ -5,6 +5,19 @@ import { appNavigator, type RouteFactory } from '@/utils/navigator';
 import { NavigatorView } from '@/utils/navigator_view';
 import type { RouteName } from '@/utils/route_args';
 
+/** Draws the app's navigator, emptied, with `factory` building its routes and no route pushed yet. */
+export function attachNavigator(factory: RouteFactory) {
+  appNavigator.reset();
+  CustomNavigatorObserver.instance.clear();
+  appNavigator.animate = false;
+  appNavigator.attach(factory);
+  return render(
+    <div className="app-column">
+      <NavigatorView />
+    </div>,
+  );
+}
+
 /**
  * Mounts the app's navigator for a component test: `factory` builds the named routes (by default
  * a page that shows its name), and `first` is pushed as the first route.
@@ -12,16 +25,8 @@ import type { RouteName } from '@/utils/route_args';
 export function mountNavigator(
   options: { factory?: RouteFactory; first?: string; firstArgs?: unknown } = {},
 ) {
-  appNavigator.reset();
-  CustomNavigatorObserver.instance.clear();
-  appNavigator.animate = false;
-  const factory: RouteFactory =
-    options.factory ?? ((s) => <div data-testid={`page-${s.name}`}>{s.name}</div>);
-  appNavigator.attach(factory);
-  const view = render(
-    <div className="app-column">
-      <NavigatorView />
-    </div>,
+  const view = attachNavigator(
+    options.factory ?? ((s) => <div data-testid={`page-${s.name}`}>{s.name}</div>),
   );
   act(() => {
     void appNavigator.push(options.first ?? '/test', options.firstArgs);

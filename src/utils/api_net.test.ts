@@ -7,12 +7,12 @@ import { AppException, MyException } from '@/base/entity/my_exception';
 import { config } from '@/config';
 import { failure } from '@/test/failure';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { RequestApi } from './api';
 import { ApiNet, answerStartLimitMs } from './api_net';
 import { getList } from './extension';
 import { real } from './form_encoder';
 import { CustomNavigatorObserver } from './navigation';
-import { MemoryBackend } from './preference_store';
 import { onSessionExpired } from './session_expired';
 import { SP } from './sp';
 
@@ -30,7 +30,7 @@ function answer(body: string | null, status = 200, contentType = 'application/js
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
 });
 
 afterEach(() => {

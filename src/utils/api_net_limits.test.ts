@@ -6,19 +6,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/base/entity/my_exception';
 import { config } from '@/config';
 import { failure } from '@/test/failure';
+import { signedIn } from '@/test/signed_in';
 import { Api, RequestApi } from './api';
 import { ApiNet, type NativeHttp, TimeLimitException, videoUploadFailedText } from './api_net';
 import { answerStartLimitMs, readIdleLimitMs, sendLimitMs } from './net_time_limits';
-import { MemoryBackend } from './preference_store';
-import { SP } from './sp';
 
 const url = (path: string) => `${config.apiBase}/api/v1/${path}`;
 const api = (path: string) => new RequestApi(`/api/v1/${path}`);
 const encoder = new TextEncoder();
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = 'tok-limits';
+  signedIn('tok-limits');
 });
 
 afterEach(() => {

@@ -4,11 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@/base/entity/my_exception';
 import { config } from '@/config';
 import { failure } from '@/test/failure';
+import { signedIn } from '@/test/signed_in';
 import { RequestApi } from './api';
 import { ApiNet, badAddressText } from './api_net';
 import { toImageUrl } from './extension';
-import { MemoryBackend } from './preference_store';
-import { SP } from './sp';
 
 // Where the login token may go. Every request of a test lands on one catch-all fake host that notes the
 // address and the token it was sent with.
@@ -19,8 +18,7 @@ const apiOrigin = new URL(config.apiBase).origin;
 const secret = 'tok-secret-1';
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = secret;
+  signedIn(secret);
   seen = [];
   server.use(
     http.all('*', ({ request }) => {

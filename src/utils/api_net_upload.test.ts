@@ -10,9 +10,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppException, MyException } from '@/base/entity/my_exception';
 import { config } from '@/config';
 import { failure } from '@/test/failure';
+import { signedIn } from '@/test/signed_in';
 import { Api, UploadField } from './api';
 import { ApiNet } from './api_net';
-import { MemoryBackend } from './preference_store';
 import { SP } from './sp';
 
 // The phone's file system, seen from the download's side.
@@ -40,8 +40,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

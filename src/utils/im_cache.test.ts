@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
+import { signedOut } from '@/test/signed_in';
 import { imCache } from './im_cache';
-import { MemoryBackend } from './preference_store';
 import { SP } from './sp';
 
 const member = RcUserInfoEntity.fromJson({ rc_id: 'x', nick_name: '周屿', avatar: 'https://img/a.png' });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
 });
 
 describe('imCache', () => {

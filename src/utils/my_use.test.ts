@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationResult } from '@/plugins/location';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedOut } from '@/test/signed_in';
 import { locationFailedText, locationRefusedText, MyUse } from './my_use';
 import { appNavigator } from './navigator';
-import { MemoryBackend } from './preference_store';
 import { SP } from './sp';
 
 const fake = vi.hoisted(() => {
@@ -260,7 +260,7 @@ describe('location consent', () => {
     [true, true],
     [false, false],
   ])('tells the SDK the stored consent (%s), not a fixed yes', async (accepted, told) => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     if (accepted) SP.hasAccept = true;
     await act(() => MyUse.instance.startLocation(vi.fn()));
     expect(fake.state.agreed).toEqual([{ hasAgree: told }]);

@@ -15,13 +15,6 @@ import { appNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
 import { SP } from './sp';
 
-export { chatTime } from './chat_time';
-export { generateMd5 } from './generate_md5';
-export { getAddress } from './get_address';
-export { RelativeDateFormat } from './relative_date_format';
-export { selectAndUpImages } from './select_and_up_images';
-export { stringToArr } from './string_to_arr';
-
 export type LocationCallback = (result: LocationResult) => void;
 
 export const locationRefusedText = '定位权限已拒绝，请开启定位权限后再次尝试';

@@ -2,14 +2,13 @@ import { handle } from '@mock/handle';
 import { storedPictures } from '@mock/handlers/upload';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { selectAndUpImages } from './select_and_up_images';
-import { SP } from './sp';
 
 const fake = vi.hoisted(() => ({
   pick: (async () => ({ items: [], skipped: 0 })) as (o: unknown) => Promise<unknown>,
@@ -52,7 +51,7 @@ function picks(result: PickResult): void {
 }
 
 beforeEach(() => {
-  SP.token = demoToken;
+  signedIn();
   fake.picks = [];
   fake.hud = [];
 });

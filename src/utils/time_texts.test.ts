@@ -5,8 +5,9 @@ process.env.TZ = 'Asia/Shanghai';
 
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatTime } from './chat_time';
 import { getXiangTimeByMs, getXiangTimeByStr } from './export';
-import { chatTime, MyUse } from './my_use';
+import { MyUse } from './my_use';
 import { RelativeDateFormat } from './relative_date_format';
 
 const inShanghai = new Date(0).getTimezoneOffset() === -480;

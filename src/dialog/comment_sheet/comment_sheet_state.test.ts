@@ -3,14 +3,14 @@ import { requestsTo } from '@mock/recorder';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommentEntity } from '@/models/comment_entity';
 import { CommentItemEntity } from '@/models/comment_item_entity';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { trackHud } from '../hud_test_support';
 import { CommentSheetState } from './comment_sheet_state';
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   trackHud();
 });
 

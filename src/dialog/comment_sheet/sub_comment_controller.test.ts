@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyException } from '@/base/entity/my_exception';
-import { MemoryBackend } from '@/utils/preference_store';
+import { signedOut } from '@/test/signed_in';
 import { SP } from '@/utils/sp';
 import { trackHud } from '../hud_test_support';
 import { SubCommentController } from './sub_comment_controller';
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
 });
 
 /** A post whose answer the test gives. */

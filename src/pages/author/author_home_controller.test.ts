@@ -1,13 +1,11 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { AuthorHomeController, type AuthorHomeDeps } from './author_home_controller';
 
 function page(singleId: number, deps: Partial<AuthorHomeDeps> = {}) {
@@ -29,8 +27,7 @@ function page(singleId: number, deps: Partial<AuthorHomeDeps> = {}) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,6 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_event';
@@ -9,9 +8,9 @@ import { trackHud } from '@/dialog/hud_test_support';
 import type { NormalAlertOptions } from '@/dialog/normal_alert';
 import { UserEntity } from '@/models/user_entity';
 import { UserSingleInfo } from '@/models/user_single_info';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import type { LocationCallback } from '@/utils/my_use';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import {
   type AuthorHeaderDeps,
@@ -106,8 +105,7 @@ function storeMe(json: Record<string, unknown>) {
 let events = 0;
 let subscription: Subscription;
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   events = 0;
   subscription = eventBus.on(MyDataEvent, () => events++);
 });

@@ -1,20 +1,14 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
-import type { RouteArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
-import { AuthorHomePage } from './author_home_page';
-import { ReportDetailPage } from './report_detail_page';
-import { ReportPage } from './report_page';
 
 vi.mock('@/utils/select_and_up_images', () => ({
   selectAndUpImages: vi.fn(async () => ['uploads/common/r.png']),
@@ -24,18 +18,11 @@ function userHome(json: Record<string, unknown> | null) {
   server.use(handle(Api.other_user_home, () => HttpResponse.json({ code: 0, msg: 'ok', data: json })));
 }
 
-function mount(id = 20013) {
-  mountNavigator({
-    factory: pagesFactory({
-      '/index': () => <div>首页</div>,
-      '/author_home_page': (a) => <AuthorHomePage args={a as number} />,
-      '/report_page': (a) => <ReportPage args={a as RouteArgs['/report_page']} />,
-      '/report_detail_page': (a) => <ReportDetailPage args={a as RouteArgs['/report_detail_page']} />,
-    }),
-    first: '/index',
-  });
-  act(() => {
-    void push('/author_home_page', { args: id });
+async function mount(id = 20013) {
+  await openScreen('/author_home_page', id, {
+    below: '/index',
+    pages: { '/index': () => <div>首页</div> },
+    real: ['/report_page', '/report_detail_page'],
   });
 }
 
@@ -45,15 +32,14 @@ const mark = () => ({
 });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
 });
 
 describe('AuthorHomePage header', () => {
   it('nothing of the real-name mark before the profile answers; counters 0', async () => {
     server.use(handle(Api.other_user_home, () => new Promise(() => {})));
-    mount();
+    await mount();
     await screen.findByText('喜欢Ta');
     expect(mark()).toEqual({ picture: false, text: null });
     expect([...document.querySelectorAll('.author-counter-value')].map((e) => e.textContent)).toEqual([
@@ -77,7 +63,7 @@ describe('AuthorHomePage header', () => {
         ...(status === undefined ? {} : { auth_status: status }),
       },
     });
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     expect(mark()).toEqual(expected);
   });
@@ -88,7 +74,7 @@ describe('AuthorHomePage header', () => {
       is_follow: 0,
       single_info: { id: 20013, nick_name: '江屿白', height: 170, blood: 'ab' },
     });
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     expect([...document.querySelectorAll('.author-counter-value')].map((e) => e.textContent)).toEqual([
       '7',
@@ -113,7 +99,7 @@ describe('AuthorHomePage header', () => {
   });
 
   it('a user without videos shows nothing below "最新动态"', async () => {
-    mount(20002);
+    await mount(20002);
     await screen.findByText('小雪');
     await new Promise((r) => setTimeout(r, 30));
     expect(document.querySelectorAll('.author-video')).toHaveLength(0);
@@ -122,7 +108,7 @@ describe('AuthorHomePage header', () => {
 
 describe('the report flow', () => {
   it('a reason, the form, and after "提交成功" only the first page is left', async () => {
-    mount();
+    await mount();
     await screen.findByText('江屿白');
     act(() => {
       void push('/report_page', { args: { feed_type: '1', id: '20013' } });

@@ -1,13 +1,11 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { ReportDetailController, type ReportDetailDeps } from './report_detail_controller';
 
 const args = { id: '20013', feed_type: '1', reason: 4, name: '侮辱谩骂' };
@@ -32,8 +30,7 @@ async function filled(content = '  骂人了 ', phone = '13800000000') {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -12,15 +12,11 @@ import { type ImSeedConversation, type ImSeedMessage, imService } from '@/plugin
 import { imDriver } from '@/plugins/im_client/web_driver';
 import type { MediaItem } from '@/plugins/media_picker';
 import { signInAsWoman } from '@/test/confession_fixture';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { appNavigator } from '@/utils/navigator';
 import type { ChatArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { groupRemind, singleRemind } from './chat_helper_state';
-import { ChatType } from './chat_type';
-import { MultiChatPage } from './multi_chat_page';
-import { SingleChatPage } from './single_chat_page';
-import { SystemChatPage } from './system_chat_page';
 
 const picked = vi.hoisted(() => ({ next: undefined as unknown }));
 vi.mock('@/plugins/media_picker', async (original) => ({
@@ -82,19 +78,8 @@ afterEach(() => {
 });
 
 async function openChat(route: '/single_chat_page' | '/chat_page' | '/system_chat_page', args: ChatArgs) {
-  const view = mountNavigator({
-    factory: pagesFactory({
-      '/single_chat_page': (a) => <SingleChatPage args={a as ChatArgs} chatType={ChatType.SINGLE_CHAT} />,
-      '/chat_page': (a) => <MultiChatPage args={a as ChatArgs} chatType={ChatType.MULTI_CHAT} />,
-      '/system_chat_page': (a) => <SystemChatPage args={a as ChatArgs} chatType={ChatType.SYSTEM_CHAT} />,
-    }),
-    first: '/home',
-  });
-  act(() => {
-    void appNavigator.push(route, args);
-  });
+  await openScreen(route, args, { below: '/home' });
   await settle();
-  return view;
 }
 
 const single = (targetId = 'rc_a') =>

@@ -10,13 +10,11 @@ import { imService } from '@/plugins/im_client/web';
 import { imDriver } from '@/plugins/im_client/web_driver';
 import { signInAsWoman } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { routeTablePages } from '@/test/open_screen';
 import { Api } from '@/utils/api';
-import type { ChatArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { groupRemind } from './chat_helper_state';
-import { ChatType } from './chat_type';
 import { MessagePage } from './message_page';
-import { MultiChatPage } from './multi_chat_page';
 
 // One group record the server answers incompletely: the tab still lists every conversation, and that
 // group's chat opens without the order card.
@@ -96,7 +94,7 @@ describe.each(cases)('a group with %s', (_label, answer, groupTitle) => {
     mountNavigator({
       factory: pagesFactory({
         '/home': () => <MessagePage />,
-        '/chat_page': (a) => <MultiChatPage args={a as ChatArgs} chatType={ChatType.MULTI_CHAT} />,
+        ...(await routeTablePages('/chat_page')),
       }),
       first: '/home',
     });

@@ -3,14 +3,12 @@ import { demoGroupId } from '@mock/handlers/im_demo';
 import { orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchChatGroup } from '@/api/xiang_order';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { type JumpMultiChatDeps, jumpMultiChatPage, type MultiChatArgs } from './jump_multi_chat_page';
 
 let hud: ReturnType<typeof trackHud>;
@@ -18,8 +16,7 @@ let opened: MultiChatArgs[];
 let deps: JumpMultiChatDeps;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
   opened = [];
   deps = { fetchChatGroup, open: (a) => opened.push(a) };

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
 import type { ImConversation } from '@/plugins/im_client';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
+import { signedOut } from '@/test/signed_in';
 import { MessageController, type MessageDeps } from './message_controller';
 
 const conversation = (targetId: string): ImConversation => ({
@@ -25,7 +24,7 @@ function deferred<T>() {
 
 describe('MessageController', () => {
   it('a load that ends after the screen has gone commits nothing', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     const member = deferred<RcUserInfoEntity>();
     const deps: MessageDeps = {
       im: {
@@ -48,7 +47,7 @@ describe('MessageController', () => {
   });
 
   it('of two overlapping loads only the newer one commits, each row once', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     const first = deferred<ImConversation[]>();
     let calls = 0;
     const deps: MessageDeps = {

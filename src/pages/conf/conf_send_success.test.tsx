@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { signInAsMan, stackNames } from '@/test/confession_fixture';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { appNavigator } from '@/utils/navigator';
 import type { ConfSendSuccessArgs } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { ComboSuccess } from './combo_success';
-import { ConfSendSuccess } from './conf_send_success';
 
 /** 2024-03-01 16:30 UTC: already 2 March in Shanghai. */
 const lateAfternoonUtc = 1709310600;
@@ -39,23 +38,8 @@ beforeEach(() => {
   signInAsMan({ confession: 1, single_info: { id: 10003 } });
 });
 
-function open(args: ConfSendSuccessArgs, options: { strict?: boolean } = {}) {
-  mountNavigator({
-    factory: pagesFactory({
-      '/success': (a) =>
-        options.strict ? (
-          <StrictMode>
-            <ConfSendSuccess args={a as ConfSendSuccessArgs} />
-          </StrictMode>
-        ) : (
-          <ConfSendSuccess args={a as ConfSendSuccessArgs} />
-        ),
-    }),
-    first: '/home',
-  });
-  act(() => {
-    void appNavigator.push('/success', args);
-  });
+async function open(args: ConfSendSuccessArgs, options: { strict?: boolean } = {}) {
+  await openScreen('/conf_send_success', args, { below: '/home', strict: options.strict });
 }
 
 function value(label: string): string | null | undefined {
@@ -71,8 +55,8 @@ describe('the confession success page', () => {
     ],
     ['paid', paid, ['告白套餐10条', '1条', '11条', '¥9.9', '微信支付', '2024-03-02 ', 'GP20240301000002']],
     ['without time, count or name', { id: 1 }, ['', '1条', '', '¥', '', '', '']],
-  ])('%s', (_case, args, shown) => {
-    open(args);
+  ])('%s', async (_case, args, shown) => {
+    await open(args);
     expect(screen.getByText('告白发送成功')).toBeInTheDocument();
     expect(
       ['商品名称', '发送数量', '剩余套餐', '支付金额', '支付方式', '交易时间', '交易编号'].map(value),
@@ -83,10 +67,10 @@ describe('the confession success page', () => {
     const events: MyDataEvent[] = [];
     const subscription = eventBus.on(MyDataEvent, (e) => events.push(e));
     const { left_confession: _left, ...unknownLeft } = quota;
-    open(unknownLeft, { strict: true });
+    await open(unknownLeft, { strict: true });
     expect(SP.userInfo?.confession).toBe(2);
     act(() => {
-      void appNavigator.push('/success', { ...unknownLeft });
+      void appNavigator.push('/conf_send_success', { ...unknownLeft });
     });
     expect(SP.userInfo?.confession).toBe(3);
     await act(async () => {});
@@ -103,7 +87,7 @@ describe('the confession success page', () => {
       const events: MyDataEvent[] = [];
       const subscription = eventBus.on(MyDataEvent, (e) => events.push(e));
       signInAsMan({ confession: 4, single_info: { id: 10003, confession: 5 } });
-      open(args, { strict: true });
+      await open(args, { strict: true });
       expect(value('剩余套餐')).toBe(`${left}条`);
       expect(SP.userInfo?.confession).toBe(left);
       expect(SP.userInfo?.single_info?.confession).toBe(left);
@@ -113,25 +97,25 @@ describe('the confession success page', () => {
     },
   );
 
-  it('an absent counter counts as 0; no stored user, nothing stored', () => {
+  it('an absent counter counts as 0; no stored user, nothing stored', async () => {
     const { left_confession: _left, ...unknownLeft } = quota;
     signInAsMan({ single_info: { id: 10003 } });
-    open(unknownLeft);
+    await open(unknownLeft);
     expect(SP.userInfo?.confession).toBe(1);
     signInAsMan();
-    open(unknownLeft);
+    await open(unknownLeft);
     expect(SP.userInfo).toBeUndefined();
   });
 
-  it('"查看告白" replaces the page by the letters sent to that person', () => {
-    open(paid);
+  it('"查看告白" replaces the page by the letters sent to that person', async () => {
+    await open(paid);
     fireEvent.click(screen.getByRole('button', { name: '查看告白' }));
     expect(stackNames(appNavigator.stack)).toEqual(['/home', '/conf_detail_page']);
     expect(appNavigator.top?.settings.arguments).toEqual({ single_id: 20002, status: 1 });
   });
 
-  it('"返回首页" goes back to the first route', () => {
-    open(paid);
+  it('"返回首页" goes back to the first route', async () => {
+    await open(paid);
     act(() => {
       void appNavigator.push('/other');
     });

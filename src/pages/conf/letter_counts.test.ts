@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buyConfessionProduct, fetchCurrentUser, fetchFinanceList, submitConfessionOrder } from '@/api/conf';
 import { BillController } from '@/pages/user/bill/bill_controller';
 import { UserTotalController } from '@/pages/user/personal/user_total_controller';
-import { MemoryBackend } from '@/utils/preference_store';
+import { signedIn } from '@/test/signed_in';
 import { SP } from '@/utils/sp';
 import { ConfSendSuccessController } from './conf_send_success_controller';
 
@@ -19,8 +19,7 @@ function figures(success: ConfSendSuccessController) {
 
 describe('the letters left', () => {
   it('agree on the success page, the bill and the "me" tab after a package and a letter', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
-    SP.token = demoAccounts.man.token;
+    signedIn(demoAccounts.man.token);
     SP.userInfo = await fetchCurrentUser();
     const before = SP.userInfo.single_info?.confession ?? 0;
 

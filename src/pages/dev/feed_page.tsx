@@ -3,8 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { fetchUserInfo } from '@/api/account';
 import { fetchRecommendVideos } from '@/api/video';
 import type { VideoModel } from '@/models/video_model';
+import { PagerHandle } from '@/pages/video/pager_handle';
 import { usePoolShown } from '@/pages/video/use_pool_shown';
-import { PagerController, VerticalPager } from '@/pages/video/vertical_pager';
+import { VerticalPager } from '@/pages/video/vertical_pager';
 import { VideoWidget } from '@/pages/video/video_widget';
 import { VideosListController } from '@/pages/video/videos_list_controller';
 import { showToast } from '@/utils/export';
@@ -17,7 +18,7 @@ import './feed_page.css';
  */
 export function FeedPage() {
   const [pool] = useState(() => new VideosListController());
-  const [pager] = useState(() => new PagerController());
+  const [pager] = useState(() => new PagerHandle());
   const [rows, setRows] = useState<VideoModel[] | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);

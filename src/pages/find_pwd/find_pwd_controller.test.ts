@@ -9,9 +9,9 @@ import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { FindPwdController } from './find_pwd_controller';
 
@@ -20,7 +20,7 @@ let order: string[];
 
 beforeEach(() => {
   order = [];
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   hud = trackHud();
   // What was stored at the moment each text showed.
   const show = vi.mocked(Toast.show).getMockImplementation();

@@ -1,23 +1,17 @@
 import { requestsTo } from '@mock/recorder';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { FindPwdPage } from './find_pwd_page';
 
 let hud: ReturnType<typeof trackHud>;
 
-beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+beforeEach(async () => {
+  signedOut();
   hud = trackHud();
-  mountNavigator({ factory: pagesFactory({ '/find_pwd_page': () => <FindPwdPage /> }) });
-  act(() => {
-    void appNavigator.push('/find_pwd_page');
-  });
+  await openScreen('/find_pwd_page');
 });
 
 describe('FindPwdPage', () => {

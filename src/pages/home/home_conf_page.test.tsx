@@ -1,20 +1,16 @@
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import type { HomeConfArgs } from '@/pages/xiang/xiang_route_args';
 import type { LocationResult } from '@/plugins/location';
-import { mountScreen, settle } from '@/test/page_harness';
+import { openScreen } from '@/test/open_screen';
+import { settle } from '@/test/page_harness';
+import { signedIn } from '@/test/signed_in';
 import { MyUse } from '@/utils/my_use';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { HomeConfPage } from './home_conf_page';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 10, 25));
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   trackHud();
 });
 afterEach(() => {
@@ -27,13 +23,7 @@ describe('the meeting time page', () => {
     vi.spyOn(MyUse.instance, 'startLocation').mockImplementation(async (callback) => {
       callback({ latitude: 30.27, longitude: 120.15 } as LocationResult);
     });
-    const { opened } = mountScreen(
-      '/home_conf_page',
-      {
-        '/home_conf_page': (a) => <HomeConfPage args={a as HomeConfArgs} />,
-      },
-      { single_id: 20001 },
-    );
+    const { opened } = await openScreen('/home_conf_page', { single_id: 20001 });
     await settle(20);
     fireEvent.click(document.querySelector('.date-time-slot') as HTMLElement);
     const row = await waitFor(() => {

@@ -9,11 +9,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
-import { UserEntity } from '@/models/user_entity';
 import type { VPVideoController } from '@/pages/video/vp_video_controller';
 import type { ConnectionKind, Connectivity } from '@/plugins/network_status/definitions';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn, signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { MyUse } from '@/utils/my_use';
@@ -36,13 +36,11 @@ import {
 
 function signIn(who: 'woman' | 'man' | 'none'): void {
   if (who === 'none') {
-    SP.token = '';
-    SP.userInfo = null;
+    signedOut();
     return;
   }
   const token = who === 'woman' ? demoToken : demoManToken;
-  SP.token = token;
-  SP.userInfo = UserEntity.fromJson(accounts.rows.find((a) => a.token === token)?.user ?? {});
+  signedIn(token, accounts.rows.find((a) => a.token === token)?.user ?? {});
 }
 
 function fakeConnectivity() {

@@ -3,19 +3,16 @@ import { handle } from '@mock/handle';
 import { busyVideoId, comments } from '@mock/handlers/comments';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { VideoCommentController } from './video_comment_controller';
 
 let hud: ReturnType<typeof trackHud>;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 

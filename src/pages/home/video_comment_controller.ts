@@ -1,31 +1,12 @@
 import { postComment } from '@/api/comments';
-import { Store } from '@/base/state/store';
 import { EasyLoading } from '@/utils/export';
 import { EasyPageController } from '@/widget/refresh_list/easy_page_controller';
+import { InputText } from './input_text';
 
-/** The text of one input field, watched by the field's view. */
-export class TextController extends Store<string> {
-  constructor() {
-    super('');
-  }
-
-  get text(): string {
-    return this.getSnapshot();
-  }
-
-  set text(next: string) {
-    if (next === this.getSnapshot()) return;
-    this.setSnapshot(next);
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
+// Not a screen `Controller<S>`: the comment sheet's input and paging state, owned by the sheet.
 /** The comment sheet's input text and its list's paging state, with the plain submit of a comment. */
 export class VideoCommentController {
-  readonly textController = new TextController();
+  readonly textController = new InputText();
   readonly pageController = new EasyPageController();
 
   /**

@@ -1,6 +1,6 @@
 import { Controller } from '@/base/controller/controller';
 import type { VideoModel } from '@/models/video_model';
-import { PagerController } from '@/pages/video/vertical_pager';
+import { PagerHandle } from '@/pages/video/pager_handle';
 import { VideosListController } from '@/pages/video/videos_list_controller';
 import type { CoverSource, VPVideoController } from '@/pages/video/vp_video_controller';
 import { type Connectivity, connectivity } from '@/plugins/network_status';
@@ -28,7 +28,7 @@ export type VideoFeedDeps = {
  */
 export abstract class VideoFeedController<S extends VideoFeedView> extends Controller<S> {
   readonly pool: VideosListController;
-  readonly pager: PagerController;
+  readonly pager: PagerHandle;
   wasPaused = false;
   protected readonly feedDeps: VideoFeedDeps;
   private stopConnectivity: (() => void) | null = null;
@@ -39,7 +39,7 @@ export abstract class VideoFeedController<S extends VideoFeedView> extends Contr
     super(initial);
     this.feedDeps = { connectivity, ...deps };
     this.pool = new VideosListController(deps.playerFactory, deps.coverSource);
-    this.pager = new PagerController(initialPage);
+    this.pager = new PagerHandle(initialPage);
   }
 
   /** How long after a page settles the pool makes it current. */

@@ -10,13 +10,12 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { InfoAddPage } from './info_add_page';
 
 let hud: ReturnType<typeof trackHud>;
 
@@ -35,17 +34,13 @@ const areas = {
   town: {},
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10));
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.incomplete.token;
+  signedIn(demoAccounts.incomplete.token);
   for (const kind of ['province', 'city', 'town'] as const) AreaData.set(kind, JSON.stringify(areas[kind]));
   hud = trackHud();
-  mountNavigator({
-    first: '/info_add_page',
-    factory: pagesFactory({ '/info_add_page': () => <InfoAddPage /> }),
-  });
+  await openScreen('/info_add_page', undefined, { below: null });
 });
 
 afterEach(() => {
@@ -275,10 +270,7 @@ describe('InfoAddPage', () => {
     cleanup();
     clearRecorded();
     server.use(handle(Api.common_attr, () => HttpResponse.error()));
-    mountNavigator({
-      first: '/info_add_page',
-      factory: pagesFactory({ '/info_add_page': () => <InfoAddPage /> }),
-    });
+    await openScreen('/info_add_page', undefined, { below: null });
     fireEvent.click(screen.getByText('更多资料'));
     await waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     expect(document.querySelectorAll('.hobby-chip')).toHaveLength(0);

@@ -3,19 +3,17 @@ import { requestsTo } from '@mock/recorder';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { LoginPage } from './login_page';
 
 let hud: ReturnType<typeof trackHud>;
 
-beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+beforeEach(async () => {
+  signedOut();
   hud = trackHud();
-  mountNavigator({ first: '/login_page', factory: pagesFactory({ '/login_page': () => <LoginPage /> }) });
+  await openScreen('/login_page', undefined, { below: null });
 });
 
 const names = () => CustomNavigatorObserver.instance.routeNames;

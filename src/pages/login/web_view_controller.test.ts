@@ -1,15 +1,13 @@
 import { recorded } from '@mock/recorder';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
+import { signedIn } from '@/test/signed_in';
 import { agreementPage, cutAgreement, WebViewController } from './web_view_controller';
 
 let hud: ReturnType<typeof trackHud>;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = 'demo-token-0001';
+  signedIn('demo-token-0001');
   hud = trackHud();
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
-import { MemoryBackend } from '@/utils/preference_store';
+import { signedOut } from '@/test/signed_in';
 import { SP } from '@/utils/sp';
 import { MainController, TabPage } from './main_controller';
 
@@ -20,7 +20,7 @@ function held<T>() {
 
 describe('MainController', () => {
   it('a user answer that comes after the shell is gone (signed out meanwhile) is not stored', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     SP.hasPermission = true;
     SP.token = 'token-1';
     const user = held<UserEntity | undefined>();
@@ -40,7 +40,7 @@ describe('MainController', () => {
   });
 
   it('a tab tap changes the page in front and redraws its screen', () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     SP.isTourist = false;
     const controller = new MainController({ checkVersion: async () => undefined });
     const redraw = vi.fn();

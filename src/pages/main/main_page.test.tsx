@@ -23,13 +23,13 @@ import { imDriver } from '@/plugins/im_client/web_driver';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { watchSession } from '@/session_watch';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { reportError } from '@/utils/crash_zone';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
 import {
@@ -38,7 +38,6 @@ import {
   storageRefusedText,
   videoTooLongText,
 } from './main_controller';
-import { MainPage } from './main_page';
 
 const fake = vi.hoisted(() => ({
   mounts: { square: 0, message: 0, personal: 0 },
@@ -117,8 +116,8 @@ function signIn(token = demoToken) {
   SP.userInfo = user();
 }
 
-function mountShell() {
-  return mountNavigator({ factory: pagesFactory({ '/index': () => <MainPage /> }), first: '/index' });
+async function mountShell() {
+  await openScreen('/index', undefined, { below: null });
 }
 
 async function settle() {
@@ -147,7 +146,7 @@ let stopSessionWatch: () => void = () => undefined;
 beforeEach(() => {
   // The root app answers 10004 with the login page.
   stopSessionWatch = watchSession();
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   SP.hasPermission = true;
   unreadSeed = 120;
   imService.useSeed(() => ({
@@ -183,7 +182,7 @@ afterEach(() => {
 describe('MainPage start-up', () => {
   it('with a token and a stored user: connects, refreshes the user, counts unread, caches the attributes', async () => {
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     // Init and connect are made before the unread count is asked.
     expect(imOps()).toEqual(['init', 'connect', 'getTotalUnreadCount']);
@@ -216,7 +215,7 @@ describe('MainPage start-up', () => {
       SP.rc = imToken;
     }
     if (stored) SP.userInfo = user();
-    mountShell();
+    await mountShell();
     await settle();
     expect(imOps()).toEqual(ops);
     expect(requestsTo(Api.user_info)).toHaveLength(userInfo);
@@ -234,7 +233,7 @@ describe('MainPage start-up', () => {
     unreadSeed = count;
     imService.reset();
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     expect(imOps()).toContain('getTotalUnreadCount');
     expect(badge()).toBe(shown);
@@ -243,7 +242,7 @@ describe('MainPage start-up', () => {
   it('keeps the badge when the count answers an error code', async () => {
     signIn();
     imDriver.failNext('getTotalUnreadCount', 30002);
-    mountShell();
+    await mountShell();
     await settle();
     expect(badge()).toBeNull();
     await act(async () => eventBus.fire(new ConversationEvent()));
@@ -254,7 +253,7 @@ describe('MainPage start-up', () => {
     it('code 20109 opens the profile completion and shows the message', async () => {
       const hud = trackHud();
       signIn(incompleteToken);
-      mountShell();
+      await mountShell();
       await vi.waitFor(() => expect(routes()).toEqual(['/index', '/info_add_page']));
       expect(hud.texts).toEqual([profileIncompleteText]);
     });
@@ -266,7 +265,7 @@ describe('MainPage start-up', () => {
       const hud = trackHud();
       server.use(handle(Api.user_info, () => HttpResponse.json({ code, msg })));
       signIn();
-      mountShell();
+      await mountShell();
       await vi.waitFor(() => expect(routes()).toEqual(expectedRoutes));
       await vi.waitFor(() => expect(requestsTo(Api.user_info)).toHaveLength(1));
       await settle();
@@ -278,7 +277,7 @@ describe('MainPage start-up', () => {
       const hud = trackHud();
       server.use(handle(Api.user_info, () => new HttpResponse(null, { status: 500 })));
       signIn();
-      mountShell();
+      await mountShell();
       await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
       expect(String(vi.mocked(reportError).mock.calls[0]?.[0])).toContain('500');
       expect(hud.texts).toEqual([]);
@@ -292,7 +291,7 @@ describe('MainPage start-up', () => {
     server.use(handle(Api.common_attr, () => new HttpResponse(null, { status: 502 })));
     await SP.setObject('attrs', { kf: 'old' });
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     await vi.waitFor(() => expect(requestsTo(Api.common_attr)).toHaveLength(1));
     await settle();
@@ -305,7 +304,7 @@ describe('MainPage start-up', () => {
 describe('MainPage message handler', () => {
   async function shellWithIm() {
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     await vi.waitFor(() => expect(imService.listening).toBe(true));
     await vi.waitFor(() => expect(badge()).toBe('120'));
@@ -355,7 +354,7 @@ describe('MainPage message handler', () => {
 describe('MainPage tabs', () => {
   it('keeps the home page alive and builds the other pages anew each time, ending their subscriptions', async () => {
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     const baseline = eventBus.size;
     fireEvent.click(screen.getByText('home 0'));
@@ -377,7 +376,7 @@ describe('MainPage tabs', () => {
 
   it('fires VideoEvent with the home list name for the home tab and "" for the others; keep-awake only on home', async () => {
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     const events: string[] = [];
     record(events);
@@ -396,7 +395,7 @@ describe('MainPage tabs', () => {
   it('"我的" from another tab refreshes the stored user; a failed refresh keeps it silently', async () => {
     const hud = trackHud();
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     SP.userInfo = user('本地');
     await act(async () => fireEvent.click(tab('我的')));
@@ -425,7 +424,7 @@ describe('MainPage tabs', () => {
       ['another tab', () => fireEvent.click(tab('广场'))],
       ['the publish button', () => fireEvent.click(screen.getByLabelText('发布视频'))],
     ])('%s logs the tourist out to the login page', async (_l, tap) => {
-      mountShell();
+      await mountShell();
       await settle();
       await act(async () => tap());
       await settle();
@@ -441,7 +440,7 @@ describe('MainPage tabs', () => {
     });
 
     it('the tab already in front only switches keep-awake', async () => {
-      mountShell();
+      await mountShell();
       await settle();
       await act(async () => fireEvent.click(tab('邂逅')));
       expect(routes()).toEqual(['/index']);
@@ -465,7 +464,7 @@ describe('MainPage publish button', () => {
   async function publish(result: () => Promise<unknown>) {
     fake.pick = result;
     signIn();
-    mountShell();
+    await mountShell();
     await settle();
     await act(async () => fireEvent.click(screen.getByLabelText('发布视频')));
     await settle();
@@ -528,9 +527,9 @@ describe('MainPage permission request', () => {
     ['location refused', 'denied', 'granted', true],
     ['storage refused', 'granted', 'prompt', true],
   ])('%s: asked once ever, the flag stored either way', async (_l, location, storage, refusedAlert) => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    signedOut();
     fake.granted = { location, storage };
-    mountShell();
+    await mountShell();
     await settle();
     expect(dialogTitle()).toBe(permissionAskText);
     expect(screen.getAllByRole('button', { name: /确定|取消/ }).map((b) => b.textContent)).toEqual(['确定']);
@@ -551,21 +550,21 @@ describe('MainPage permission request', () => {
     await settle();
     expect(SP.hasPermission).toBe(true);
     expect(dialogTitle()).toBeNull();
-    mountShell();
+    await mountShell();
     await settle();
     expect(dialogTitle()).toBeNull();
   });
 
   it('left by the back action: nothing stored, asked again at the next start', async () => {
-    SP.useBackends(new MemoryBackend(), new MemoryBackend());
-    mountShell();
+    signedOut();
+    await mountShell();
     await settle();
     await act(async () => appNavigator.back());
     await settle();
     expect(SP.hasPermission).toBe(false);
     const { Permissions } = await import('@/plugins/permissions');
     expect(Permissions.request).not.toHaveBeenCalled();
-    mountShell();
+    await mountShell();
     await settle();
     expect(dialogTitle()).toBe(permissionAskText);
   });

@@ -1,15 +1,14 @@
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentRows } from '@/dialog/wheel_test_support';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { SquarePage } from './square_page';
 
@@ -33,8 +32,7 @@ const filterText = (key: string) =>
   document.querySelector(`[data-filter="${key}"] .square-filter-text`)?.textContent;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 });
 
 describe('SquarePage', () => {

@@ -1,15 +1,13 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { SquareSearchEntity } from '@/models/square_search_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { endpoints, type SquareSearchBody } from '@/utils/api_table';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import {
   type SquareSearchArgs,
   SquareSearchController,
@@ -55,8 +53,7 @@ const form = (body: SquareSearchBody | undefined) => body && endpoints.square_se
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
 });
 afterEach(() => vi.restoreAllMocks());
 

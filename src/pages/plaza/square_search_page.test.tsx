@@ -1,19 +1,15 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import type { RouteArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
-import { SquareSearchPage } from './square_search_page';
 
 const answer = [
   {
@@ -29,20 +25,12 @@ const answer = [
   { id: 32, nick_name: '没视频', avatar: '', slogan: '你好', video: [] },
 ];
 
-function mount(args: RouteArgs['/square_search']) {
-  mountNavigator({
-    factory: pagesFactory({
-      '/square_search': (a) => <SquareSearchPage args={a as RouteArgs['/square_search']} />,
-    }),
-    first: '/square_search',
-    firstArgs: args,
-  });
+async function mount(args: RouteArgs['/square_search']) {
+  await openScreen('/square_search', args, { below: null });
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
-  vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
+  signedIn();
   server.use(
     handle(Api.square_search_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: answer } })),
   );
@@ -50,7 +38,7 @@ beforeEach(() => {
 
 describe('SquareSearchPage', () => {
   it('draws rows: the default slogan, a grid only for a row with videos; a cover opens the user', async () => {
-    mount({ keyword: '', valueMap: new Map(), labelMap: new Map() });
+    await mount({ keyword: '', valueMap: new Map(), labelMap: new Map() });
     await screen.findByText('有视频');
     expect(screen.getByText('这家伙很懒，什么也没留下！')).toBeInTheDocument();
     const rowsShown = document.querySelectorAll('.square-row');
@@ -70,7 +58,7 @@ describe('SquareSearchPage', () => {
       [0, '18-22岁'],
       [6, 'A 型'],
     ]);
-    mount({ keyword: '', valueMap, labelMap });
+    await mount({ keyword: '', valueMap, labelMap });
     await screen.findByText('有视频');
     await userEvent.click(screen.getByText('A 型'));
     expect(labelMap.has(6)).toBe(false);
@@ -83,7 +71,7 @@ describe('SquareSearchPage', () => {
 
   it('an empty answer shows the empty view', async () => {
     server.use(handle(Api.square_search_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: {} })));
-    mount({ keyword: '无人', valueMap: new Map(), labelMap: new Map() });
+    await mount({ keyword: '无人', valueMap: new Map(), labelMap: new Map() });
     expect(await screen.findByText('没有找到你想要的，赶紧换个词试试吧~')).toBeInTheDocument();
   });
 });

@@ -5,7 +5,8 @@ import { assetUrl } from '@/utils/area_data';
 import { endEdit } from '@/utils/navigation';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
-import { SearchListController, SelectPositionPageController } from './select_position_page_controller';
+import { SearchListController } from './search_list_controller';
+import { SelectPositionPageController } from './select_position_page_controller';
 import './select_position_page.css';
 
 /** The list of places: rows of name and address; pull-down off, pull-up for the next page. */

@@ -6,15 +6,7 @@ import { dismissHud, getCityCode, getProvinceCode, getTownCode, showHud } from '
 import { MyUse } from '@/utils/my_use';
 import { pop } from '@/utils/navigation';
 import { PagedList } from '@/widget/refresh_list/paged_list';
-
-/** The bar tells the list to search through this. */
-export class SearchListController {
-  callback: ((keyword: string) => void) | undefined;
-
-  refresh(keyword: string): void {
-    this.callback?.(keyword);
-  }
-}
+import { SearchListController } from './search_list_controller';
 
 export type SelectPositionView = {
   /** "longitude,latitude" once the fix came; "" before. */

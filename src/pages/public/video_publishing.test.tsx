@@ -7,19 +7,19 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { GdSelectPositionPois } from '@/models/gd_select_position_pois';
-import { UserEntity } from '@/models/user_entity';
 import type { LocationResult } from '@/plugins/location/definitions';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
 import type { CompressOptions } from '@/plugins/video_compressor/definitions';
 import { VideoCompressorWeb } from '@/plugins/video_compressor/web';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { mountNavigator } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { MyUse } from '@/utils/my_use';
 import { CustomNavigatorObserver, push } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { loadTexts } from '@/widget/refresh_list/refresh_list';
-import { SelectPositionPage } from './select_position_page';
 import { withRegionCodes } from './select_position_page_controller';
 import { VideoPublicPage } from './video_public_page';
 import { type VideoPublicDeps, VideoPublicPageController } from './video_public_page_controller';
@@ -66,8 +66,7 @@ const routes = () => CustomNavigatorObserver.instance.routeNames;
 beforeEach(() => {
   // Publishing ends by replacing its page: a navigator with a page under it.
   mountNavigator({ first: '/base' });
-  SP.token = demoManToken;
-  SP.userInfo = UserEntity.fromJson(accounts.rows.find((a) => a.token === demoManToken)?.user ?? {});
+  signedIn(demoManToken, accounts.rows.find((a) => a.token === demoManToken)?.user ?? {});
 });
 afterEach(() => {
   SP.token = '';
@@ -104,12 +103,22 @@ describe('video publishing: the upload', () => {
   it('a second pick while compressing fails with "上传失败！"; the first entry is the one published', async () => {
     const hud = trackHud();
     const compressor = new VideoCompressorWeb(80);
+    let compressing: () => void = () => {};
+    const started = new Promise<void>((resolve) => {
+      compressing = resolve;
+    });
     const { page } = makePage(entry('first.webm'), {
-      compress: (o) => compressor.compressVideo(o),
+      compress: (o) => {
+        const run = compressor.compressVideo(o);
+        compressing();
+        return run;
+      },
       pick: async () => entry('second.webm'),
     });
     page.start();
-    await settle(10);
+    // Only promise steps lie between the first compression's start and the second pick, so the second
+    // always meets it still running, however slow the machine (a wait of a few ms did not).
+    await started;
     await page.pickInPage();
     expect(hud.texts).toContain('上传失败！');
     await waitFor(() => expect(page.state.uploaded).toBe(1));
@@ -267,27 +276,19 @@ describe('the place picker', () => {
   const placeRequests = () => recorded.filter((r) => r.url.includes('/v5/place/around'));
   const query = (i: number) => new URL(placeRequests()[i]?.url ?? 'http://x/').searchParams;
 
-  function open(fix: LocationResult | null) {
+  async function open(fix: LocationResult | null) {
     vi.spyOn(MyUse.instance, 'startLocation').mockImplementation(async (callback) => {
       if (fix) callback(fix);
     });
     // One navigator view: the one every case starts with goes first.
     cleanup();
-    mountNavigator({
-      first: '/base',
-      factory: pagesFactory({ '/select_position_page': () => <SelectPositionPage /> }),
-    });
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => {
-      result = push('/select_position_page');
-    });
-    return result;
+    return await openScreen('/select_position_page', undefined, { below: '/base' });
   }
 
   const fix = { longitude: 120.14, latitude: 30.25 } as LocationResult;
 
   it('lists the places around the fix; 15 keep paging (page_num 2), a short page of 6 ends it', async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(document.querySelectorAll('.select-position-row')).toHaveLength(15));
     expect(Object.fromEntries(query(0))).toEqual({
       key: 'demo-amap-web-key',
@@ -312,7 +313,7 @@ describe('the place picker', () => {
   });
 
   it("a failed further page shows nothing but the footer's failed state", async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(document.querySelectorAll('.select-position-row')).toHaveLength(15));
     server.use(http.get('*/demo-amap/v5/place/around', () => HttpResponse.error()));
     const hud = trackHud();
@@ -325,7 +326,7 @@ describe('the place picker', () => {
   });
 
   it('an empty search sends no keywords but the location; a search before any fix sends no location', async () => {
-    open(fix);
+    await open(fix);
     await waitFor(() => expect(placeRequests()).toHaveLength(1));
     fireEvent.submit(document.querySelector('.select-position-search') as Element);
     await waitFor(() => expect(placeRequests()).toHaveLength(2));
@@ -334,7 +335,7 @@ describe('the place picker', () => {
   });
 
   it('before the fix: nothing listed; a keyword search sends no location', async () => {
-    open(null);
+    await open(null);
     await settle(20);
     expect(placeRequests()).toHaveLength(0);
     const input = screen.getByPlaceholderText('搜索位置');
@@ -347,7 +348,7 @@ describe('the place picker', () => {
   });
 
   it('a row hands back its place with the region codes', async () => {
-    const picked = open(fix);
+    const { closed: picked } = await open(fix);
     fireEvent.click(await screen.findByText('湖畔咖啡馆'));
     const place = (await picked) as GdSelectPositionPois;
     expect([place.name, place.pcode, place.citycode, place.adcode]).toEqual([
@@ -359,7 +360,7 @@ describe('the place picker', () => {
   });
 
   it('back gives nothing', async () => {
-    const again = open(fix);
+    const { closed: again } = await open(fix);
     await screen.findByText('湖畔咖啡馆');
     act(() => appNavigator.pop());
     expect(await again).toBeUndefined();

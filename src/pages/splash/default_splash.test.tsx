@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
 import { AppShell } from '@/plugins/app_shell';
 import { faceService } from '@/plugins/face_verify/web';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { reportError } from '@/utils/crash_zone';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { setStartup } from '@/utils/startup_gate';
-import { DefaultSplash, splashFadeMs, splashShowDelayMs } from './default_splash';
+import { splashFadeMs, splashShowDelayMs } from './default_splash';
 
 vi.mock('@/plugins/app_shell', () => ({ AppShell: { exit: vi.fn() } }));
 vi.mock('@/utils/crash_zone', () => ({
@@ -22,8 +22,8 @@ vi.mock('@/utils/crash_zone', () => ({
 const user = () =>
   UserEntity.fromJson({ single_info: { id: 10001, rc_id: 'rc_10001', nick_name: '林小满' } });
 
-function start() {
-  mountNavigator({ factory: pagesFactory({ '/': () => <DefaultSplash /> }), first: '/' });
+async function start() {
+  await openScreen('/', undefined, { below: null });
 }
 
 /** Runs the timers up to the end of the fade and lets the way out settle. */
@@ -41,7 +41,7 @@ const faceInits = () => faceService.calls.filter((c) => c.method === 'init').len
 const dialog = () => screen.queryByRole('dialog', { name: '用户隐私政策概要' });
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   faceService.calls.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('DefaultSplash', () => {
   it('is white for 200 ms, fades in, and asks for consent only when the fade has ended', async () => {
-    start();
+    await start();
     const content = document.querySelector('.splash-content') as HTMLElement;
     expect(content.style.opacity).toBe('0');
     act(() => {
@@ -71,7 +71,7 @@ describe('DefaultSplash', () => {
   });
 
   it('shows the consent texts as written, with the main button above the refusal', async () => {
-    start();
+    await start();
     await fadeOut();
     const card = dialog() as HTMLElement;
     expect(within(card).getByText('用户隐私政策概要')).toBeInTheDocument();
@@ -94,7 +94,7 @@ describe('DefaultSplash', () => {
   });
 
   it('"同意并继续" on the first start stores both flags and opens the guide as the only route', async () => {
-    start();
+    await start();
     await fadeOut();
     await act(async () => {
       fireEvent.click(screen.getByText('同意并继续'));
@@ -109,7 +109,7 @@ describe('DefaultSplash', () => {
     ['"不同意"', () => fireEvent.click(screen.getByText('不同意'))],
     ['the back action', () => void appNavigator.back()],
   ])('%s stores nothing, asks the app to close and stays', async (_label, refuse) => {
-    start();
+    await start();
     await fadeOut();
     await act(async () => refuse());
     expect(AppShell.exit).toHaveBeenCalledTimes(1);
@@ -128,7 +128,7 @@ describe('DefaultSplash', () => {
     ['user agreement', '《青禾集用户协议》', 1],
     ['privacy policy', '《隐私政策》', 0],
   ])('opens the %s above the dialog, which is still unanswered after coming back', async (_l, link, arg) => {
-    start();
+    await start();
     await fadeOut();
     await act(async () => {
       fireEvent.click(screen.getByText(link));
@@ -153,7 +153,7 @@ describe('DefaultSplash', () => {
     SP.hasAccept = true;
     if (guide) SP.hasGuide = true;
     if (withUser) SP.userInfo = user();
-    start();
+    await start();
     await fadeOut();
     expect(dialog()).toBeNull();
     expect(routes()).toEqual([route]);
@@ -162,7 +162,7 @@ describe('DefaultSplash', () => {
   });
 
   it('covered by another page when the fade ends, waits until it is in front again', async () => {
-    start();
+    await start();
     act(() => {
       void appNavigator.push('/dev/scratch');
     });
@@ -177,7 +177,7 @@ describe('DefaultSplash', () => {
     let finish = () => {};
     setStartup(new Promise<void>((resolve) => (finish = resolve)));
     try {
-      start();
+      await start();
       await fadeOut();
       act(() => {
         void appNavigator.push('/dev/scratch');
@@ -197,7 +197,7 @@ describe('DefaultSplash', () => {
     SP.hasAccept = true;
     SP.hasGuide = true;
     await SP.setString('mossberry_userInfo', '[1]');
-    start();
+    await start();
     await fadeOut();
     expect(routes()).toEqual(['/login_page']);
     expect(reportError).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { guideDelayMs, guideKey, SplashPage } from './splash_page';
+import { guideDelayMs, guideKey } from './splash_page';
 
 const routes = () => CustomNavigatorObserver.instance.routeNames;
 const slides = () => Array.from(document.querySelectorAll<HTMLElement>('.guide-slide'));
@@ -15,8 +15,8 @@ const currentDot = () =>
     d.classList.contains('guide-dot-current'),
   );
 
-function open() {
-  mountNavigator({ factory: pagesFactory({ '/guide': () => <SplashPage /> }), first: '/guide' });
+async function open() {
+  await openScreen('/guide', undefined, { below: null });
 }
 
 async function wait(ms: number) {
@@ -33,7 +33,7 @@ function swipe(dx: number) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('SplashPage (the guide)', () => {
   it('is empty for 500 ms, then shows three slides with the button only on the last', async () => {
-    open();
+    await open();
     await wait(guideDelayMs - 1);
     expect(slides()).toHaveLength(0);
     await wait(1);
@@ -66,7 +66,7 @@ describe('SplashPage (the guide)', () => {
   });
 
   it('moves by swiping, with the dot following, and wraps at neither end', async () => {
-    open();
+    await open();
     await wait(guideDelayMs);
     swipe(80);
     expect(current()).toBe(0);
@@ -88,7 +88,7 @@ describe('SplashPage (the guide)', () => {
     'the button with %s leads to %s as the only route and clears "key_guide"',
     async (_l, withUser, route) => {
       if (withUser) SP.userInfo = UserEntity.fromJson({ single_info: { id: 1, rc_id: 'rc_1' } });
-      open();
+      await open();
       await wait(guideDelayMs);
       swipe(-80);
       swipe(-80);
@@ -102,7 +102,7 @@ describe('SplashPage (the guide)', () => {
 
   it('opened again after the button was pressed goes straight on after 500 ms, without slides', async () => {
     await SP.setBool(guideKey, false);
-    open();
+    await open();
     await wait(guideDelayMs - 1);
     expect(routes()).toEqual(['/guide']);
     await wait(1);

@@ -2,13 +2,12 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/store_goods';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { GoodsListEntity } from '@/models/goods_list_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { SP } from '@/utils/sp';
 import {
   badStockText,
   defaultGoodsListDeps,
@@ -68,7 +67,7 @@ async function settled(list: GoodsListController, rows: number) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

@@ -37,6 +37,7 @@ export const doneText = '操作成功';
 export const stockRefusedText = '操作失败';
 export const badStockText = '请输入正确的库存';
 
+// Not a screen `Controller<S>`: one status tab's list, owned by the goods manager's controller.
 /** The list of one status tab (0 all, 1 on sale, 2 waiting) with the keyword it searches for. */
 export class GoodsListController {
   readonly list: PagedList<GoodsListEntity>;

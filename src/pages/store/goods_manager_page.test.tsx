@@ -1,15 +1,14 @@
 import { ok } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
 import { GoodsManagerPage } from './goods_manager_page';
 
 const rows = [
@@ -26,14 +25,12 @@ const rows = [
   { id: 2, title: '下架的套餐', status: 30, price: 99.5, sales: 0 },
 ];
 
-function mount() {
+async function mount() {
   server.use(handle(Api.seller_goods_list, () => ok({ list: rows })));
   const edited: number[] = [];
-  mountNavigator({
-    first: '/goods_manager',
-    factory: pagesFactory({
-      '/goods_manager': () => <GoodsManagerPage deps={{ openEditor: (id) => edited.push(id) }} />,
-    }),
+  await openScreen('/goods_manager', undefined, {
+    below: null,
+    pages: { '/goods_manager': () => <GoodsManagerPage deps={{ openEditor: (id) => edited.push(id) }} /> },
   });
   return edited;
 }
@@ -43,7 +40,7 @@ const row = async (title: string) => (await screen.findByText(title)).closest('.
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 describe('goods rows', () => {
@@ -57,7 +54,7 @@ describe('goods rows', () => {
     ],
     ['下架的套餐', '已下架', '价格￥99.5丨库存0', '日期:1970.01.01-1970.01.01', ['上架', '编辑']],
   ])('%s: tag %s, %s, %s, buttons %j', async (title, tag, priceLine, dates, buttons) => {
-    mount();
+    await mount();
     const card = await row(title);
     expect(within(card).getByText(tag)).toBeInTheDocument();
     expect(card.querySelector('.goods-price')?.textContent).toBe(priceLine);
@@ -70,7 +67,7 @@ describe('goods rows', () => {
   });
 
   it('"查看订单" does nothing; "编辑" opens the package', async () => {
-    const edited = mount();
+    const edited = await mount();
     const card = await row('售卖中的套餐');
     await userEvent.click(within(card).getByRole('button', { name: '查看订单' }));
     await userEvent.click(within(card).getByRole('button', { name: '编辑' }));
@@ -79,7 +76,7 @@ describe('goods rows', () => {
   });
 
   it('"发布商品" opens the wizard without an argument', async () => {
-    mount();
+    await mount();
     await row('售卖中的套餐');
     await act(() => userEvent.click(screen.getByRole('button', { name: '发布商品' })));
     expect(appNavigator.stack.map((r) => [r.settings.name, r.settings.arguments])).toEqual([

@@ -2,13 +2,12 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/store_goods';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { RealNumber } from '@/utils/form_encoder';
 import type { GoodsWizardMap } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { GoodsSubmitController } from './goods_submit_controller';
 import { GoodsSubmitNextController } from './goods_submit_next_controller';
 
@@ -52,7 +51,7 @@ async function loaded(id: number) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

@@ -3,7 +3,6 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { merchantGoods } from '@mock/handlers/store_goods';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -11,11 +10,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { type KeyboardListener, setKeyboardSignal } from '@/plugins/keyboard';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api, type RequestApi } from '@/utils/api';
 import { real } from '@/utils/form_encoder';
 import { appNavigator } from '@/utils/navigator';
 import type { GoodsWizardMap } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import type { DeltaEditorProps } from '@/widget/delta_editor/delta_editor';
 import { GoodsSubmitDateController } from './goods_submit_date_controller';
 import { GoodsSubmitDatePage } from './goods_submit_date_page';
@@ -62,7 +61,7 @@ const doc = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   keyboard = undefined;
   setKeyboardSignal({
     subscribe: (listener) => {

@@ -2,7 +2,6 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { merchantOrders } from '@mock/handlers/store_orders';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,14 +15,14 @@ import {
   type ScannedCode,
 } from '@/plugins/qr_scanner';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
 import { OrderManagerController } from './order_manager_controller';
 import { OrderManagerPage } from './order_manager_page';
 import { dashboardRedeemMessage, type RedeemDeps, redeemScannedCode, rowRedeemMessage } from './redeem_flow';
 import { orderTimeText, StoreOrderDescController } from './store_order_desc_controller';
-import { defaultStoreOrderListDeps } from './store_order_list_controller';
+import { defaultStoreOrderListDeps } from './store_order_status_list';
 
 /** A scanner whose camera the test drives. */
 function fakeScanner(options: { refuse?: boolean } = {}) {
@@ -58,7 +57,7 @@ function scannerPage(options: { refuse?: boolean } = {}) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

@@ -2,15 +2,14 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { openDemoShop } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackShopEvent, eventBus } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { mountNavigator } from '@/test/navigator_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { SP } from '@/utils/sp';
 import { MyStoreHomeController } from './my_store_home_controller';
 import { StoreInfoEditSubmitController } from './store_info_edit_submit_controller';
 
@@ -47,7 +46,7 @@ async function started(data: Record<string, unknown> | undefined = shop) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 describe('the header', () => {

@@ -2,8 +2,8 @@ import { useController } from '@/base/controller';
 import type { RouteArg } from '@/utils/route_args';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { OrderManagerController, orderTabs } from './order_manager_controller';
-import type { StoreOrderListDeps } from './store_order_list_controller';
 import { StoreOrderListPage } from './store_order_list_page';
+import type { StoreOrderListDeps } from './store_order_status_list';
 import './order_manager_page.css';
 
 /** The merchant's orders: paid ones to redeem and redeemed ones. */

@@ -3,17 +3,16 @@ import { handle } from '@mock/handle';
 import { demoApplication, merchantOf } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressResult } from '@/dialog/address_picker';
 import type { DayPickerOptions, PickedDay } from '@/dialog/day_picker';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ApplyInfoEntity } from '@/models/apply_info_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import type { QualificationSubmitArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import {
   dateOrderEndText,
   dateOrderStartText,
@@ -103,7 +102,7 @@ async function filled(skip?: Step, overrides: Partial<QualificationDeps> = {}) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   // The three area lists, cut down to the demo address.
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));
   AreaData.set('city', JSON.stringify({ '330000000000': [{ id: '330100000000', name: '杭州市' }] }));

@@ -1,35 +1,27 @@
 import { demoApplication, merchantOf } from '@mock/handlers/store_seller';
-import { demoToken } from '@mock/store';
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { AreaData } from '@/utils/area_data';
 import { appNavigator } from '@/utils/navigator';
 import type { RouteArg } from '@/utils/route_args';
 import { SP } from '@/utils/sp';
 import { QualificationPage } from './qualification_page';
 import { QualificationSubmitPage } from './qualification_submit_page';
-import { QualificationVerifyPage } from './qualification_verify_page';
 
 const pickImage = vi.fn(async () => new File(['x'], 'picture.png', { type: 'image/png' }));
 
-function mountApplication(first: RouteArg<'/qualification_page'>) {
-  mountNavigator({
-    first: '/index',
-    factory: pagesFactory({
-      '/qualification_page': (args) => (
-        <QualificationPage args={args as RouteArg<'/qualification_page'>} deps={{ pickImage }} />
-      ),
-      '/qualification_submit_page': (args) => (
-        <QualificationSubmitPage args={args as RouteArg<'/qualification_submit_page'>} deps={{ pickImage }} />
-      ),
-      '/qualification_verify_page': () => <QualificationVerifyPage />,
-    }),
-  });
-  act(() => {
-    void appNavigator.push('/qualification_page', first);
+async function mountApplication(first: RouteArg<'/qualification_page'>) {
+  await openScreen('/qualification_page', first, {
+    below: '/index',
+    real: ['/qualification_verify_page'],
+    pages: {
+      '/qualification_page': (args) => <QualificationPage args={args} deps={{ pickImage }} />,
+      '/qualification_submit_page': (args) => <QualificationSubmitPage args={args} deps={{ pickImage }} />,
+    },
   });
 }
 
@@ -38,7 +30,7 @@ const names = () => appNavigator.stack.map((r) => r.settings.name ?? 'overlay');
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   SP.shopAgreement = true;
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));
   AreaData.set('city', JSON.stringify({ '330000000000': [{ id: '330100000000', name: '杭州市' }] }));
@@ -56,7 +48,7 @@ describe('the read-only application of an open shop', () => {
 
   it('disables the fields, hides the close icons and leaves taps inert', async () => {
     const user = userEvent.setup();
-    mountApplication({ editStatus: 'view', sellerOpenStatus: 2 });
+    await mountApplication({ editStatus: 'view', sellerOpenStatus: 2 });
     expect(await screen.findByDisplayValue('杭州青禾餐饮管理有限公司')).toBeDisabled();
     expect(screen.getByLabelText('详细地址')).toBeDisabled();
     expect(screen.getByText('浙江省-杭州市-西湖区')).toBeInTheDocument();
@@ -72,7 +64,7 @@ describe('the read-only application of an open shop', () => {
 
   it('"下一步" goes on to a read-only step 2 without "提交"', async () => {
     const user = userEvent.setup();
-    mountApplication({ editStatus: 'view', sellerOpenStatus: 2 });
+    await mountApplication({ editStatus: 'view', sellerOpenStatus: 2 });
     await screen.findByDisplayValue('杭州青禾餐饮管理有限公司');
     await user.click(screen.getByRole('button', { name: '下一步' }));
     expect(await screen.findByDisplayValue('林小满')).toBeDisabled();
@@ -84,7 +76,7 @@ describe('the read-only application of an open shop', () => {
 describe('a new application from start to review', () => {
   it('leaves the main screen and the review page on the stack', async () => {
     const user = userEvent.setup();
-    mountApplication({ sellerOpenStatus: 0 });
+    await mountApplication({ sellerOpenStatus: 0 });
     await user.type(screen.getByLabelText('公司名称'), '杭州青禾餐饮管理有限公司');
     await user.type(screen.getByLabelText('社会统一信用代码'), '91330106MA2B3C4D5E');
     for (const side of ['开始时间', '结束时间']) {

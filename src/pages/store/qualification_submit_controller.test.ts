@@ -3,13 +3,12 @@ import { handle } from '@mock/handle';
 import { merchantOf } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import type { QualificationSubmitArgs, RouteArg } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { QualificationSubmitController, submittedText } from './qualification_submit_controller';
 
 function step1(patch: Partial<QualificationSubmitArgs> = {}): QualificationSubmitArgs {
@@ -56,7 +55,7 @@ function filledNew(patch: Partial<QualificationSubmitArgs> = {}) {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

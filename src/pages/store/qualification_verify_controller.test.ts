@@ -2,11 +2,10 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { demoApplication, rejectReasonText } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { SP } from '@/utils/sp';
 import { QualificationVerifyController } from './qualification_verify_controller';
 import { maskSocialCreditCode } from './social_credit_code';
 
@@ -27,7 +26,7 @@ async function loaded() {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
 });
 
 afterEach(() => {

@@ -2,17 +2,16 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { demoShopInfo, openDemoShop, sellerCategories, shopServices } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { LinkedChoice } from '@/dialog/linked_picker';
 import { GdSelectPositionPois } from '@/models/gd_select_position_pois';
 import { SellerCategoryEntity } from '@/models/seller_category_entity';
 import { ShopInfoShopService } from '@/models/shop_info_shop_service';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import type { StoreInfoArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import {
   businessTimeText,
   StoreInfoEditController,
@@ -73,7 +72,7 @@ async function filled() {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   openDemoShop('13800138000');
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));
   AreaData.set('city', JSON.stringify({ '330000000000': [{ id: '330100000000', name: '杭州市' }] }));

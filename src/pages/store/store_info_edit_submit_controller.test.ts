@@ -2,14 +2,13 @@ import { ok, refuse } from '@mock/envelope';
 import { handle } from '@mock/handle';
 import { merchantOf, setDemoReview } from '@mock/handlers/store_seller';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackShopEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import type { StoreInfoArgs } from '@/utils/route_args';
-import { SP } from '@/utils/sp';
 import { photosOf, StoreInfoEditSubmitController, savedText } from './store_info_edit_submit_controller';
 
 function args(patch: Partial<StoreInfoArgs> = {}): StoreInfoArgs {
@@ -67,7 +66,7 @@ function captureBodies(): string[] {
 beforeEach(() => {
   // The HUD draws into a React root of its own: followed, not drawn, so no late render outlives the file.
   trackHud();
-  SP.token = demoToken;
+  signedIn();
   setDemoReview('13800138000', 30);
 });
 

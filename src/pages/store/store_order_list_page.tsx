@@ -3,14 +3,14 @@ import { realText } from '@/generated/json/base/real_text';
 import type { SellerOrderEntity } from '@/models/seller_order_entity';
 import { getXiangTimeByMs } from '@/utils/formatters';
 import { PagedListView } from '@/widget/refresh_list/paged_list_view';
-import type { StoreOrderListController } from './store_order_list_controller';
+import type { StoreOrderStatusList } from './store_order_status_list';
 import './store_order_list_page.css';
 
 /** The same for every order (the list always says one item); the row keeps both blanks (`pre`). */
 export const orderCountText = '共计1件  ';
 
 // One text node per label: a label and its value joined in JSX would be two.
-function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListController }) {
+function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderStatusList }) {
   const amount = row.amount === undefined ? '' : realText(row.amount);
   return (
     <div className="order-row store-order-list-row">
@@ -51,7 +51,7 @@ function OrderRow({ row, list }: { row: SellerOrderEntity; list: StoreOrderListC
 }
 
 /** One tab of the merchant's orders. */
-export function StoreOrderListPage({ list }: { list: StoreOrderListController }) {
+export function StoreOrderListPage({ list }: { list: StoreOrderStatusList }) {
   const rows = useSyncExternalStore(list.list.subscribe, list.list.getSnapshot, list.list.getSnapshot);
   const renderRow = useCallback(
     (row: SellerOrderEntity) => <OrderRow key={row.id} row={row} list={list} />,

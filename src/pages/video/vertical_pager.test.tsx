@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
-import { PagerController, VerticalPager } from './vertical_pager';
+import { PagerHandle } from './pager_handle';
+import { VerticalPager } from './vertical_pager';
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
@@ -13,7 +14,7 @@ describe('VerticalPager drag', () => {
       <Profiler id="pager" onRender={() => commits++}>
         <VerticalPager
           count={3}
-          controller={new PagerController()}
+          controller={new PagerHandle()}
           keyOf={(i) => i}
           renderPage={(i) => {
             drawn.push(i);

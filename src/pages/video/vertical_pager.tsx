@@ -1,40 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settlePage, useDragPager } from '@/widget/use_drag_pager';
+import type { PagerHandle, PagerMove } from './pager_handle';
 
 /** A swipe longer than this share of the height turns the page. */
 const turnShare = 0.18;
 const settleMs = 250;
 
-type Move = { target: number; durationMs: number };
-
-/** Drives a pager from outside: slide to a page, or jump there. */
-export class PagerController {
-  private view: ((move: Move) => void) | null = null;
-  page: number;
-
-  constructor(initialPage = 0) {
-    this.page = initialPage;
-  }
-
-  /** @internal the pager registers itself. */
-  attach(view: ((move: Move) => void) | null): void {
-    this.view = view;
-  }
-
-  animateToPage(target: number, durationMs: number): void {
-    this.view?.({ target, durationMs });
-  }
-
-  jumpToPage(target: number): void {
-    this.view?.({ target, durationMs: 0 });
-  }
-}
-
 const dragTransform = (px: number, sharePercent = 0) => `translateY(calc(${sharePercent}% + ${px}px))`;
 
 export type VerticalPagerProps = {
   count: number;
-  controller: PagerController;
+  controller: PagerHandle;
   /** A stable key per page (the row's video), so a page keeps its item when rows move. */
   keyOf: (index: number) => string | number;
   renderPage: (index: number) => ReactNode;
@@ -87,7 +63,7 @@ export function VerticalPager({
     if (changed) callbacks.current.onPageChanged?.(target);
   };
 
-  const moveTo = (move: Move) => {
+  const moveTo = (move: PagerMove) => {
     clearTimeout(slideTimer.current);
     cancelFrame();
     const target = Math.max(0, Math.min(count - 1, move.target));

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { VideoModel } from '@/models/video_model';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { SP } from '@/utils/sp';
 import { VideoBottomBarWidget } from './video_bottom_bar_widget';
@@ -44,7 +45,7 @@ const likeButton = () => screen.getByRole('button', { name: 'like' });
 const praiseText = () => likeButton().querySelector('.video-praise-num')?.textContent;
 
 beforeEach(() => {
-  SP.token = demoManToken;
+  signedIn(demoManToken);
 });
 afterEach(() => {
   SP.token = '';

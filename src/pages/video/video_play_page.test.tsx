@@ -9,9 +9,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { VideoModel } from '@/models/video_model';
-import { UserVideoPage } from '@/pages/user/video/user_video_page';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
@@ -236,15 +236,12 @@ describe('closing the play page', () => {
 });
 
 describe('own videos', () => {
-  function mountOwn() {
-    mountNavigator({
-      first: '/user_video_page',
-      factory: pagesFactory({ '/user_video_page': () => <UserVideoPage /> }),
-    });
+  async function mountOwn() {
+    await openScreen('/user_video_page', undefined, { below: null });
   }
 
   it('lists the first page of all videos; the filter "私密" reloads with status 1', async () => {
-    mountOwn();
+    await mountOwn();
     await waitFor(() => expect(document.querySelectorAll('.own-video-cell')).toHaveLength(2));
     expect(requestsTo(Api.user_get_single_video)[0]?.body).toBe('page=1&status=0');
     expect(screen.getByText('共2个视频')).toBeInTheDocument();
@@ -259,13 +256,13 @@ describe('own videos', () => {
         HttpResponse.json({ code: 0, msg: 'ok', data: { total: 0, list: [] } }),
       ),
     );
-    mountOwn();
+    await mountOwn();
     expect(await screen.findByText('暂无视频，快去发布吧!')).toBeInTheDocument();
     expect(screen.getByText('共0个视频')).toBeInTheDocument();
   });
 
   it('a video made private on the play page shows its badge on return, still under "全部"', async () => {
-    mountOwn();
+    await mountOwn();
     await waitFor(() => expect(document.querySelectorAll('.own-video-cell')).toHaveLength(2));
     expect(document.querySelectorAll('.own-video-private')).toHaveLength(0);
     fireEvent.click(document.querySelector('.own-video-cell') as Element);

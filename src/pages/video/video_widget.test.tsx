@@ -267,6 +267,9 @@ describe('confession', () => {
     ['its close button', true],
     ['a dismissal', false],
   ])('the sheet closed by %s plays again: %s', async (how, plays) => {
+    // The sheet's code loads on its first opening; loaded here, the one turn below draws it also when
+    // this case runs alone.
+    await import('@/dialog/conf_sheet');
     SP.showConfTip = false;
     const { state, fake } = await mountItem({ who: 'man', video: { sex: 2 } });
     await act(async () => {

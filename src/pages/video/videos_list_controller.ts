@@ -12,6 +12,7 @@ function settle(step: Promise<unknown>): void {
   step.catch(() => undefined);
 }
 
+// Not a screen `Controller<S>`: the player pool of one pager, a store its views watch.
 /**
  * The player pool of one vertical pager. Players live only within two rows of the current one, the next
  * row is prepared ahead, and more rows are asked for near the end. Only elements are budgeted on top:

@@ -38,6 +38,7 @@ class ClosedPlayer implements NetworkVideoPlayer {
   removeListener(_listener: PlayerListener): void {}
 }
 
+// Not a screen `Controller<S>`: a pooled video player of one pager row.
 /**
  * One pooled player of a pager row. Initialise, play and pause of one player never overlap: each waits for
  * the steps still pending (`pendingOps`). The underlying player is made on first use and made anew after

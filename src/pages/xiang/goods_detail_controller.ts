@@ -7,6 +7,7 @@ import { withHud } from '@/utils/with_hud';
 
 export type GoodsDetailDeps = { fetchGoodsDetail: typeof fetchGoodsDetail };
 
+// Not a screen `Controller<S>`: a package record holder that the package page and the booking form embed.
 /**
  * One package's detail as the package page and the booking form show it: the record, its pictures and
  * its two rich-text documents. `onUpdate` redraws the owner.

@@ -10,34 +10,26 @@ import {
   venueById,
 } from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
-import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { GoodsDetailPage } from './goods_detail_page';
 import type { GoodsDetailArgs } from './xiang_route_args';
 
 let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(args: GoodsDetailArgs) {
-  ({ opened } = mountScreen(
-    '/goods_detail_page',
-    { '/goods_detail_page': (a) => <GoodsDetailPage args={a as GoodsDetailArgs} /> },
-    args,
-  ));
+async function open(args: GoodsDetailArgs) {
+  ({ opened } = await openScreen('/goods_detail_page', args));
 }
 
 /** Answers goods_detail with the first package changed by `patch`. */
@@ -51,7 +43,7 @@ const loaded = () => waitFor(() => expect(text('.goods-title')).not.toBe(''));
 describe('the package detail', () => {
   it('with the booking flag: the price bar, and "发起相亲" hands on the venue card', async () => {
     const shop = ShopEntity.fromJson({ ...venueById(firstVenueId) });
-    open({
+    await open({
       id: firstPackageId,
       showXiang: 1,
       shop_info: shop,
@@ -77,7 +69,7 @@ describe('the package detail', () => {
   });
 
   it('joins carousel pictures with "/" and description pictures directly to the host', async () => {
-    open({ id: firstPackageId, showXiang: 1 });
+    await open({ id: firstPackageId, showXiang: 1 });
     await loaded();
     const carousel = Array.from(document.querySelectorAll('.goods-carousel-image img')).map((i) =>
       i.getAttribute('src'),
@@ -91,7 +83,7 @@ describe('the package detail', () => {
   });
 
   it('draws a tall description picture whole, at full width with its own height', async () => {
-    open({ id: firstPackageId, showXiang: 1 });
+    await open({ id: firstPackageId, showXiang: 1 });
     await loaded();
     const picture = await waitFor(() => {
       const img = document.querySelector<HTMLImageElement>('.goods-description-image img');
@@ -111,7 +103,7 @@ describe('the package detail', () => {
     ['absent', undefined],
     ['0', 0],
   ])('with the flag %s: no price bar and no booking button', async (_case, showXiang) => {
-    open({ id: firstPackageId, showXiang });
+    await open({ id: firstPackageId, showXiang });
     await loaded();
     expect(document.querySelector('.goods-price-bar')).toBeNull();
     expect(screen.queryByText('发起相亲')).toBeNull();
@@ -122,14 +114,14 @@ describe('the package detail', () => {
     ['"[]"', { images: '[]' }],
   ])('pictures %s show the one asset page', async (_case, patch) => {
     answerWith(patch);
-    open({ id: firstPackageId });
+    await open({ id: firstPackageId });
     await loaded();
     expect(document.querySelectorAll('.goods-carousel-asset')).toHaveLength(1);
     expect(document.querySelectorAll('.goods-carousel-image')).toHaveLength(0);
   });
 
   it('valid content with empty rules shows neither', async () => {
-    open({ id: packageWithEmptyRules });
+    await open({ id: packageWithEmptyRules });
     await loaded();
     expect(text('.goods-content-text')).toBe('');
     expect(text('.goods-rules-text')).toBe('');
@@ -137,14 +129,14 @@ describe('the package detail', () => {
 
   it('without a price the saving reads -99.0', async () => {
     answerWith({ price: undefined });
-    open({ id: firstPackageId, showXiang: 1 });
+    await open({ id: firstPackageId, showXiang: 1 });
     await loaded();
     expect(text('.goods-saving')).toBe('优惠¥-99.0');
   });
 
   it('a hostile document shows its text and runs nothing: no markup, no script link, no script picture', async () => {
     const win = window as unknown as { __hacked?: number };
-    open({ id: hostilePackageId });
+    await open({ id: hostilePackageId });
     await loaded();
     const content = document.querySelector('.goods-content-text') as HTMLElement;
     expect(content.textContent).toBe(`<img src=x onerror="window.__hacked=1">看看${hostileLinkText}`);
@@ -156,7 +148,7 @@ describe('the package detail', () => {
 
   it('a refusal shows its message and the page stays as it opened', async () => {
     server.use(handle(Api.goods_detail, () => refuse(40401, '套餐不存在')));
-    open({ id: 9999, showXiang: 1 });
+    await open({ id: 9999, showXiang: 1 });
     await waitFor(() => expect(hud.texts).toEqual(['套餐不存在']));
     expect(document.querySelectorAll('.goods-carousel-asset')).toHaveLength(1);
     expect(text('.goods-title')).toBe('');

@@ -9,27 +9,23 @@ import {
 } from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
-import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { StoreHomePage } from './store_home_page';
 import type { StoreHomeArgs } from './xiang_route_args';
 
 let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
   AreaData.set('province', JSON.stringify([{ id: '330000000000', name: '浙江省' }]));
   AreaData.set('city', JSON.stringify({ '330000000000': [{ id: '330100000000', name: '杭州市' }] }));
@@ -44,12 +40,8 @@ function card(id: number): ShopEntity {
   return ShopEntity.fromJson({ ...venueById(id) });
 }
 
-function open(args: StoreHomeArgs) {
-  ({ opened } = mountScreen(
-    '/store_home_page',
-    { '/store_home_page': (a) => <StoreHomePage args={a as StoreHomeArgs} /> },
-    args,
-  ));
+async function open(args: StoreHomeArgs) {
+  ({ opened } = await openScreen('/store_home_page', args));
 }
 
 const cells = () => Array.from(document.querySelectorAll<HTMLElement>('.goods-cell'));
@@ -62,7 +54,7 @@ const images = (selector: string) =>
 describe('the venue page', () => {
   it('from the finder: the header, the first 10 of 25 packages with booking buttons, and the hand-on', async () => {
     const shop = card(firstVenueId);
-    open({
+    await open({
       showXiang: 1,
       id: firstVenueId,
       shop_info: shop,
@@ -104,7 +96,7 @@ describe('the venue page', () => {
   });
 
   it("the merchant's preview: no booking buttons, and the detail gets only the id and the flag", async () => {
-    open({ showXiang: 0, id: firstVenueId });
+    await open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(cells()).toHaveLength(10));
     expect(screen.queryByText('发起相亲')).toBeNull();
     fireEvent.click(cells()[0] as HTMLElement);
@@ -112,7 +104,7 @@ describe('the venue page', () => {
   });
 
   it('a venue without packages shows "暂时没有套餐", and a tap loads again', async () => {
-    open({ showXiang: 0, id: venueWithoutPackages });
+    await open({ showXiang: 0, id: venueWithoutPackages });
     await waitFor(() => expect(requestsTo(Api.shop_goods_list)).toHaveLength(1));
     await screen.findByText('暂时没有套餐');
     fireEvent.click(screen.getByText('暂时没有套餐'));
@@ -121,7 +113,7 @@ describe('the venue page', () => {
   });
 
   it('region 0 hides the address line; "[]" shows no service tags', async () => {
-    open({ showXiang: 0, id: venueWithoutRegion });
+    await open({ showXiang: 0, id: venueWithoutRegion });
     await waitFor(() => expect(header()).not.toBeNull());
     expect(document.querySelector('.store-address')).toBeNull();
     expect(document.querySelectorAll('.store-service')).toHaveLength(0);
@@ -137,12 +129,12 @@ describe('the venue page', () => {
         }),
       ),
     );
-    open({ showXiang: 0, id: firstVenueId });
+    await open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(document.querySelector('.store-address')?.textContent).toBe('文三路100号'));
   });
 
   it('a record without an image host takes the configured one, path appended as it is', async () => {
-    open({ showXiang: 0, id: venueWithoutHost });
+    await open({ showXiang: 0, id: venueWithoutHost });
     await waitFor(() => expect(cells()).toHaveLength(3));
     await waitFor(() => expect(images('.store-logo')).toEqual([`${config.imageBase}/venue/logo_102.svg`]));
     expect(images('.store-cover')).toEqual([`${config.imageBase}/venue/cover_102.svg`]);
@@ -150,14 +142,14 @@ describe('the venue page', () => {
   });
 
   it('with an image host, every picture is the host followed directly by the path', async () => {
-    open({ showXiang: 0, id: firstVenueId });
+    await open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(images('.store-logo')).toHaveLength(1));
     expect(images('.store-logo')[0]).toMatch(/\/demo-images\/venue\/logo_101\.svg$/);
   });
 
   it('a refused venue record shows its message and leaves the header empty', async () => {
     server.use(handle(Api.shop_detail, () => refuse(40401, '店铺不存在')));
-    open({ showXiang: 0, id: firstVenueId });
+    await open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toContain('店铺不存在'));
     await waitFor(() => expect(cells()).toHaveLength(10));
     expect(header()).toBeNull();
@@ -169,7 +161,7 @@ describe('the venue page', () => {
     ['an HTTP status', () => new HttpResponse(null, { status: 502 }), undefined],
   ])('%s of the packages shows a message, the empty view, and a tap retries', async (_case, answer, text) => {
     server.use(handle(Api.shop_goods_list, answer));
-    open({ showXiang: 0, id: firstVenueId });
+    await open({ showXiang: 0, id: firstVenueId });
     await waitFor(() => expect(hud.texts).toHaveLength(1));
     if (text) expect(hud.texts).toEqual([text]);
     expect(hud.busy).toBe(false);

@@ -1,24 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
 import { appNavigator } from '@/utils/navigator';
-import { XiangApplySuccessPage } from './xiang_apply_success_page';
 
 afterEach(() => vi.restoreAllMocks());
 
 let opened: OpenedRoute[];
 
-function open() {
-  ({ opened } = mountScreen('/xiang_apply_success_page', {
-    '/xiang_apply_success_page': () => <XiangApplySuccessPage />,
-  }));
+async function open() {
+  ({ opened } = await openScreen('/xiang_apply_success_page'));
 }
 
 const stack = () => appNavigator.stack.map((r) => r.settings.name);
 
 describe('the booking success page', () => {
-  it('shows its fixed receipt', () => {
-    open();
+  it('shows its fixed receipt', async () => {
+    await open();
     expect(screen.getByText('支付成功，赶紧和心仪的Ta相亲吧~')).toBeInTheDocument();
     expect(screen.getByText('￥98.80')).toBeInTheDocument();
     expect(screen.getByText('202112258000168')).toBeInTheDocument();
@@ -34,8 +31,8 @@ describe('the booking success page', () => {
         { name: '/order', args: 2 },
       ],
     ],
-  ])('"%s" replaces the whole stack by the main tab shell', (button, names, routes) => {
-    open();
+  ])('"%s" replaces the whole stack by the main tab shell', async (button, names, routes) => {
+    await open();
     opened.length = 0;
     act(() => {
       fireEvent.click(screen.getByText(button));

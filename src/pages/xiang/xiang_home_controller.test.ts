@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShopNearPage, ShopNearQuery } from '@/api/xiang_venue';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
-import { MemoryBackend } from '@/utils/preference_store';
+import { signedOut } from '@/test/signed_in';
 import { SP } from '@/utils/sp';
 import { distanceText, XiangHomeController } from './xiang_home_controller';
 
@@ -26,7 +26,7 @@ function make(answer: (type: number, query: ShopNearQuery) => ShopNearPage) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   alerts = [];
   queries = [];
   trackHud();

@@ -3,17 +3,16 @@ import { handle } from '@mock/handle';
 import { accounts } from '@mock/handlers/account';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { settle } from '@/test/page_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api, type RequestApi } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { XiangHomePage } from './xiang_home_page';
 import type { XiangHomeArgs } from './xiang_route_args';
 
 const args: XiangHomeArgs = { meet_time: '2024-06-01 19:00:00', lat: 30, long: 120.5, single_id: 20001 };
@@ -21,20 +20,15 @@ let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open() {
-  ({ opened } = mountScreen(
-    '/xiang_home_page',
-    { '/xiang_home_page': (a) => <XiangHomePage args={a as XiangHomeArgs} /> },
-    args,
-  ));
+async function open() {
+  ({ opened } = await openScreen('/xiang_home_page', args));
 }
 
 const list = (type: number) => document.querySelector(`.shop-list[data-type="${type}"]`) as HTMLElement;
@@ -58,7 +52,7 @@ function footer(type: number) {
 
 describe('the venue finder', () => {
   it('shows "未获取到数据" under the HUD while page 1 of 吃喝 loads, then the cards with their numbers', async () => {
-    open();
+    await open();
     expect(list(0).textContent).toContain('未获取到数据');
     expect(hud.busy).toBe(true);
     await rowsShown(0, 10);
@@ -84,7 +78,7 @@ describe('the venue finder', () => {
   });
 
   it('loads more from the row count; a short page ends the list', async () => {
-    open();
+    await open();
     await rowsShown(0, 10);
     expect(footer(0).dataset.status).toBe('idle');
     fireEvent.click(footer(0));
@@ -99,7 +93,7 @@ describe('the venue finder', () => {
         (await request.clone().text()).includes('page=2') ? ok({ list: [], auth: 1 }) : undefined,
       ),
     );
-    open();
+    await open();
     await rowsShown(0, 10);
     fireEvent.click(footer(0));
     await waitFor(() => expect(footer(0).dataset.status).toBe('noMore'));
@@ -107,7 +101,7 @@ describe('the venue finder', () => {
   });
 
   it('keeps a word and rows per tab; a tab change shows the stored word without reloading', async () => {
-    open();
+    await open();
     await rowsShown(0, 10);
     searchFor('火锅');
     await rowsShown(0, 1);
@@ -138,7 +132,7 @@ describe('the venue finder', () => {
   });
 
   it('an empty search stores "" and reloads page 1 without a word; one that finds nothing leaves the empty text', async () => {
-    open();
+    await open();
     await rowsShown(0, 10);
     searchFor('没有这家');
     await waitFor(() => expect(list(0).textContent).toContain('未获取到数据'));
@@ -151,7 +145,7 @@ describe('the venue finder', () => {
   });
 
   it('hands on the card itself: the venue page and the booking form get the same record', async () => {
-    open();
+    await open();
     await rowsShown(0, 10);
     const first = cards(0)[0] as HTMLElement;
     act(() => {
@@ -185,7 +179,7 @@ describe('the venue finder', () => {
   it('an unverified user meets the reminder after each 吃喝 load, and the cards still work', async () => {
     const single = accounts.rows[0]?.user['single_info'] as Record<string, unknown>;
     single['auth_status'] = 0;
-    open();
+    await open();
     await rowsShown(0, 10);
     await screen.findByText('实名认证后才可以发起相亲哦，赶快去实名认证吧！');
     fireEvent.click(screen.getByText('取消'));
@@ -207,14 +201,14 @@ describe('the venue finder', () => {
     ['a transport failure', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('%s shows its message, leaves no HUD and keeps the empty list', async (_case, answer, text) => {
     server.use(handle(Api.shop_near, answer));
-    open();
+    await open();
     await waitFor(() => expect(hud.texts).toEqual([text]));
     expect(hud.busy).toBe(false);
     expect(list(0).textContent).toContain('未获取到数据');
   });
 
   it('leaving the finder empties both stored words', async () => {
-    open();
+    await open();
     await rowsShown(0, 10);
     searchFor('火锅');
     await rowsShown(0, 1);

@@ -3,7 +3,6 @@ import { handle } from '@mock/handle';
 import { freePackageId, venueById } from '@mock/handlers/xiang_venues';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,13 +10,13 @@ import { ServerCode } from '@/base/entity/server_code';
 import { trackHud } from '@/dialog/hud_test_support';
 import { ShopEntity } from '@/models/shop_entity';
 import { UserEntity } from '@/models/user_entity';
-import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { settle } from '@/test/page_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { type BlindDateOrderBody, endpoints } from '@/utils/api_table';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { XiangOrderApply } from './xiang_order_apply';
 import { XiangOrderApplyController } from './xiang_order_apply_controller';
 import type { XiangOrderApplyArgs, XiangOrderPayArgs } from './xiang_route_args';
 
@@ -26,8 +25,7 @@ let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 afterEach(() => {
@@ -108,19 +106,15 @@ describe("the user's share", () => {
   });
 });
 
-function open(args: XiangOrderApplyArgs) {
-  ({ opened } = mountScreen(
-    '/xiang_order_apply',
-    { '/xiang_order_apply': (a) => <XiangOrderApply args={a as XiangOrderApplyArgs} /> },
-    args,
-  ));
+async function open(args: XiangOrderApplyArgs) {
+  ({ opened } = await openScreen('/xiang_order_apply', args));
 }
 
 const stackNames = () => appNavigator.stack.map((r) => r.settings.name);
 
 describe('the booking form', () => {
   it('shows the package with the detail prices, the slot, the venue and the paid cards', async () => {
-    open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
+    await open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
     await waitFor(() => expect(document.querySelector('.apply-goods-price')?.textContent).toBe('¥99.0'));
     expect(document.querySelector('.apply-goods-list-price')?.textContent).toBe('¥128.0');
     expect(document.querySelector('.apply-slot')?.textContent).toBe('2030.6.1 19:00-20:00');
@@ -132,7 +126,7 @@ describe('the booking form', () => {
   });
 
   it('a free venue: the description lines, one order per double tap, and the orders a second later', async () => {
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
+    await open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     expect(screen.queryByText('购买须知')).toBeNull();
     expect(document.querySelector('.apply-goods')).toBeNull();
@@ -155,7 +149,7 @@ describe('the booking form', () => {
   });
 
   it('closed within the second after the booking, the form moves nowhere', async () => {
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
+    await open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('提交订单'));
@@ -179,7 +173,7 @@ describe('the booking form', () => {
     ['another refusal', 10004, () => refuse(40001, '套餐不存在'), '订单提交失败 ！'],
   ])('%s: its message, then the form closes once', async (_case, singleId, answer, text) => {
     if (answer) server.use(handle(Api.blind_date_order, answer));
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: singleId });
+    await open({ shop_info: freeCard(), meet_time: meetTime, single_id: singleId });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
     await waitFor(() => expect(hud.texts).toEqual([text]));
@@ -189,7 +183,7 @@ describe('the booking form', () => {
 
   it('a transport failure shows its message and keeps the form for another try', async () => {
     server.use(handle(Api.blind_date_order, () => HttpResponse.error()));
-    open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
+    await open({ shop_info: freeCard(), meet_time: meetTime, single_id: 10004 });
     await screen.findByText('商品描述');
     fireEvent.click(screen.getByText('提交订单'));
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
@@ -201,7 +195,7 @@ describe('the booking form', () => {
 
   it('a paid package opens the payment with the share and sends nothing', async () => {
     SP.userInfo = UserEntity.fromJson({ single_info: { id: 10001, sex: 2 } });
-    open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
+    await open({ shop_info: card(), meet_time: meetTime, single_id: 10004 });
     await waitFor(() => expect(document.querySelector('.apply-goods-price')?.textContent).toBe('¥99.0'));
     fireEvent.click(screen.getByText('提交订单'));
     expect(opened).toEqual([

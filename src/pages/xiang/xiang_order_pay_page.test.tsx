@@ -3,19 +3,17 @@ import { accounts } from '@mock/handlers/account';
 import { blindDateOrders, newestOrder, orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { alipayService } from '@/plugins/alipay/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
-import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { settle } from '@/test/page_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api, type RequestApi } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { XiangOrderPayPage } from './xiang_order_pay_page';
 import type { XiangOrderPayArgs } from './xiang_route_args';
 
 const meetTime = '2030-06-01 19:00:00';
@@ -39,18 +37,13 @@ let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(args: XiangOrderPayArgs) {
-  ({ opened } = mountScreen(
-    '/xiang_order_pay',
-    { '/xiang_order_pay': (a) => <XiangOrderPayPage args={a as XiangOrderPayArgs} /> },
-    args,
-  ));
+async function open(args: XiangOrderPayArgs) {
+  ({ opened } = await openScreen('/xiang_order_pay', args));
 }
 
 const stackNames = () => appNavigator.stack.map((r) => r.settings.name ?? 'overlay');
@@ -66,14 +59,14 @@ async function alipayShown() {
 }
 
 describe('the booking payment', () => {
-  it('shows the share as a real number', () => {
-    open({ ...newBooking, goodsPrice: 20 });
+  it('shows the share as a real number', async () => {
+    await open({ ...newBooking, goodsPrice: 20 });
     expect(document.querySelector('.pay-amount')?.textContent).toBe('¥20.0');
     expect(document.querySelector('.pay-goods-name')?.textContent).toBe('青禾双人套餐');
   });
 
   it('a new booking by WeChat: the body in order, register → pay → paid, and one order per double tap', async () => {
-    open(newBooking);
+    await open(newBooking);
     tapPay();
     tapPay();
     await wechatShown();
@@ -97,7 +90,7 @@ describe('the booking payment', () => {
     ],
     ['an existing order stays on the page', existing, ['/test', '/xiang_order_pay'], []],
   ])('WeChat −2: %s', async (_case, args, stack, routes) => {
-    open(args);
+    await open(args);
     tapPay();
     await wechatShown();
     act(() => wechatPayService.respond({ errCode: -2, errStr: '用户取消' }));
@@ -107,7 +100,7 @@ describe('the booking payment', () => {
   });
 
   it('an existing order: its id and the pay way; a paid answer goes to the paid orders', async () => {
-    open(existing);
+    await open(existing);
     tapPay();
     await wechatShown();
     expect(bodies(Api.blind_date_pay)).toEqual([`id=${orderIds.unpaid}&pay_type=2`]);
@@ -124,7 +117,7 @@ describe('the booking payment', () => {
     ['4000', newBooking, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
     [undefined, existing, [{ name: '/order', args: 2 }], ['支付结果确认中，请在订单中查看']],
   ])('Alipay "%s"', async (status, args, routes, texts) => {
-    open(args);
+    await open(args);
     fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
     tapPay();
     await alipayShown();
@@ -137,7 +130,7 @@ describe('the booking payment', () => {
   });
 
   it('a response after the page has closed moves nowhere', async () => {
-    open(newBooking);
+    await open(newBooking);
     tapPay();
     await wechatShown();
     act(() => appNavigator.pop());
@@ -152,7 +145,7 @@ describe('the booking payment', () => {
     ['取消', ['/test']],
   ])('an unverified user: the alert, then "%s"', async (button, stack) => {
     (accounts.rows[0]?.user['single_info'] as Record<string, unknown>)['auth_status'] = 0;
-    open(newBooking);
+    await open(newBooking);
     tapPay();
     await screen.findByText('实名认证后才可以发起相亲哦，赶快去实名认证吧！');
     expect(screen.getByText('提示!')).toBeInTheDocument();
@@ -163,7 +156,7 @@ describe('the booking payment', () => {
   });
 
   it('a same-sex pair is told so and nothing is paid', async () => {
-    open({ ...newBooking, single_id: 20001 });
+    await open({ ...newBooking, single_id: 20001 });
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['请在异性之间相亲']));
     expect(wechatPayService.calls).toEqual([]);
@@ -172,7 +165,7 @@ describe('the booking payment', () => {
 
   it('a transport failure shows the cleaned message and frees the button', async () => {
     server.use(handle(Api.blind_date_order, () => HttpResponse.error(), { once: true }));
-    open(newBooking);
+    await open(newBooking);
     tapPay();
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
     expect(hud.busy).toBe(false);
@@ -183,7 +176,7 @@ describe('the booking payment', () => {
 
   it('a failing payment app ends the attempt without a word and the page stays', async () => {
     wechatPayService.failNext('registerApp');
-    open(newBooking);
+    await open(newBooking);
     tapPay();
     await waitFor(() => expect(wechatPayService.calls.map((c) => c.method)).toEqual(['registerApp']));
     await settle(5);

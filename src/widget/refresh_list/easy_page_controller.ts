@@ -16,6 +16,7 @@ export type PagingStatus = {
   readonly refreshRequests: number;
 };
 
+// Not a screen `Controller<S>`: the paging status (header and footer) that a refresh list watches.
 export class EasyPageController extends Store<PagingStatus> {
   constructor() {
     super({ header: 'idle', footer: 'idle', refreshRequests: 0 });

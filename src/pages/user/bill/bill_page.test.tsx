@@ -9,12 +9,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { FinanceEntity } from '@/models/finance_entity';
 import { signInAsMan } from '@/test/confession_fixture';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
 import { BillController, financeAmountText, financePayTypeText } from './bill_controller';
-import { BillPage } from './bill_page';
 
 let hud: ReturnType<typeof trackHud>;
 
@@ -24,18 +23,15 @@ beforeEach(() => {
   hud = trackHud();
 });
 
-function open() {
-  mountNavigator({ factory: pagesFactory({ '/bill': () => <BillPage /> }), first: '/home' });
-  act(() => {
-    void appNavigator.push('/bill');
-  });
+async function open() {
+  await openScreen('/my_bill_page', undefined, { below: '/home' });
 }
 
 const rows = () => document.querySelectorAll('.bill-record');
 
 describe('the spending records page', () => {
   it('shows the letters left, the validity note, the month and the first ten records', async () => {
-    open();
+    await open();
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
     expect(document.querySelector('.bill-left')?.textContent).toBe('剩余4条');
     expect(document.querySelector('.bill-validity')).not.toBeNull();
@@ -46,7 +42,7 @@ describe('the spending records page', () => {
 
   it('without paid features shows only the records', async () => {
     SP.needView = false;
-    open();
+    await open();
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
     expect(document.querySelector('.bill-package')).toBeNull();
     expect(document.querySelector('.bill-month')).toBeNull();
@@ -59,7 +55,7 @@ describe('the spending records page', () => {
   ])('%s: "%s", note shown: %s', async (_case, user, left, note) => {
     signInAsMan(user);
     SP.needView = true;
-    open();
+    await open();
     expect(document.querySelector('.bill-left')?.textContent).toBe(left);
     expect(document.querySelector('.bill-validity') !== null).toBe(note);
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
@@ -70,7 +66,7 @@ describe('the spending records page', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 })],
   ])('%s of the records shows nothing', async (_case, answer) => {
     server.use(handle(Api.finance_list, answer));
-    open();
+    await open();
     await vi.waitFor(() => expect(requestsTo(Api.finance_list)).toHaveLength(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
@@ -115,7 +111,7 @@ describe('a record', () => {
         ok({ list: [{ id: 1, action_name: '发送告白', amount: 1, pay_type: 3, create_time: 1709310600 }] }),
       ),
     );
-    open();
+    await open();
     await screen.findByText('发送告白');
     expect(screen.getByText('2024-03-02 00:30:00')).toBeInTheDocument();
     expect(document.querySelector('.bill-amount')?.textContent).toBe('1.0条');
@@ -164,12 +160,9 @@ describe('paging', () => {
 
 describe('back from "更多套餐"', () => {
   it('lists the purchase made there, first', async () => {
-    mountNavigator({
-      factory: pagesFactory({ '/bill': () => <BillPage />, '/more_combo_page': () => <p>packages</p> }),
-      first: '/home',
-    });
-    act(() => {
-      void appNavigator.push('/bill');
+    await openScreen('/my_bill_page', undefined, {
+      below: '/home',
+      pages: { '/more_combo_page': () => <p>packages</p> },
     });
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
     act(() => {

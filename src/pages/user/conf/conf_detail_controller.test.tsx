@@ -10,12 +10,10 @@ import { trackHud } from '@/dialog/hud_test_support';
 import { ConfessionDetailModel } from '@/models/confession_detail_model';
 import type { LocationResult } from '@/plugins/location';
 import { signInAsWoman } from '@/test/confession_fixture';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
-import { appNavigator } from '@/utils/navigator';
 import { ConfDetailController, type ConfDetailDeps } from './conf_detail_controller';
-import { ConfDetailPage } from './conf_detail_page';
 import type { XiangHomeArgs } from './conf_location';
 import { ConfController } from './controller/conf_controller';
 
@@ -209,18 +207,12 @@ describe('the pager page', () => {
     vi.spyOn(fileCache, 'src').mockImplementation(async (u) => u);
   });
 
-  function open(args: { single_id: number; status: number }) {
-    mountNavigator({
-      factory: pagesFactory({ '/detail': (a) => <ConfDetailPage args={a as typeof args} /> }),
-      first: '/home',
-    });
-    act(() => {
-      void appNavigator.push('/detail', args);
-    });
+  async function open(args: { single_id: number; status: number }) {
+    await openScreen('/conf_detail_page', args, { below: '/home' });
   }
 
   it('shows a sent letter with its number and "再次发送"', async () => {
-    open({ single_id: 10004, status: 1 });
+    await open({ single_id: 10004, status: 1 });
     await vi.waitFor(() => expect(document.querySelector('.conf-letter-number')?.textContent).toBe('1/1'));
     expect(requestsTo(Api.conf_send_info)[0]?.body).toBe('single_id=10004&page=1');
     expect(screen.getByRole('button', { name: '再次发送' })).toBeInTheDocument();
@@ -228,7 +220,7 @@ describe('the pager page', () => {
   });
 
   it('shows no pages without an answer', async () => {
-    open({ single_id: 99999, status: 0 });
+    await open({ single_id: 99999, status: 0 });
     await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(1));
     await vi.waitFor(() => expect(hud.texts).toEqual(['告白不存在']));
     expect(document.querySelectorAll('.conf-letter')).toHaveLength(0);
@@ -240,7 +232,7 @@ describe('the pager page', () => {
         ok({ avatar: '', content: '想认识你', create_time: sent, nick_name: '陈嘉树', total: 0, read: 0 }),
       ),
     );
-    open({ single_id: 10004, status: 0 });
+    await open({ single_id: 10004, status: 0 });
     await vi.waitFor(() => expect(requestsTo(Api.conf_recevie_info)).toHaveLength(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
@@ -250,7 +242,7 @@ describe('the pager page', () => {
   });
 
   it('the arrow keys turn the pages as a swipe does, each asking for its letter', async () => {
-    open({ single_id: 10004, status: 0 });
+    await open({ single_id: 10004, status: 0 });
     await vi.waitFor(() => expect(document.querySelector('.conf-letter-number')?.textContent).toBe('1/3'));
     const pager = document.querySelector<HTMLElement>('.conf-pager')!;
     await act(async () => {
@@ -269,7 +261,7 @@ describe('the pager page', () => {
   });
 
   it('a received letter offers "相亲"', async () => {
-    open({ single_id: 10004, status: 0 });
+    await open({ single_id: 10004, status: 0 });
     await vi.waitFor(() => expect(document.querySelector('.conf-letter-number')?.textContent).toBe('1/3'));
     expect(document.querySelectorAll('.conf-letter')).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: '相亲' }).length).toBeGreaterThan(0);

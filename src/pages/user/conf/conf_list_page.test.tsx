@@ -8,13 +8,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '@/base/state/controller_registry';
 import { trackHud } from '@/dialog/hud_test_support';
 import { signInAsWoman, stackNames } from '@/test/confession_fixture';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { appNavigator } from '@/utils/navigator';
 import { SP } from '@/utils/sp';
-import { ConfDetailPage } from './conf_detail_page';
-import { ConfListPage } from './conf_list_page';
 
 let hud: ReturnType<typeof trackHud>;
 
@@ -29,16 +27,7 @@ afterEach(() => {
 });
 
 async function open() {
-  mountNavigator({
-    factory: pagesFactory({
-      '/conf_page': () => <ConfListPage />,
-      '/conf_detail_page': (a) => <ConfDetailPage args={a as { single_id: number; status: number }} />,
-    }),
-    first: '/home',
-  });
-  act(() => {
-    void appNavigator.push('/conf_page');
-  });
+  await openScreen('/conf_page', undefined, { below: '/home', real: ['/conf_detail_page'] });
   await loaded(1);
 }
 

@@ -1,7 +1,6 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FollowType } from '@/api/follow';
@@ -9,8 +8,8 @@ import { eventBus, MyDataEvent, type Subscription } from '@/base/events/video_ev
 import { trackHud } from '@/dialog/hud_test_support';
 import { FollowListModel } from '@/models/follow_list_model';
 import { UserEntity } from '@/models/user_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api, type RequestApi } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { FollowController, type FollowDeps } from './follow_controller';
 
@@ -29,8 +28,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let events = 0;
 let subscription: Subscription;
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   events = 0;
   subscription = eventBus.on(MyDataEvent, () => events++);
 });

@@ -1,32 +1,26 @@
 import { handle } from '@mock/handle';
 import { server } from '@mock/node';
-import { demoToken } from '@mock/store';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { fileCache } from '@/utils/file_cache';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { FollowPage } from './follow_page';
 
-function mount() {
-  mountNavigator({ factory: pagesFactory({ '/follow_page': () => <FollowPage /> }), first: '/follow_page' });
+async function mount() {
+  await openScreen('/follow_page', undefined, { below: null });
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
-  vi.spyOn(fileCache, 'src').mockImplementation(async (url: string) => url);
+  signedIn();
 });
 
 describe('FollowPage', () => {
   it('rows with the default slogan; a row opens the user, its button does not', async () => {
-    mount();
+    await mount();
     expect(await screen.findByText('叶清禾')).toBeInTheDocument();
     expect(screen.getAllByText('这家伙很懒，什么也没留下！')).toHaveLength(1);
     expect(screen.getAllByText('取消关注')).toHaveLength(4);
@@ -39,7 +33,7 @@ describe('FollowPage', () => {
     ['关注我的', '回关', '还没有关注我的人~'],
     ['互关好友', '取消关注', '还没有互关好友~'],
   ])('"%s": its button, and its empty text for an empty answer', async (tab, button, empty) => {
-    mount();
+    await mount();
     await screen.findByText('叶清禾');
     await userEvent.click(screen.getByText(tab));
     await waitFor(() => expect(screen.getAllByText(button).length).toBeGreaterThan(0));
@@ -52,7 +46,7 @@ describe('FollowPage', () => {
     server.use(
       handle(Api.get_follow_list, () => HttpResponse.json({ code: 0, msg: 'ok', data: { list: [] } })),
     );
-    mount();
+    await mount();
     expect(await screen.findByText('还没有关注的人~')).toBeInTheDocument();
   });
 });

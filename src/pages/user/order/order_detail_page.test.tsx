@@ -4,24 +4,20 @@ import { demoGroupId } from '@mock/handlers/im_demo';
 import { orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { OrderEntity } from '@/models/order_entity';
-import { mountScreen, type OpenedRoute } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
 import { lookOf } from './order_detail_controller';
-import { OrderDetailPage } from './order_detail_page';
 import type { OrderDetailArgs } from './order_route_args';
 
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   trackHud();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -31,13 +27,9 @@ function card(id: number): OrderEntity {
   return OrderEntity.fromJson({ id, goods_title: '卡片上的套餐', shop_name: '卡片上的店', single_price: 20 });
 }
 
-function open(id: number) {
+async function open(id: number) {
   const args: OrderDetailArgs = { status: '4', orderInfo: card(id), id };
-  ({ opened } = mountScreen(
-    '/order_detail',
-    { '/order_detail': (a) => <OrderDetailPage args={a as OrderDetailArgs} /> },
-    args,
-  ));
+  ({ opened } = await openScreen('/order_detail', args));
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
@@ -64,7 +56,7 @@ describe('the order detail', () => {
   });
 
   it('shows the order with its exact texts', async () => {
-    open(orderIds.toConsume);
+    await open(orderIds.toConsume);
     await waitFor(() => expect(text('.order-detail-title')).toBe('订单待核销'));
     expect(requestsTo(Api.blind_date_info).map((r) => r.body)).toEqual([`id=${orderIds.toConsume}`]);
     expect(text('.order-detail-launch')).toBe('你向陈嘉树发起了一个相亲');
@@ -81,7 +73,7 @@ describe('the order detail', () => {
   });
 
   it('"立即使用" shows the voucher of the card: its id, its title and its share', async () => {
-    open(orderIds.toConsume);
+    await open(orderIds.toConsume);
     fireEvent.click(await screen.findByText('立即使用'));
     await screen.findByText('到店消费凭证');
     expect(requestsTo(Api.consume_code).map((r) => r.body)).toEqual([`id=${orderIds.toConsume}`]);
@@ -91,7 +83,7 @@ describe('the order detail', () => {
   });
 
   it('"联系Ta" opens the group chat of the card\'s order', async () => {
-    open(orderIds.toConsume);
+    await open(orderIds.toConsume);
     fireEvent.click(await screen.findByText('联系Ta'));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/chat_page']));
     expect(requestsTo(Api.get_chat_group).map((r) => r.body)).toEqual([`meet_id=${orderIds.toConsume}`]);
@@ -99,7 +91,7 @@ describe('the order detail', () => {
   });
 
   it('"去付款" pays the card\'s order with its title and share', async () => {
-    open(orderIds.unpaid);
+    await open(orderIds.unpaid);
     fireEvent.click(await screen.findByText('去付款'));
     expect(opened).toEqual([
       {
@@ -111,7 +103,7 @@ describe('the order detail', () => {
 
   it('a detail without a creation time leaves that row empty', async () => {
     server.use(handle(Api.blind_date_info, () => ok({ status: 3, nick_name: '周屿', is_launch: 0 })));
-    open(orderIds.completed);
+    await open(orderIds.completed);
     await waitFor(() => expect(text('.order-detail-title')).toBe('订单已完成'));
     expect(text('.order-detail-launch')).toBe('周屿向你发起了一个相亲');
     const created = Array.from(document.querySelectorAll('.order-detail-row'))[1];
@@ -120,7 +112,7 @@ describe('the order detail', () => {
 
   it('a failed detail leaves the body empty', async () => {
     server.use(handle(Api.blind_date_info, () => refuse(40401, '订单不存在')));
-    open(orderIds.completed);
+    await open(orderIds.completed);
     await waitFor(() => expect(requestsTo(Api.blind_date_info)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('.order-detail-title')).toBeNull();

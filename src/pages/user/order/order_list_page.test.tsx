@@ -4,30 +4,27 @@ import { demoGroupId } from '@mock/handlers/im_demo';
 import { blindDateOrders, orderIds } from '@mock/handlers/xiang_orders';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { demoToken } from '@mock/store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountScreen, type OpenedRoute, settle } from '@/test/page_harness';
+import { type OpenedRoute, openScreen } from '@/test/open_screen';
+import { settle } from '@/test/page_harness';
+import { signedIn } from '@/test/signed_in';
 import { Api, type RequestApi } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
-import { SP } from '@/utils/sp';
-import { OrderListPage } from './order_list_page';
 
 let hud: ReturnType<typeof trackHud>;
 let opened: OpenedRoute[];
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
+  signedIn();
   hud = trackHud();
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(key: number) {
-  ({ opened } = mountScreen('/order', { '/order': (a) => <OrderListPage args={a as number} /> }, key));
+async function open(key: number) {
+  ({ opened } = await openScreen('/order', key));
 }
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.order-card'));
@@ -73,7 +70,7 @@ describe('the order tabs', () => {
   ])(
     'key %s: %s, tab %s, status %s, buttons %j, chip %s',
     async (key, endpoint, tab, status, buttons, chip) => {
-      open(key);
+      await open(key);
       await loaded();
       expect(lists()).toEqual([endpoint]);
       expect(requestsTo(listApis[endpoint] as RequestApi)[0]?.body).toBe('page=1');
@@ -88,7 +85,7 @@ describe('the order tabs', () => {
   );
 
   it('the completed tab chips by the order state', async () => {
-    open(7);
+    await open(7);
     await loaded();
     const chipOf = (id: number) => cardOf(id).querySelector('.order-card-chip')?.textContent;
     expect(
@@ -101,14 +98,14 @@ describe('the order tabs', () => {
   it('fires the empty video name so no feed keeps playing', async () => {
     const names: string[] = [];
     const subscription = eventBus.on(VideoEvent, (e) => names.push(e.name));
-    open(2);
+    await open(2);
     await loaded();
     subscription.cancel();
     expect(names).toEqual(['']);
   });
 
   it('pages by the orders loaded: 10 keep load-more, the short page ends the list', async () => {
-    open(3);
+    await open(3);
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.getByText('共10个相亲')).toBeInTheDocument();
     const footer = document.querySelector('.refresh-footer') as HTMLElement;
@@ -120,7 +117,7 @@ describe('the order tabs', () => {
   });
 
   it('a page of 9 ends the list; a failed page keeps the rows and shows only the footer', async () => {
-    open(1);
+    await open(1);
     await loaded();
     expect(cards()).toHaveLength(3);
     expect((document.querySelector('.refresh-footer') as HTMLElement).dataset.status).toBe('noMore');
@@ -139,7 +136,7 @@ describe('the order tabs', () => {
         return undefined;
       }),
     );
-    open(1);
+    await open(1);
     await waitFor(() => expect(requestsTo(Api.blind_date_list_pay)).toHaveLength(1));
     expect(hud.busy).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: '已付款' }));
@@ -157,7 +154,7 @@ describe('the order tabs', () => {
   });
 
   it('cards: who proposed, the slot, the amounts, and "已过期" for a past meeting; nothing on tabs 4 and 7', async () => {
-    open(1);
+    await open(1);
     await loaded();
     const unpaid = cardOf(orderIds.unpaid);
     expect(unpaid.querySelector('.order-card-launch')?.textContent).toBe('你向陈嘉树发起了一个相亲');
@@ -179,7 +176,7 @@ describe('the order tabs', () => {
 
 describe('the card actions', () => {
   it('"去付款" of a paid package opens the payment of the order', async () => {
-    open(1);
+    await open(1);
     await loaded();
     fireEvent.click(within(cardOf(orderIds.unpaid)).getByText('去付款'));
     expect(opened).toEqual([
@@ -191,7 +188,7 @@ describe('the card actions', () => {
   });
 
   it('"去付款" of a free order confirms it once, however often it is tapped, and takes the card away', async () => {
-    open(1);
+    await open(1);
     await loaded();
     const button = within(cardOf(orderIds.unpaidFree)).getByText('去付款');
     fireEvent.click(button);
@@ -203,7 +200,7 @@ describe('the card actions', () => {
   });
 
   it('"立即使用" shows the voucher with the paid share; a double tap asks once', async () => {
-    open(4);
+    await open(4);
     await waitFor(() => expect(cardOf(orderIds.toConsume)).not.toBeNull());
     const button = within(cardOf(orderIds.toConsume)).getByText('立即使用');
     fireEvent.click(button);
@@ -216,7 +213,7 @@ describe('the card actions', () => {
   });
 
   it('"联系Ta" opens the group chat of the order', async () => {
-    open(4);
+    await open(4);
     await waitFor(() => expect(cardOf(orderIds.toConsume)).not.toBeNull());
     fireEvent.click(within(cardOf(orderIds.toConsume)).getByText('联系Ta'));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/chat_page']));
@@ -230,7 +227,7 @@ describe('the card actions', () => {
     ['pay', 1, orderIds.unpaidFree, '去付款', () => HttpResponse.error(), '哎呀，网络开小差了～'],
   ])('a failed %s shows its message and changes nothing', async (_case, key, id, label, answer, text) => {
     server.use(handle(_case === 'pay' ? Api.blind_date_pay : Api.consume_code, answer));
-    open(key);
+    await open(key);
     await waitFor(() => expect(cardOf(id)).not.toBeNull());
     const count = cards().length;
     fireEvent.click(within(cardOf(id)).getByText(label));
@@ -241,7 +238,7 @@ describe('the card actions', () => {
   });
 
   it('the goods box opens the detail with the tab key and the card', async () => {
-    open(2);
+    await open(2);
     await loaded();
     fireEvent.click(cardOf(orderIds.paidWaiting).querySelector('.order-card-goods') as HTMLElement);
     expect(opened[0]?.name).toBe('/order_detail');
@@ -260,7 +257,7 @@ describe('the other venues of a matching order', () => {
   const alternatives = (id: number) => cardOf(id).querySelector<HTMLElement>('.order-card-alternatives');
 
   it('none: the message, unfolded and empty; the next tap folds, the one after asks again', async () => {
-    open(3);
+    await open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithout)).not.toBeNull());
     expect(within(cardOf(orderIds.matchingOfOther)).queryByText('重选地点')).toBeNull();
     toggle(orderIds.matchingWithout);
@@ -274,7 +271,7 @@ describe('the other venues of a matching order', () => {
   });
 
   it('five rows scroll in 200; "选择" moves the order to 待核销 and opens its detail', async () => {
-    open(3);
+    await open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
     toggle(orderIds.matchingWithChoices);
     await waitFor(() => expect(alternatives(orderIds.matchingWithChoices)?.children).toHaveLength(5));
@@ -298,7 +295,7 @@ describe('the other venues of a matching order', () => {
 
   it('a refused choice shows its message and stays on the tab', async () => {
     server.use(handle(Api.blind_date_select, () => refuse(40001, '该地点不可选择')));
-    open(3);
+    await open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
     toggle(orderIds.matchingWithChoices);
     await waitFor(() => expect(alternatives(orderIds.matchingWithChoices)?.children).toHaveLength(5));
@@ -323,7 +320,7 @@ describe('the other venues of a matching order', () => {
         }),
       ),
     );
-    open(3);
+    await open(3);
     await waitFor(() => expect(cardOf(orderIds.matchingWithChoices)).not.toBeNull());
     toggle(orderIds.matchingWithChoices);
     await waitFor(() => expect(alternatives(orderIds.matchingWithChoices)?.children).toHaveLength(2));

@@ -5,9 +5,8 @@ import { demoToken } from '@mock/store';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { UserEntity } from '@/models/user_entity';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { UserFeatureMenuController, type UserFeatureMenuDeps } from './user_feature_menu_controller';
 
@@ -27,9 +26,7 @@ function answer(body: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoToken;
-  SP.userInfo = UserEntity.fromJson({ single_info: { id: 10001, is_seller: 0 } });
+  signedIn(demoToken, { single_info: { id: 10001, is_seller: 0 } });
 });
 afterEach(() => vi.restoreAllMocks());
 

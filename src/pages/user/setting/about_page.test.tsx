@@ -1,19 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { CustomNavigatorObserver } from '@/utils/navigation';
-import { appNavigator } from '@/utils/navigator';
 import { AboutPage } from './about_page';
 
-function open(versionName: () => Promise<string>) {
-  mountNavigator({
-    factory: pagesFactory({
+async function open(versionName: () => Promise<string>) {
+  await openScreen('/about_page', undefined, {
+    pages: {
       '/about_page': () => <AboutPage appInfo={{ versionName }} />,
       '/web_view_page': (args) => <div data-testid="agreement">{String(args)}</div>,
-    }),
-  });
-  act(() => {
-    void appNavigator.push('/about_page');
+    },
   });
 }
 
@@ -22,7 +18,7 @@ describe('AboutPage', () => {
     ['a known version', async () => '1.2.3', 'v1.2.3'],
     ['no version', () => Promise.reject(new Error('unknown')), 'v'],
   ])('%s', async (_name, versionName, text) => {
-    open(versionName);
+    await open(versionName);
     await waitFor(() => expect(document.querySelector('.about-version')?.textContent).toBe(text));
   });
 
@@ -30,7 +26,7 @@ describe('AboutPage', () => {
     ['隐私政策', '0'],
     ['平台协议', '1'],
   ])('"%s" opens the agreement page with %s', async (label, arg) => {
-    open(async () => '1.0.0');
+    await open(async () => '1.0.0');
     fireEvent.click(screen.getByText(label));
     await waitFor(() => expect(CustomNavigatorObserver.instance.routeNames.at(-1)).toBe('/web_view_page'));
     expect(screen.getByTestId('agreement').textContent).toBe(arg);

@@ -5,16 +5,15 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import type { SaveResult } from '@/plugins/gallery_saver';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { CustomerServiceController, type CustomerServiceDeps } from './customer_service_controller';
 
 let hud: ReturnType<typeof trackHud>;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = 'demo-token-0001';
+  signedIn('demo-token-0001');
   hud = trackHud();
 });
 

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
-import { fileCache } from '@/utils/file_cache';
-import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScreen } from '@/test/open_screen';
+import { signedOut } from '@/test/signed_in';
 import { SP } from '@/utils/sp';
-import { CustomerServicePage } from './customer_service_page';
 
 beforeEach(async () => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   await SP.setObject('attrs', { kf: 'https://img.test/kf.png' });
-  vi.spyOn(fileCache, 'src').mockImplementation(async (u) => u);
-  mountNavigator({ factory: pagesFactory({ '/customer_service_page': () => <CustomerServicePage /> }) });
-  act(() => {
-    void appNavigator.push('/customer_service_page');
-  });
+  await openScreen('/customer_service_page');
 });
 
 const body = () => document.querySelector('.customer-service-body') as HTMLElement;

@@ -12,12 +12,12 @@ import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { settleWheels, tapWheelRow } from '@/dialog/wheel_test_support';
 import { UserEntity } from '@/models/user_entity';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { AreaData } from '@/utils/area_data';
 import { fileCache } from '@/utils/file_cache';
-import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
+import { CustomNavigatorObserver } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
 import { InfoEditController, type InfoEditDeps } from './info_edit_controller';
 import { InfoEditPage } from './info_edit_page';
@@ -36,13 +36,10 @@ function storeUser(json: Record<string, unknown>) {
   SP.userInfo = UserEntity.fromJson(json);
 }
 
-function open(deps: Partial<InfoEditDeps> = {}) {
+async function open(deps: Partial<InfoEditDeps> = {}) {
   const controller = new InfoEditController(deps);
-  mountNavigator({
-    factory: pagesFactory({ '/info_edit_page': () => <InfoEditPage controller={controller} /> }),
-  });
-  act(() => {
-    void push('/info_edit_page');
+  await openScreen('/info_edit_page', undefined, {
+    pages: { '/info_edit_page': () => <InfoEditPage controller={controller} /> },
   });
   return controller;
 }
@@ -60,8 +57,7 @@ async function save(): Promise<[string, string | null][]> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10));
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.woman.token;
+  signedIn(demoAccounts.woman.token);
   for (const kind of ['province', 'city', 'town'] as const) AreaData.set(kind, JSON.stringify(areas[kind]));
   vi.spyOn(fileCache, 'src').mockImplementation(async (u) => u);
   hud = trackHud();
@@ -74,7 +70,7 @@ afterEach(() => {
 describe('InfoEditPage from a full stored user', () => {
   it('fills rows and form from the stored user and sends the form in its order', async () => {
     storeUser(woman());
-    open();
+    await open();
     await waitFor(() => expect(document.querySelectorAll('.hobby-chip')).toHaveLength(4));
     await waitFor(() => expect(rowText('所在地')).toBe('浙江省-杭州市'));
     expect(
@@ -107,7 +103,7 @@ describe('InfoEditPage from a full stored user', () => {
 
   it('the slogan counter counts what was typed, the form gets it trimmed', async () => {
     storeUser(woman());
-    open();
+    await open();
     fireEvent.change(screen.getByLabelText('交友宣言'), { target: { value: '  hi  ' } });
     expect(screen.getByText('6/200')).toBeInTheDocument();
     const body = await save();
@@ -117,7 +113,7 @@ describe('InfoEditPage from a full stored user', () => {
 
   it('a verified user: the hints say so and taps on them open nothing', async () => {
     storeUser(woman());
-    open();
+    await open();
     for (const hint of screen.getAllByText('已实名认证')) fireEvent.click(hint);
     fireEvent.click(row('生日'));
     await settleWheels();
@@ -127,7 +123,7 @@ describe('InfoEditPage from a full stored user', () => {
 
   it('the back arrow sends nothing', async () => {
     storeUser(woman());
-    open();
+    await open();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(names()).toEqual(['/test']));
     expect(requestsTo(Api.user_single_edit)).toHaveLength(0);
@@ -136,7 +132,7 @@ describe('InfoEditPage from a full stored user', () => {
   it('a refused save shows its message and keeps the editor and its values', async () => {
     server.use(handle(Api.user_single_edit, () => refuse(40001, '昵称已被占用')));
     storeUser(woman());
-    open();
+    await open();
     fireEvent.change(screen.getByLabelText('请填写昵称'), { target: { value: '新昵称' } });
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(hud.texts).toContain('昵称已被占用'));
@@ -152,7 +148,7 @@ describe('InfoEditPage from a sparse, unverified user', () => {
 
   it('absent values count as 0, empty or none; province 0 leaves the region unset', async () => {
     storeUser(sparse());
-    open();
+    await open();
     await waitFor(() => expect(document.querySelectorAll('.hobby-chip')).toHaveLength(4));
     expect(['生日', '所在地', '故乡', '体重', '血型', '学历', '职业'].map((t) => rowText(t))).toEqual(
       Array(7).fill('未填写'),
@@ -177,7 +173,7 @@ describe('InfoEditPage from a sparse, unverified user', () => {
 
   it('a height above the list starts the picker on 140CM', async () => {
     storeUser(sparse());
-    open();
+    await open();
     fireEvent.click(row('身高'));
     await waitFor(() =>
       expect(document.querySelector('.common-pick .wheel-row-current')?.textContent).toBe('140CM'),
@@ -186,7 +182,7 @@ describe('InfoEditPage from a sparse, unverified user', () => {
 
   it('the hints point to the verification; birth 0 opens the picker and the star follows', async () => {
     storeUser(sparse());
-    open();
+    await open();
     await waitFor(() => expect(document.querySelectorAll('.hobby-chip')).toHaveLength(4));
     expect(screen.getByText(/如修改性别/)).toBeInTheDocument();
     expect(screen.queryByText(/如修改年龄/)).toBeNull();
@@ -211,7 +207,7 @@ describe('InfoEditPage from a sparse, unverified user', () => {
 
   it('a known birthday of an unverified user: the row opens the verification; once verified it does nothing', async () => {
     storeUser({ single_info: { ...sparse().single_info, birth: 859824000 } });
-    open();
+    await open();
     expect(screen.getByText(/如修改年龄/)).toBeInTheDocument();
     fireEvent.click(row('生日'));
     await waitFor(() => expect(names()).toEqual(['/test', '/info_edit_page', '/single_auth_page']));
@@ -226,7 +222,7 @@ describe('InfoEditPage from a sparse, unverified user', () => {
 
   it('a verification finished while the editor is open shows at once', async () => {
     storeUser({ single_info: { ...sparse().single_info, birth: 859824000 } });
-    open();
+    await open();
     expect(screen.getByText(/如修改年龄/)).toBeInTheDocument();
     storeUser({ single_info: { ...sparse().single_info, birth: 859824000, auth_status: 1 } });
     act(() => eventBus.fire(new MyDataEvent()));
@@ -239,7 +235,11 @@ describe('the avatar', () => {
 
   it('a picked picture shows at once, is uploaded under "file" and its path is sent', async () => {
     storeUser(woman());
-    open({ chooseSource: async () => '相册', pickImage: async () => file, preview: () => 'blob:picked' });
+    await open({
+      chooseSource: async () => '相册',
+      pickImage: async () => file,
+      preview: () => 'blob:picked',
+    });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
     await waitFor(() =>
       expect(document.querySelector('.avatar-preview')?.getAttribute('src')).toBe('blob:picked'),
@@ -252,7 +252,11 @@ describe('the avatar', () => {
   it('a refused upload says "头像上传失败", keeps the picture and sends no avatar', async () => {
     server.use(handle(Api.upload, () => refuse(40001, '图片过大')));
     storeUser(woman());
-    open({ chooseSource: async () => '拍照', takePhoto: async () => file, preview: () => 'blob:photo' });
+    await open({
+      chooseSource: async () => '拍照',
+      takePhoto: async () => file,
+      preview: () => 'blob:photo',
+    });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
     await waitFor(() => expect(hud.texts).toEqual(['头像上传失败']));
     expect(document.querySelector('.avatar-preview')?.getAttribute('src')).toBe('blob:photo');
@@ -263,14 +267,18 @@ describe('the avatar', () => {
   it('a transport failure of the upload shows the network message', async () => {
     server.use(handle(Api.upload, () => HttpResponse.error()));
     storeUser(woman());
-    open({ chooseSource: async () => '相册', pickImage: async () => file, preview: () => 'blob:picked' });
+    await open({
+      chooseSource: async () => '相册',
+      pickImage: async () => file,
+      preview: () => 'blob:picked',
+    });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
     await waitFor(() => expect(hud.texts).toEqual(['哎呀，网络开小差了～']));
   });
 
   it('leaving the picker without a picture changes nothing', async () => {
     storeUser(woman());
-    open({ chooseSource: async () => '相册', pickImage: async () => undefined });
+    await open({ chooseSource: async () => '相册', pickImage: async () => undefined });
     fireEvent.click(screen.getByRole('button', { name: '点击更换头像' }));
     await settleWheels();
     expect(document.querySelector('.avatar-preview')).toBeNull();

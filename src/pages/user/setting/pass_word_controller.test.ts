@@ -8,16 +8,16 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
+import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { isUpdateMode, PassWordController } from './pass_word_controller';
 
 let hud: ReturnType<typeof trackHud>;
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
+  signedOut();
   hud = trackHud();
 });
 

@@ -1,20 +1,14 @@
 import { requestsTo } from '@mock/recorder';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
 import { Api } from '@/utils/api';
-import { push } from '@/utils/navigation';
-import { PhonePage } from './phone_page';
 
 describe('PhonePage', () => {
   it('"获取验证码" sends no code; "提交" closes the form with true whatever was typed', async () => {
     trackHud();
-    mountNavigator({ factory: pagesFactory({ '/phone_page': () => <PhonePage /> }) });
-    let closed: Promise<unknown> | undefined;
-    act(() => {
-      closed = push('/phone_page');
-    });
+    const { closed } = await openScreen('/phone_page');
     fireEvent.change(screen.getByLabelText('请输入手机号码'), { target: { value: '13800138000' } });
     fireEvent.change(screen.getByLabelText('请输入验证码'), { target: { value: '12' } });
     expect(screen.queryByRole('button', { name: '清除验证码' })).toBeNull();

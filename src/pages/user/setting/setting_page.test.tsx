@@ -6,12 +6,13 @@ import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { trackHud } from '@/dialog/hud_test_support';
 import { UserEntity } from '@/models/user_entity';
 import { imDriver } from '@/plugins/im_client/web_driver';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { CustomNavigatorObserver, push } from '@/utils/navigation';
-import { MemoryBackend } from '@/utils/preference_store';
+import { CustomNavigatorObserver } from '@/utils/navigation';
+import type { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { AccountSecurityPage, securityRows } from './account_security_page';
+import { securityRows } from './account_security_page';
 import { SettingController } from './setting_controller';
 import { SettingPage } from './setting_page';
 
@@ -19,9 +20,7 @@ let hud: ReturnType<typeof trackHud>;
 let secure: MemoryBackend;
 
 beforeEach(() => {
-  secure = new MemoryBackend();
-  SP.useBackends(new MemoryBackend(), secure);
-  SP.token = demoAccounts.woman.token;
+  ({ secure } = signedIn(demoAccounts.woman.token));
   SP.rc = demoAccounts.woman.imToken;
   SP.phone = demoAccounts.woman.phone;
   hud = trackHud();
@@ -29,16 +28,11 @@ beforeEach(() => {
 
 const names = () => CustomNavigatorObserver.instance.routeNames;
 
-function open(name: '/setting_page' | '/account_security_page', controller?: SettingController) {
-  mountNavigator({
-    first: '/index',
-    factory: pagesFactory({
-      '/setting_page': () => <SettingPage controller={controller} />,
-      '/account_security_page': () => <AccountSecurityPage />,
-    }),
-  });
-  act(() => {
-    void push(name);
+async function open(name: '/setting_page' | '/account_security_page', controller?: SettingController) {
+  await openScreen(name, undefined, {
+    below: '/index',
+    real: ['/account_security_page'],
+    pages: { '/setting_page': () => <SettingPage controller={controller} /> },
   });
 }
 
@@ -53,7 +47,7 @@ describe('SettingPage', () => {
         );
       },
     });
-    open('/setting_page', controller);
+    await open('/setting_page', controller);
     fireEvent.click(screen.getByText('退出登录'));
     await waitFor(() => expect(names()).toEqual(['/login_page']));
     expect(order).toEqual(['disconnect token="" user=none routes=/login_page']);
@@ -64,13 +58,13 @@ describe('SettingPage', () => {
   });
 
   it('log-out tells the browser IM service to disconnect', async () => {
-    open('/setting_page');
+    await open('/setting_page');
     fireEvent.click(screen.getByText('退出登录'));
     await waitFor(() => expect(imDriver.calls.some((c) => c.op === 'disconnect')).toBe(true));
   });
 
   it('"注销账号": "取消" sends nothing, "确定" applies and stays', async () => {
-    open('/setting_page');
+    await open('/setting_page');
     fireEvent.click(screen.getByText('注销账号'));
     await screen.findByText('确定注销该账号');
     fireEvent.click(screen.getByText('取消'));
@@ -90,7 +84,7 @@ describe('SettingPage', () => {
     ['联系客服', '/customer_service_page'],
     ['关于青禾集', '/about_page'],
   ])('"%s" opens %s', async (label, route) => {
-    open('/setting_page');
+    await open('/setting_page');
     fireEvent.click(screen.getByText(label));
     await waitFor(() => expect(names().at(-1)).toBe(route));
   });
@@ -124,7 +118,7 @@ describe('account security', () => {
     ['no user', undefined, false],
   ])('"实名认证" for %s', async (_name, json, opens) => {
     SP.userInfo = json === undefined ? undefined : UserEntity.fromJson(json);
-    open('/account_security_page');
+    await open('/account_security_page');
     fireEvent.click(screen.getByText('实名认证'));
     if (opens) await waitFor(() => expect(names().at(-1)).toBe('/single_auth_page'));
     else {
@@ -136,7 +130,7 @@ describe('account security', () => {
   it('"实名认证" shows "已认证" as soon as the refreshed user is stored after "验证成功"', async () => {
     const unverified = { single_info: { phone: '13600136000', pass_set: 1, auth_status: 0 } };
     SP.userInfo = UserEntity.fromJson(unverified);
-    open('/account_security_page');
+    await open('/account_security_page');
     const value = () => document.querySelector('[data-row="实名认证"] .menu-row-value')?.textContent;
     expect(value()).toBe('');
     fireEvent.click(screen.getByText('实名认证'));
@@ -156,7 +150,7 @@ describe('account security', () => {
 
   it('"未设置" is gone once the password page returns with a password set', async () => {
     SP.userInfo = UserEntity.fromJson({ single_info: { phone: '13600136000', pass_set: 0, auth_status: 0 } });
-    open('/account_security_page');
+    await open('/account_security_page');
     const value = () => document.querySelector('[data-row="登录密码"] .menu-row-value')?.textContent;
     expect(value()).toBe('未设置');
     fireEvent.click(screen.getByText('登录密码'));

@@ -8,8 +8,8 @@ import { parseForm } from '@mock/request_body';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
+import { signedIn } from '@/test/signed_in';
 import { Api } from '@/utils/api';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { SingleAuthController, type SingleAuthDeps } from './single_auth_controller';
 
@@ -17,8 +17,7 @@ let hud: ReturnType<typeof trackHud>;
 const idCard = '330106199001011234';
 
 beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.unverified.token;
+  signedIn(demoAccounts.unverified.token);
   hud = trackHud();
 });
 

@@ -2,10 +2,10 @@ import { demoAccounts } from '@mock/demo_accounts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
-import { mountNavigator, pagesFactory } from '@/test/navigator_harness';
+import { openScreen } from '@/test/open_screen';
+import { signedIn } from '@/test/signed_in';
 import { CustomNavigatorObserver } from '@/utils/navigation';
 import { appNavigator } from '@/utils/navigator';
-import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
 import { SingleAuthController } from './single_auth_controller';
 import { SingleAuthPage } from './single_auth_page';
@@ -13,19 +13,15 @@ import { SingleAuthPage } from './single_auth_page';
 let release: () => void;
 let hud: ReturnType<typeof trackHud>;
 
-beforeEach(() => {
-  SP.useBackends(new MemoryBackend(), new MemoryBackend());
-  SP.token = demoAccounts.unverified.token;
+beforeEach(async () => {
+  signedIn(demoAccounts.unverified.token);
   hud = trackHud();
   const waited = new Promise<void>((resolve) => {
     release = resolve;
   });
   const controller = new SingleAuthController({ wait: () => waited });
-  mountNavigator({
-    factory: pagesFactory({ '/single_auth_page': () => <SingleAuthPage controller={controller} /> }),
-  });
-  act(() => {
-    void appNavigator.push('/single_auth_page');
+  await openScreen('/single_auth_page', undefined, {
+    pages: { '/single_auth_page': () => <SingleAuthPage controller={controller} /> },
   });
 });
 

@@ -1,5 +1,6 @@
 import { ObservableValue } from '@/base/state/observable_value';
 
+// Not a screen `Controller<S>`: a counter shared by the confession lists and the letter pager.
 /**
  * The read counter the confession lists and the letter pager share: received letters read in the
  * pager since the list last loaded. A letter counts once per load, however often the pager returns

@@ -17,7 +17,7 @@ export const defaultStoreOrderListDeps: StoreOrderListDeps = {
 };
 
 /** The merchant's orders of one status: 1 paid (with "核销"), 2 redeemed. */
-export class StoreOrderListController {
+export class StoreOrderStatusList {
   readonly list: PagedList<SellerOrderEntity>;
   private withBusyHud = false;
   private loaded: (() => void) | undefined;

@@ -1,10 +1,10 @@
 import { useController } from '@/base/controller/use_controller';
 import type { FollowListModel } from '@/models/follow_list_model';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { FollowController, followTabs } from './follow_controller';
-import './follow.css';
+import './follow_page.css';
 
 function FollowRow({
   row,
@@ -22,19 +22,10 @@ function FollowRow({
   const slogan = row.slogan ?? '';
   return (
     <div className="follow-row" role="button" tabIndex={0} onClick={onOpen}>
-      <CacheImage
-        imageUrl={row.avatar ?? ''}
-        width={dp(48)}
-        height={dp(48)}
-        style={{ borderRadius: '50%' }}
-      />
+      <CacheImage imageUrl={row.avatar ?? ''} width={dp(48)} height={dp(48)} className="follow-avatar" />
       <div className="follow-texts">
-        <span className="follow-nick" style={{ fontSize: sp(15) }}>
-          {row.nick_name ?? ''}
-        </span>
-        <span className="follow-slogan" style={{ fontSize: sp(12) }}>
-          {slogan === '' ? '这家伙很懒，什么也没留下！' : slogan}
-        </span>
+        <span className="follow-nick">{row.nick_name ?? ''}</span>
+        <span className="follow-slogan">{slogan === '' ? '这家伙很懒，什么也没留下！' : slogan}</span>
       </div>
       <button
         type="button"

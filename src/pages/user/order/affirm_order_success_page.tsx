@@ -1,21 +1,21 @@
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { LabelRows } from './order_static_parts';
+import './affirm_order_success_page.css';
 
 export function AffirmOrderSuccessPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="affirm-order-success-page">
       <CustomAppBar />
-      <div style={{ textAlign: 'center', paddingTop: w(30) }}>
+      <div className="affirm-order-success-page-head">
         <img
           src={assetUrl('assets/images/order_aff_success.png')}
           alt=""
-          style={{ width: w(80), height: w(80) }}
+          className="affirm-order-success-page-icon"
         />
-        <div style={{ fontSize: sp(16), marginTop: w(12) }}>核销成功，祝你用餐愉快！</div>
+        <div className="affirm-order-success-page-text">核销成功，祝你用餐愉快！</div>
       </div>
-      <div style={{ padding: `${w(50)}px ${w(24)}px 0` }}>
+      <div className="affirm-order-success-page-rows">
         <LabelRows
           rows={[
             ['商品名称', '黑胡椒牛排套餐'],

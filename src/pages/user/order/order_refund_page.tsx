@@ -1,35 +1,31 @@
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { demoPicture, LabelRows, WhiteCard } from './order_static_parts';
+import './order_refund_page.css';
 
 function OrderRefundState() {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
-      <div style={{ textAlign: 'center', padding: `${w(20)}px 0`, background: '#fff' }}>
+    <div className="order-refund-page-body">
+      <div className="order-refund-page-state">
         <img
           src={assetUrl('assets/images/main/icon_refunding.png')}
           alt=""
-          style={{ width: w(60), height: w(60) }}
+          className="order-refund-page-icon"
         />
-        <div style={{ fontSize: sp(16), marginTop: w(8) }}>退款成功</div>
-        <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>2021.10.08 8:00-10:0</div>
-        <div style={{ fontSize: sp(14), marginTop: w(12) }}>
-          退款总金额 <span style={{ color: '#726DFF' }}>￥</span>
-          <span style={{ color: '#726DFF', fontSize: sp(20) }}>50</span>
+        <div className="order-refund-page-done">退款成功</div>
+        <div className="order-refund-page-time">2021.10.08 8:00-10:0</div>
+        <div className="order-refund-page-sum">
+          退款总金额 <span className="order-refund-page-accent">￥</span>
+          <span className="order-refund-page-amount">50</span>
         </div>
       </div>
       <WhiteCard>
-        <div style={{ fontSize: sp(15), fontWeight: 600 }}>退款信息</div>
-        <div style={{ display: 'flex', gap: w(10), margin: `${w(10)}px 0` }}>
-          <img
-            src={demoPicture()}
-            alt=""
-            style={{ width: 46, height: 46, borderRadius: w(6), objectFit: 'cover' }}
-          />
+        <div className="order-refund-page-head">退款信息</div>
+        <div className="order-refund-page-goods">
+          <img src={demoPicture()} alt="" className="order-refund-page-picture" />
           <div>
-            <div style={{ fontSize: sp(14) }}>黑胡椒牛排套餐</div>
-            <div style={{ fontSize: sp(12), color: '#999999' }}>情侣套餐 x1</div>
+            <div className="order-refund-page-goods-name">黑胡椒牛排套餐</div>
+            <div className="order-refund-page-goods-kind">情侣套餐 x1</div>
           </div>
         </div>
         <LabelRows
@@ -45,7 +41,7 @@ function OrderRefundState() {
 
 export function OrderRefundPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7F8' }}>
+    <div className="order-refund-page">
       <CustomAppBar title="退款详情" />
       <OrderRefundState />
     </div>

@@ -1,33 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
+import './order_static_parts.css';
 
 // Pieces of the fixed order pages.
 
 export const demoPicture = () => assetUrl('assets/images/xiang/store_sample.png');
 
 /** Grey labels with their values on the right; `spacing` sets the room around each row. */
-export function LabelRows({
-  rows,
-  spacing = { padding: `${w(6)}px 0` },
-}: {
-  rows: readonly [string, string][];
-  spacing?: CSSProperties;
-}) {
+export function LabelRows({ rows, spacing }: { rows: readonly [string, string][]; spacing?: CSSProperties }) {
+  // Without a `spacing` of its own each row is padded above and below.
+  const rowClass =
+    spacing === undefined
+      ? 'order-static-parts-label-row order-static-parts-label-row-padded'
+      : 'order-static-parts-label-row';
   return (
     <div>
       {rows.map(([label, value]) => (
-        <div
-          key={label}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            fontSize: sp(14),
-            ...spacing,
-          }}
-        >
-          <span style={{ color: '#999999' }}>{label}</span>
-          <span style={{ color: '#333333' }}>{value}</span>
+        <div key={label} className={rowClass} style={spacing}>
+          <span className="order-static-parts-label">{label}</span>
+          <span className="order-static-parts-value">{value}</span>
         </div>
       ))}
     </div>
@@ -35,11 +26,5 @@ export function LabelRows({
 }
 
 export function WhiteCard({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ background: '#fff', borderRadius: w(10), margin: `${w(12)}px ${w(12)}px 0`, padding: w(12) }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="order-static-parts-card">{children}</div>;
 }

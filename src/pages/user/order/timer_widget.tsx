@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { sp } from '@/utils/extension';
 import { Countdown } from './countdown';
+import './timer_widget.css';
 
 export const expiredText = '已过期';
 
@@ -23,9 +23,5 @@ export function TimerWidget({ builtAt, meetAt }: { builtAt: number; meetAt: numb
     }, 1000);
     return () => clearInterval(timer);
   }, [countdown]);
-  return (
-    <span className="timer-widget" style={{ color: '#726DFF', fontSize: sp(12) }}>
-      {text}
-    </span>
-  );
+  return <span className="timer-widget">{text}</span>;
 }

@@ -2,7 +2,7 @@ import { push } from '@/utils/navigation';
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { BackcardRow, CameraButton, CrossButton, CrossCircle } from './backcard_fields';
-import './personal.css';
+import './backcard_add_step_one.css';
 
 /** "/backcard_add_step_one": a static form; nothing is checked or sent. */
 export function BackcardAddStepOne() {
@@ -34,7 +34,7 @@ export function BackcardAddStepOne() {
           trailing={<CameraButton />}
         />
         <BackcardRow label="手机号" hint="持卡人手机号码" maxLength={11} end={<CameraButton />} />
-        <div style={{ margin: '30px 0' }}>
+        <div className="backcard-add-step-one-next">
           <ActionButton
             text="下一步"
             size="default"

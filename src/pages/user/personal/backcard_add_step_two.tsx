@@ -1,7 +1,6 @@
 import { ActionButton } from '@/widget/action_button';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { BackcardRow, CrossCircle } from './backcard_fields';
-import './personal.css';
 
 /** "/backcard_add_step_two": the reserved phone number and its code; every control is inert. */
 export function BackcardAddStepTwo() {

@@ -1,13 +1,13 @@
 import { useController } from '@/base/controller/use_controller';
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { push } from '@/utils/navigation';
 import { CacheImage } from '@/widget/cache_image';
 import { PersonalController } from './personal_controller';
 import { detailLine, nickText, sloganText } from './personal_texts';
 import { UserFeatureMenuController } from './user_feature_menu_controller';
 import { UserTotalController } from './user_total_controller';
-import './personal.css';
+import './personal_page.css';
 
 /** The four counters; a tile without a figure shows "-" and does nothing. */
 function UserTotalSection() {
@@ -23,12 +23,10 @@ function UserTotalSection() {
           tabIndex={tile.open ? 0 : undefined}
           onClick={() => tile.open?.()}
         >
-          <span className="personal-counter-value" style={{ fontSize: sp(20) }}>
+          <span className="personal-counter-value">
             {tile.value === undefined ? '-' : String(tile.value)}
           </span>
-          <span className="personal-counter-label" style={{ fontSize: sp(12) }}>
-            {tile.label}
-          </span>
+          <span className="personal-counter-label">{tile.label}</span>
         </div>
       ))}
     </div>
@@ -54,7 +52,7 @@ function UserOrderSection() {
           onClick={() => void push('/order', { args: item.tab })}
         >
           <img src={assetUrl(`assets/images/user/${item.icon}.png`)} alt="" width={dp(28)} />
-          <span style={{ fontSize: sp(13) }}>{item.label}</span>
+          <span className="personal-order-label">{item.label}</span>
         </div>
       ))}
     </div>
@@ -65,9 +63,7 @@ function MenuRow({ icon, title, onTap }: { icon: string; title: string; onTap: (
   return (
     <div className="personal-menu-row" role="button" tabIndex={0} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" width={dp(22)} />
-      <span className="personal-menu-title" style={{ fontSize: sp(15) }}>
-        {title}
-      </span>
+      <span className="personal-menu-title">{title}</span>
       <span className="personal-menu-arrow" aria-hidden="true">
         ›
       </span>
@@ -97,7 +93,7 @@ export function PersonalPage() {
       className="personal-page"
       style={{ backgroundImage: `url(${assetUrl('assets/images/user/img_bg.png')})` }}
     >
-      <div className="personal-bar" style={{ height: dp(42) }}>
+      <div className="personal-bar">
         <button
           type="button"
           aria-label="设置"
@@ -116,9 +112,7 @@ export function PersonalPage() {
             width={dp(64)}
             height={dp(64)}
           />
-          <span className="personal-nick" style={{ fontSize: sp(20) }}>
-            点击登录
-          </span>
+          <span className="personal-nick">点击登录</span>
         </div>
       ) : (
         <div className="personal-header">
@@ -131,13 +125,16 @@ export function PersonalPage() {
               height={dp(64)}
             />
           ) : (
-            <CacheImage imageUrl={avatar} width={dp(64)} height={dp(64)} style={{ borderRadius: '50%' }} />
+            <CacheImage
+              imageUrl={avatar}
+              width={dp(64)}
+              height={dp(64)}
+              className="personal-avatar-picture"
+            />
           )}
           <div className="personal-texts">
             <div className="personal-name-line">
-              <span className="personal-nick" style={{ fontSize: sp(20) }}>
-                {nickText(info)}
-              </span>
+              <span className="personal-nick">{nickText(info)}</span>
               {info?.auth_status === 1 ? (
                 <img
                   className="personal-certified"
@@ -147,12 +144,8 @@ export function PersonalPage() {
                 />
               ) : null}
             </div>
-            <span className="personal-detail" style={{ fontSize: sp(13) }}>
-              {detailLine(info, commonAttrs)}
-            </span>
-            <span className="personal-slogan" style={{ fontSize: sp(13) }}>
-              {sloganText(info)}
-            </span>
+            <span className="personal-detail">{detailLine(info, commonAttrs)}</span>
+            <span className="personal-slogan">{sloganText(info)}</span>
           </div>
         </div>
       )}

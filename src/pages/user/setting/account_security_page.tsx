@@ -2,10 +2,10 @@ import { useEffect, useReducer } from 'react';
 import { eventBus, MyDataEvent } from '@/base/events/video_event';
 import { storedUser } from '@/pages/main/stored_user';
 import { showHudInfo } from '@/utils/export';
-import { w } from '@/utils/extension';
 import { push } from '@/utils/navigation';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { MenuRow } from './menu_row';
+import './account_security_page.css';
 
 /** The three rows, read from the stored user at every drawing. */
 export function securityRows() {
@@ -28,10 +28,10 @@ export function AccountSecurityPage() {
   }, []);
   const rows = securityRows();
   return (
-    <div className="account-security-page" style={{ minHeight: '100%', background: '#F6F7F8' }}>
+    <div className="account-security-page">
       <CustomAppBar title="账号与安全" />
-      <div style={{ padding: w(12) }}>
-        <div style={{ background: '#fff', borderRadius: w(10), padding: `0 ${w(16)}px` }}>
+      <div className="account-security-page-body">
+        <div className="account-security-page-card">
           <MenuRow label="手机号" value={rows.phone} onTap={() => {}} />
           <MenuRow
             label="登录密码"

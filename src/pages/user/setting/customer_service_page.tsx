@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { useController } from '@/base/controller/use_controller';
-import { sp, w } from '@/utils/extension';
 import { Screens } from '@/utils/screens';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomerServiceController } from './customer_service_controller';
+import './customer_service_page.css';
 
 const longPressMs = 500;
 
@@ -19,13 +19,10 @@ export function CustomerServicePage({ controller }: { controller?: CustomerServi
   const side = Math.round(Screens.width * 0.7);
   const kf = c.state.kf;
   return (
-    <div
-      className="customer-service-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="customer-service-page">
       <CustomAppBar title="客服" />
       <div
-        className="customer-service-body"
+        className="customer-service-body customer-service-page-body"
         onPointerDown={() => {
           cancel();
           timer.current = setTimeout(() => {
@@ -37,24 +34,13 @@ export function CustomerServicePage({ controller }: { controller?: CustomerServi
         onPointerLeave={cancel}
         onPointerCancel={cancel}
         onContextMenu={(e) => e.preventDefault()}
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
       >
         {kf !== undefined ? (
           <CacheImage imageUrl={kf} width={side} height={side} fit="cover" className="kf-picture" />
         ) : (
-          <div style={{ width: side, height: side, background: '#F6F7F8' }} />
+          <div className="customer-service-page-blank" style={{ width: side, height: side }} />
         )}
-        <div style={{ marginTop: w(30), fontSize: sp(15), fontWeight: 600, color: '#333' }}>
-          扫描添加客服(长按下载图片)
-        </div>
+        <div className="customer-service-page-hint">扫描添加客服(长按下载图片)</div>
       </div>
     </div>
   );

@@ -1,36 +1,28 @@
 import { useController } from '@/base/controller/use_controller';
 import { HobbyChips, ProfileRow } from '@/pages/login/profile_rows';
-import { sp, toImageUrl, w } from '@/utils/extension';
+import { sp, toImageUrl } from '@/utils/extension';
 import { MyTextField } from '@/utils/my_text_field';
-import { accentColor } from '@/widget/action_styles';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { FormButton } from '@/widget/form_button';
 import { InfoEditController, unsetEditText } from './info_edit_controller';
+import './info_edit_page.css';
 
 function VerificationHint({ verified, what, onTap }: { verified: boolean; what: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="verification-hint"
+      className="verification-hint info-edit-page-hint"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        marginLeft: w(8),
-        fontSize: sp(12),
-        color: '#999',
-      }}
     >
       {verified ? (
-        <span style={{ color: accentColor }}>已实名认证</span>
+        <span className="info-edit-page-accent">已实名认证</span>
       ) : (
         <>
-          如修改{what}，请前往<span style={{ color: accentColor }}>实名认证</span>修改
+          如修改{what}，请前往<span className="info-edit-page-accent">实名认证</span>修改
         </>
       )}
     </button>
@@ -45,44 +37,24 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
   const storedSlogan = c.singleInfo?.slogan;
   const verified = c.verified;
   return (
-    <div
-      className="info-edit-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7F8' }}
-    >
+    <div className="info-edit-page">
       <CustomAppBar title="编辑个人资料" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: w(12) }}>
-        <div style={{ background: '#fff', borderRadius: w(10), padding: `${w(16)}px ${w(16)}px ${w(6)}px` }}>
+      <div className="info-edit-page-body">
+        <div className="info-edit-page-card">
           <button
             type="button"
-            className="avatar-button"
+            className="avatar-button info-edit-page-avatar-button"
             aria-label="点击更换头像"
             onClick={() => void c.setAvatar()}
-            style={{
-              display: 'block',
-              margin: '0 auto',
-              border: 'none',
-              background: 'none',
-              textAlign: 'center',
-            }}
           >
-            <span
-              style={{
-                display: 'block',
-                width: w(72),
-                height: w(72),
-                borderRadius: '50%',
-                overflow: 'hidden',
-                margin: '0 auto',
-              }}
-            >
+            <span className="info-edit-page-avatar">
               {s.avatarPreview !== undefined ? (
                 <img
-                  className="avatar-preview"
+                  className="avatar-preview info-edit-page-avatar-preview"
                   src={s.avatarPreview}
                   alt=""
                   width="100%"
                   height="100%"
-                  style={{ objectFit: 'cover' }}
                 />
               ) : (
                 <CacheImage
@@ -93,19 +65,9 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
                 />
               )}
             </span>
-            <span style={{ display: 'block', marginTop: w(6), fontSize: sp(12), color: '#999' }}>
-              点击更换头像
-            </span>
+            <span className="info-edit-page-avatar-label">点击更换头像</span>
           </button>
-          <div
-            style={{
-              position: 'relative',
-              marginTop: w(14),
-              background: '#F6F7F8',
-              borderRadius: w(8),
-              padding: `${w(8)}px ${w(10)}px ${w(20)}px`,
-            }}
-          >
+          <div className="info-edit-page-slogan">
             <MyTextField
               value={s.slogan}
               hintText={
@@ -122,29 +84,17 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
               maxLength={200}
               onChanged={(t) => c.changeSlogan(t)}
             />
-            <span
-              className="slogan-counter"
-              style={{ position: 'absolute', right: w(10), bottom: w(4), fontSize: sp(12), color: '#999' }}
-            >
-              {s.sloganLength}/200
-            </span>
+            <span className="slogan-counter info-edit-page-slogan-counter">{s.sloganLength}/200</span>
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              minHeight: w(50),
-              borderBottom: '1px solid #F5F5F5',
-            }}
-          >
-            <span style={{ width: w(80), fontSize: sp(15), color: '#333' }}>昵称</span>
+          <div className="info-edit-page-nick-row">
+            <span className="info-edit-page-nick-label">昵称</span>
             <MyTextField
               value={s.nickName}
               hintText="请填写昵称"
               maxLength={15}
               size={sp(15)}
               onChanged={(t) => c.changeNickName(t)}
-              style={{ textAlign: 'right' }}
+              className="info-edit-page-nick-field"
             />
           </div>
           <ProfileRow
@@ -184,16 +134,11 @@ export function InfoEditPage({ controller }: { controller?: InfoEditController }
           <ProfileRow title="血型" text={s.bloodText} unset={unset} onTap={() => c.showBloodPicker()} />
           <ProfileRow title="学历" text={s.schoolText} unset={unset} onTap={() => c.showSchoolPicker()} />
           <ProfileRow title="职业" text={s.jobText} unset={unset} onTap={() => c.showJobsPicker()} />
-          <div style={{ paddingTop: w(12), fontSize: sp(15), color: '#333' }}>兴趣爱好</div>
+          <div className="info-edit-page-hobbies">兴趣爱好</div>
           <HobbyChips options={s.hobbyList} chosen={s.selectedHobbies} onTap={(k) => c.toggleHobby(k)} />
         </div>
       </div>
-      <div
-        style={{
-          padding: `${w(10)}px ${w(24)}px calc(var(--safe-bottom) + ${w(10)}px)`,
-          background: '#fff',
-        }}
-      >
+      <div className="info-edit-page-bottom">
         <FormButton text="保存" onPressed={() => void c.sendInfo()} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { assetUrl } from '@/utils/area_data';
-import { sp, w } from '@/utils/extension';
+import { w } from '@/utils/extension';
+import './menu_row.css';
 
 /** A row of the settings cards: optional icon, label, a grey value and the arrow. */
 export function MenuRow({
@@ -14,21 +15,10 @@ export function MenuRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="menu-row"
-      data-row={label}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: w(52), borderBottom: '1px solid #F5F5F5' }}
-    >
-      {icon ? <img src={icon} alt="" width={w(20)} style={{ marginRight: w(10) }} /> : null}
-      <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{label}</span>
-      {value !== undefined ? (
-        <span className="menu-row-value" style={{ fontSize: sp(14), color: '#999' }}>
-          {value}
-        </span>
-      ) : null}
+    <div role="button" tabIndex={0} className="menu-row" data-row={label} onClick={onTap}>
+      {icon ? <img src={icon} alt="" width={w(20)} className="menu-row-icon" /> : null}
+      <span className="menu-row-label">{label}</span>
+      {value !== undefined ? <span className="menu-row-value">{value}</span> : null}
       <img src={assetUrl('assets/images/main/mine_icon_next.svg')} alt="" width={w(16)} />
     </div>
   );

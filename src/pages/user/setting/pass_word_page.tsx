@@ -1,10 +1,10 @@
 import { useController } from '@/base/controller/use_controller';
 import { applyFormatters, passwordFormatters } from '@/pages/login/edit_widget';
-import { sp, w } from '@/utils/extension';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { FormButton } from '@/widget/form_button';
 import { LabeledInputRow } from '@/widget/labeled_input_row';
 import { PassWordController } from './pass_word_controller';
+import './pass_word_page.css';
 
 function PasswordRow(props: {
   label: string;
@@ -26,10 +26,10 @@ export function PassWordPage() {
   const controller = useController(() => new PassWordController());
   const s = controller.state;
   return (
-    <div className="pass-word-page" style={{ minHeight: '100%', background: '#F6F7F8' }}>
+    <div className="pass-word-page">
       <CustomAppBar title="设置密码" />
-      <div style={{ padding: w(16) }}>
-        <div style={{ background: '#fff', borderRadius: w(10), padding: `0 ${w(16)}px` }}>
+      <div className="pass-word-page-body">
+        <div className="pass-word-page-card">
           {s.isUpdate ? (
             <PasswordRow
               label="原始密码"
@@ -51,10 +51,8 @@ export function PassWordPage() {
             onChanged={(t) => controller.change('confirmText', t)}
           />
         </div>
-        <div style={{ marginTop: w(10), fontSize: sp(12), color: '#999' }}>
-          8-20个字符，含大小写字母、数字
-        </div>
-        <div style={{ marginTop: w(30) }}>
+        <div className="pass-word-page-rule">8-20个字符，含大小写字母、数字</div>
+        <div className="pass-word-page-submit">
           <FormButton text="确定" onPressed={() => void controller.confirm()} />
         </div>
       </div>

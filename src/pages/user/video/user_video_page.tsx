@@ -1,7 +1,7 @@
 import { useController } from '@/base/controller/use_controller';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
-import { dp, toImageUrl } from '@/utils/extension';
+import { toImageUrl } from '@/utils/extension';
 import { CacheImage } from '@/widget/cache_image';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { ownEmptyText, UserVideoPageController } from './user_video_page_controller';
@@ -10,29 +10,12 @@ import './user_video_page.css';
 function VideoCell({ video, onTap }: { video: VideoModel; onTap: () => void }) {
   const cover = video.cover_image ? toImageUrl(video.cover_image) : '';
   return (
-    <button
-      type="button"
-      className="own-video-cell"
-      data-video-id={video.id}
-      onClick={onTap}
-      style={{ borderRadius: dp(6) }}
-    >
+    <button type="button" className="own-video-cell" data-video-id={video.id} onClick={onTap}>
       <div className="own-video-picture">
+        {/* Inline: the picture's box places itself inline, which only an inline style overrides. */}
         <CacheImage imageUrl={cover} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />
-        <img
-          className="own-video-play"
-          src={assetUrl('assets/images/video/ic_play.png')}
-          alt=""
-          style={{ width: dp(40), height: dp(40) }}
-        />
-        {video.status === 2 ? (
-          <span
-            className="own-video-private"
-            style={{ top: dp(2), left: dp(2), width: dp(30), height: dp(16) }}
-          >
-            私密
-          </span>
-        ) : null}
+        <img className="own-video-play" src={assetUrl('assets/images/video/ic_play.png')} alt="" />
+        {video.status === 2 ? <span className="own-video-private">私密</span> : null}
       </div>
       <div className="own-video-caption">{video.aside_words ?? ''}</div>
     </button>
@@ -50,17 +33,13 @@ export function UserVideoPage() {
         <span className="own-video-total">共{total}个视频</span>
         <button type="button" className="own-video-filter" onClick={() => page.openFilter()}>
           {page.filterLabel}
-          <img
-            src={assetUrl('assets/images/main/icon_down.png')}
-            alt=""
-            style={{ width: dp(12), height: dp(12) }}
-          />
+          <img src={assetUrl('assets/images/main/icon_down.png')} alt="" className="own-video-filter-icon" />
         </button>
       </div>
       {videoList.length === 0 ? (
         <div className="own-video-empty">{ownEmptyText}</div>
       ) : (
-        <div className="own-video-grid" style={{ gap: dp(10), padding: dp(10) }}>
+        <div className="own-video-grid">
           {videoList.map((video) => (
             <VideoCell key={video.id} video={video} onTap={() => void page.openVideo(video)} />
           ))}

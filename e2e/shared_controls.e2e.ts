@@ -108,6 +108,42 @@ describe('the control kit as drawn', () => {
     ]);
   });
 
+  it('an alert keeps the line breaks of its message', async () => {
+    const page = await openGallery();
+    await page.getByText('确认弹窗', { exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await expectDrawn(page, '[role="dialog"]', [
+      ['the message', '.alert-message', { style: { 'white-space': 'pre-line', 'font-size': '14px' } }],
+      ['a button', '.alert-button', { height: 40, style: { 'border-radius': '20px' } }],
+    ]);
+  });
+
+  it('a picture drawn whole takes the width of its box and the height of its own shape', async () => {
+    const page = await openSignedIn('woman');
+    await page.evaluate(() => {
+      void window.__qh?.pushDemo('/goods_detail_page');
+    });
+    const picture = page.locator('[data-route="/goods_detail_page"] .goods-description-image img').first();
+    await picture.waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('.goods-description-image img')?.complete === true,
+    );
+    const seen = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const frame = (img.parentElement as HTMLElement).getBoundingClientRect();
+      return {
+        width: box.width,
+        frameWidth: frame.width,
+        ratio: box.height / box.width,
+        ownRatio: img.naturalHeight / img.naturalWidth,
+        fit: getComputedStyle(img).objectFit,
+      };
+    });
+    expect(seen.width).toBeCloseTo(seen.frameWidth, 1);
+    expect(seen.ratio).toBeCloseTo(seen.ownRatio, 2);
+    expect(seen.fit).toBe('fill');
+  });
+
   it('the tab shell draws its bottom bar and the home tabs at their design sizes', async () => {
     const page = await openSignedIn('woman');
     await expectDrawn(page, '', [

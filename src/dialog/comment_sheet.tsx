@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'reac
 import { useController } from '@/base/controller';
 import type { CommentItemEntity } from '@/models/comment_item_entity';
 import { assetUrl } from '@/utils/area_data';
-import { dp, MyText, px, sp } from '@/utils/extension';
+import { dp, MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { overlayContainer } from '@/utils/overlay_container';
@@ -19,7 +19,7 @@ export { commentCountKey } from './comment_sheet/comment_sheet_state';
 const dragCloseDistance = 60;
 
 function Divider() {
-  return <div style={{ height: px() * 2, background: '#F0F0F0', flexShrink: 0 }} />;
+  return <div className="comment-sheet-divider" />;
 }
 
 /** The sheet's content: the count and close icon, the comment list, and the bar that opens the input. */
@@ -74,20 +74,7 @@ export function VideoCommentWidget({
 
   return (
     <div className="comment-sheet">
-      <div
-        className="comment-sheet-title"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: dp(48),
-          padding: `0 ${dp(6)}px 0 ${dp(16)}px`,
-          flexShrink: 0,
-          touchAction: 'none',
-        }}
-      >
+      <div className="comment-sheet-title" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <MyText size={sp(15)} weight={600} className="comment-count">
           {`${count}条评论`}
         </MyText>
@@ -97,13 +84,8 @@ export function VideoCommentWidget({
           className="comment-sheet-close"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => control.close(state.commentCount ?? 0)}
-          style={{ border: 'none', background: 'transparent', padding: dp(10), lineHeight: 0 }}
         >
-          <img
-            src={assetUrl('assets/images/ic_close.png')}
-            alt=""
-            style={{ width: dp(18), height: dp(18) }}
-          />
+          <img src={assetUrl('assets/images/ic_close.png')} alt="" className="comment-sheet-close-icon" />
         </button>
       </div>
       <Divider />
@@ -119,23 +101,13 @@ export function VideoCommentWidget({
         ))}
       </RefreshList>
       <Divider />
-      <div
-        className="comment-sheet-bar"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(12),
-          flexShrink: 0,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + var(--safe-bottom))`,
-        }}
-      >
+      <div className="comment-sheet-bar">
         <div
           role="button"
           tabIndex={0}
           aria-label={commentHint}
           className="comment-sheet-field"
           onClick={() => void comment()}
-          style={{ flex: 1, display: 'flex', cursor: 'pointer' }}
         >
           <CommentInputField value={barText} hint={commentHint} readOnly />
         </div>
@@ -146,7 +118,6 @@ export function VideoCommentWidget({
           onClick={() => {
             if (text.text.trim() !== '') void state.controller.handleSubmitComment(videoId);
           }}
-          style={{ fontSize: sp(15), color: '#999999', cursor: 'pointer' }}
         >
           发送
         </span>

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '@/base/controller';
 import { assetUrl } from '@/utils/area_data';
-import { dp, MyText, px, sp } from '@/utils/extension';
+import { dp, MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
@@ -10,6 +10,7 @@ import { ActionButton } from '@/widget/action_button';
 import { accentColor } from '@/widget/action_styles';
 import { CloseIconButton } from '@/widget/close_icon_button';
 import { BottomSheet } from './bottom_sheet';
+import './conf_sheet.css';
 import {
   ConfSheetController,
   confRulesText,
@@ -28,33 +29,18 @@ function RadioRow({ label, checked, onChoose }: { label: string; checked: boolea
       role="radio"
       aria-checked={checked}
       tabIndex={0}
-      className="conf-radio-row"
+      className="conf-radio-row conf-sheet-radio-row"
       onClick={() => {
         // As with any radio, the chosen row ignores a second tap.
         if (!checked) onChoose();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: dp(10),
-        padding: `${dp(12)}px ${dp(15)}px`,
-        borderBottom: `${px()}px solid #F0F0F0`,
-        cursor: 'pointer',
-      }}
     >
       <span
         aria-hidden="true"
-        style={{
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          width: dp(18),
-          height: dp(18),
-          marginTop: dp(1),
-          borderRadius: '50%',
-          border: `${dp(checked ? 5 : 1.5)}px solid ${checked ? accentColor : '#CCCCCC'}`,
-        }}
+        className="conf-sheet-radio-mark"
+        style={{ border: `${dp(checked ? 5 : 1.5)}px solid ${checked ? accentColor : '#CCCCCC'}` }}
       />
-      <MyText color={checked ? 0xff726dff : 0xff333333} style={{ lineHeight: 1.5 }}>
+      <MyText color={checked ? 0xff726dff : 0xff333333} className="conf-sheet-radio-text">
         {label}
       </MyText>
     </div>
@@ -76,35 +62,16 @@ function VideoConfWidget({
   const templates = confData?.list ?? [];
 
   return (
-    <div
-      className="conf-sheet"
-      style={{ position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}
-    >
-      <img
-        src={assetUrl('assets/images/conf/img_conf.png')}
-        alt=""
-        style={{ display: 'block', width: '100%', height: 'auto' }}
-      />
+    <div className="conf-sheet">
+      <img src={assetUrl('assets/images/conf/img_conf.png')} alt="" className="conf-sheet-banner" />
       <CloseIconButton className="conf-sheet-close" onClick={() => control.close(false)} size={20} />
       {confData?.list === undefined || confData.list === null ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}>
+        <div className="conf-sheet-loading">
           <SpinLoading aria-label="加载中" />
         </div>
       ) : (
-        <div
-          className="conf-card"
-          style={{
-            margin: `-${dp(20)}px ${dp(12)}px ${dp(12)}px`,
-            position: 'relative',
-            background: '#FFFFFF',
-            borderRadius: dp(10),
-            boxShadow: '0 2px 12px rgba(114, 109, 255, 0.12)',
-          }}
-        >
-          <div
-            className="conf-header"
-            style={{ display: 'flex', alignItems: 'center', padding: `${dp(14)}px ${dp(15)}px` }}
-          >
+        <div className="conf-card conf-sheet-card">
+          <div className="conf-header conf-sheet-header">
             <MyText size={sp(16)} weight={600}>
               告白
             </MyText>
@@ -113,17 +80,17 @@ function VideoConfWidget({
                 {`（*可用条数${String(confData.confession ?? 0)}条）`}
               </MyText>
             ) : null}
-            <span style={{ flex: 1 }} />
+            <span className="conf-sheet-gap" />
             <button
               type="button"
               aria-label={confRulesTitle}
+              className="conf-sheet-rules"
               onClick={() => void showNormalAlert(confRulesTitle, { message: confRulesText })}
-              style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
             >
               <img
                 src={assetUrl('assets/images/conf/ic_explain.png')}
                 alt=""
-                style={{ width: dp(18), height: dp(18) }}
+                className="conf-sheet-rules-icon"
               />
             </button>
           </div>
@@ -143,17 +110,7 @@ function VideoConfWidget({
             />
           </div>
           {templateId === ownTextId ? (
-            <div
-              className="conf-own-text"
-              onClick={() => void controller.editOwnText()}
-              style={{
-                margin: `${dp(12)}px ${dp(15)}px 0`,
-                padding: dp(10),
-                borderRadius: dp(8),
-                background: '#F6F7F8',
-                cursor: 'pointer',
-              }}
-            >
+            <div className="conf-own-text conf-sheet-own-text" onClick={() => void controller.editOwnText()}>
               <textarea
                 readOnly
                 rows={5}
@@ -161,23 +118,11 @@ function VideoConfWidget({
                 value={ownText}
                 placeholder={ownTextHint}
                 aria-label={ownTextHint}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  resize: 'none',
-                  padding: 0,
-                  fontSize: sp(14),
-                  fontFamily: 'inherit',
-                  color: '#333333',
-                  cursor: 'pointer',
-                }}
+                className="conf-sheet-own-text-field"
               />
             </div>
           ) : null}
-          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dp(16)}px ${dp(15)}px` }}>
+          <div className="conf-sheet-send">
             <ActionButton
               text="发送"
               size="small"

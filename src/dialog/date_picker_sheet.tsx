@@ -2,6 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { openOverlay } from '@/utils/navigation';
 import { BottomSheet } from './bottom_sheet';
+import './date_picker_sheet.css';
 import { PickerFrame } from './picker_frame';
 
 const units = { year: '年', month: '月', day: '日' } as const;
@@ -52,14 +53,13 @@ function DateWheels({
       onConfirm={() => onConfirm(new Date(current.getFullYear(), current.getMonth(), current.getDate()))}
     >
       <DatePickerView
-        className="qh-wheel"
+        className="qh-wheel date-picker-sheet-wheels"
         precision="day"
         min={min}
         max={max}
         value={current}
         onChange={setCurrent}
         renderLabel={dayLabel}
-        style={{ '--height': '100%', '--item-height': '40px', flex: 1, minWidth: 0 }}
       />
     </PickerFrame>
   );

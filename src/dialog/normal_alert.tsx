@@ -1,8 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
-import { dp, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { overlayContainer } from '@/utils/overlay_container';
-import { mainAction, secondaryAction } from '@/widget/action_styles';
+import './normal_alert.css';
 
 export type NormalAlertOptions = {
   message?: string;
@@ -84,39 +83,11 @@ export function AlertCard({
   buttons: React.ReactNode;
 }) {
   return (
-    <div
-      role="dialog"
-      className="alert-card"
-      style={{ width: dp(280), padding: `${dp(24)}px ${dp(20)}px ${dp(20)}px` }}
-    >
-      {title ? (
-        <div
-          className="alert-title"
-          style={{ fontSize: sp(16), fontWeight: 600, color: '#333', textAlign: 'center' }}
-        >
-          {title}
-        </div>
-      ) : null}
-      {message ? (
-        <div
-          className="alert-message"
-          style={{
-            marginTop: dp(14),
-            fontSize: sp(14),
-            color: '#999',
-            textAlign: 'center',
-            lineHeight: 1.5,
-            // Messages written over two lines ("\n") keep them.
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {message}
-        </div>
-      ) : null}
+    <div role="dialog" className="alert-card normal-alert-card">
+      {title ? <div className="alert-title normal-alert-title">{title}</div> : null}
+      {message ? <div className="alert-message normal-alert-message">{message}</div> : null}
       {children}
-      <div className="alert-buttons" style={{ display: 'flex', gap: dp(12), marginTop: dp(24) }}>
-        {buttons}
-      </div>
+      <div className="alert-buttons normal-alert-buttons">{buttons}</div>
     </div>
   );
 }
@@ -133,16 +104,8 @@ export function AlertButton({
   return (
     <button
       type="button"
-      className={`alert-button alert-button-${kind}`}
+      className={`alert-button alert-button-${kind} normal-alert-button normal-alert-button-${kind}`}
       onClick={onClick}
-      style={{
-        flex: 1,
-        height: dp(40),
-        border: 'none',
-        borderRadius: dp(20),
-        fontSize: sp(15),
-        ...(kind === 'main' ? mainAction : secondaryAction),
-      }}
     >
       {label}
     </button>

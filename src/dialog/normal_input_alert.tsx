@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { MyTextField } from '@/utils/export';
-import { dp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { AlertButton, AlertCard, AlertPopup } from './normal_alert';
+import './normal_input_alert.css';
 
 type InputAlertProps = {
   title: string;
@@ -39,15 +39,7 @@ function NormalAlertInputView({
           </>
         }
       >
-        <div
-          className="alert-input-box"
-          style={{
-            marginTop: dp(16),
-            padding: `${dp(4)}px ${dp(12)}px`,
-            borderRadius: dp(6),
-            background: '#F5F5F5',
-          }}
-        >
+        <div className="alert-input-box normal-input-alert-box">
           <MyTextField
             hintText={hint}
             autofocus

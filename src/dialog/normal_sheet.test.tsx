@@ -39,7 +39,7 @@ describe('showNormalSheet', () => {
 
   it('leaves the hairline off every row whose text equals the last text', () => {
     void open(['复制', '删除', '复制']);
-    expect(rows().map((r) => r.style.borderBottom !== '')).toEqual([false, true, false]);
+    expect(rows().map((r) => r.classList.contains('normal-sheet-row-lined'))).toEqual([false, true, false]);
   });
 
   it('with repeated texts, the tapped row decides the result', async () => {

@@ -1,15 +1,7 @@
-import { dp, lastOrNull, MyText, px } from '@/utils/extension';
+import { lastOrNull, MyText } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { BottomSheet } from './bottom_sheet';
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: dp(50),
-  background: '#FFFFFF',
-  cursor: 'pointer',
-} as const;
+import './normal_sheet.css';
 
 /**
  * A bottom sheet of text choices and "取消". Closes with the tapped text; "取消", a tap outside or a swipe
@@ -25,24 +17,14 @@ export function showNormalSheet(items: readonly string[]): Promise<string | unde
           key={`${index}-${item}`}
           role="button"
           tabIndex={0}
-          className="normal-sheet-row"
+          // The hairline is left off every row whose text equals the last text, as the last row has none.
+          className={item === last ? 'normal-sheet-row' : 'normal-sheet-row normal-sheet-row-lined'}
           onClick={() => control.close(item)}
-          style={{
-            ...rowStyle,
-            // The hairline is left off every row whose text equals the last text, as the last row has none.
-            borderBottom: item === last ? undefined : `${px()}px solid #E5E5E5`,
-          }}
         >
           <MyText>{item}</MyText>
         </div>
       ))}
-      <div
-        role="button"
-        tabIndex={0}
-        className="normal-sheet-cancel"
-        onClick={() => control.close()}
-        style={{ ...rowStyle, marginTop: dp(8) }}
-      >
+      <div role="button" tabIndex={0} className="normal-sheet-cancel" onClick={() => control.close()}>
         <MyText>取消</MyText>
       </div>
     </BottomSheet>

@@ -1,6 +1,7 @@
-import { dp, toImageUrl } from '@/utils/extension';
+import { toImageUrl } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { AlertButton, AlertCard, AlertPopup } from './normal_alert';
+import './normal_web_alert.css';
 
 /** The merchant agreement page on the image host. */
 export function shopAgreementUrl(): string {
@@ -40,11 +41,10 @@ export function showNormalWebAlert(onOk: () => void, onCancel: () => void): Prom
       >
         <iframe
           title="服务协议"
-          className="alert-web-view"
+          className="alert-web-view normal-web-alert-frame"
           src={shopAgreementUrl()}
           sandbox=""
           referrerPolicy="no-referrer"
-          style={{ display: 'block', width: '100%', height: dp(200), marginTop: dp(14), border: 'none' }}
         />
       </AlertCard>
     </AlertPopup>

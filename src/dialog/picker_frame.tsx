@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { dp, sp } from '@/utils/extension';
 import { ActionButton } from '@/widget/action_button';
+import './picker_frame.css';
 
 /** The pickers' bottom row: "取消" on grey taking one part, "确定" on the gradient taking two. */
 function PickerButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   return (
-    <div style={{ display: 'flex', gap: dp(12), padding: `${dp(10)}px ${dp(16)}px`, flexShrink: 0 }}>
-      <div style={{ flex: 1, display: 'flex' }}>
+    <div className="picker-frame-buttons">
+      <div className="picker-frame-cancel">
         <ActionButton
           text="取消"
           size="default"
@@ -16,7 +16,7 @@ function PickerButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfir
           onPressed={onCancel}
         />
       </div>
-      <div style={{ flex: 2, display: 'flex' }}>
+      <div className="picker-frame-confirm">
         <ActionButton text="确定" size="default" width="100%" onPressed={onConfirm} />
       </div>
     </div>
@@ -38,21 +38,9 @@ export function PickerFrame({
   onConfirm: () => void;
 }) {
   return (
-    <div
-      className={className}
-      style={{ height: dp(360), display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <div
-        style={{
-          padding: `${dp(16)}px 0 ${dp(8)}px`,
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(16),
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{children}</div>
+    <div className={['picker-frame', className].filter(Boolean).join(' ')}>
+      <div className="picker-frame-title">{title}</div>
+      <div className="picker-frame-wheels">{children}</div>
       <PickerButtons onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );

@@ -3,11 +3,12 @@ import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { useController } from '@/base/controller';
 import { assetUrl } from '@/utils/area_data';
-import { dp, MyText, sp } from '@/utils/extension';
+import { MyText } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { overlayContainer } from '@/utils/overlay_container';
 import { CloseIconButton } from '@/widget/close_icon_button';
 import { QrcodeController } from './qrcode/qrcode_controller';
+import './qrcode_dialog.css';
 
 const quietZone = 2;
 
@@ -39,24 +40,16 @@ function QrImage({ code }: { code: string }) {
   const symbol = useMemo(() => symbolOf(code), [code]);
   if (symbol === undefined) {
     // Too long for a QR code: the venue can still read or type the code itself.
-    return (
-      <div
-        className="qr-code-text"
-        style={{ wordBreak: 'break-all', fontSize: sp(14), color: '#333333', textAlign: 'center' }}
-      >
-        {code}
-      </div>
-    );
+    return <div className="qr-code-text qrcode-dialog-code-text">{code}</div>;
   }
   const { path, size } = symbol;
   return (
     <svg
-      className="qr-image"
+      className="qr-image qrcode-dialog-image"
       role="img"
       aria-label="消费码"
       viewBox={`0 0 ${size} ${size}`}
       shapeRendering="crispEdges"
-      style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: '1 / 1' }}
     >
       <rect width={size} height={size} fill="#FFFFFF" />
       <path d={path} fill="#000000" />
@@ -75,9 +68,7 @@ export type QrcodeDialogProps = {
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: dp(12) }}
-    >
+    <div className="qrcode-dialog-info-row">
       <MyText color={0xff999999}>{label}</MyText>
       <MyText className="qr-info-value">{value}</MyText>
     </div>
@@ -90,46 +81,22 @@ export function QrcodeDialog({ code, goodsName, price, orderId, onClose }: Qrcod
   const current = controller.state.code;
 
   return (
-    <div
-      className="qrcode-dialog"
-      style={{
-        position: 'relative',
-        width: dp(280),
-        boxSizing: 'border-box',
-        padding: `${dp(24)}px ${dp(20)}px ${dp(20)}px`,
-        background: '#FFFFFF',
-        borderRadius: dp(12),
-      }}
-    >
+    <div className="qrcode-dialog">
       <CloseIconButton className="qr-close" onClick={onClose} size={18} />
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#333333' }}>
-        到店消费凭证
-      </div>
-      <div style={{ marginTop: dp(16) }}>
+      <div className="qrcode-dialog-title">到店消费凭证</div>
+      <div className="qrcode-dialog-symbol">
         <QrImage code={current} />
       </div>
       <div
         role="button"
         tabIndex={0}
-        className="qr-refresh"
+        className="qr-refresh qrcode-dialog-refresh"
         onClick={() => void controller.reLoadQr()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: dp(4),
-          padding: `${dp(10)}px 0`,
-          cursor: 'pointer',
-        }}
       >
         <MyText color={0xff726dff}>重置刷新</MyText>
-        <img
-          src={assetUrl('assets/images/ic_refresh.png')}
-          alt=""
-          style={{ width: dp(16), height: dp(16) }}
-        />
+        <img src={assetUrl('assets/images/ic_refresh.png')} alt="" className="qrcode-dialog-refresh-icon" />
       </div>
-      <div style={{ height: 1, background: '#F0F0F0' }} />
+      <div className="qrcode-dialog-divider" />
       <InfoRow label="商品名称" value={goodsName} />
       <InfoRow label="实付金额" value={`￥${price}`} />
     </div>
@@ -147,7 +114,6 @@ export async function showQrcodeDialog(props: Omit<QrcodeDialogProps, 'onClose'>
       onMaskClick={() => close()}
       getContainer={overlayContainer}
       className="qrcode-popup"
-      style={{ '--background-color': 'transparent' }}
     >
       <QrcodeDialog {...props} onClose={() => close()} />
     </CenterPopup>

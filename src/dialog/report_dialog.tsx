@@ -1,27 +1,15 @@
 import { assetUrl } from '@/utils/area_data';
-import { dp, MyText, sp } from '@/utils/extension';
+import { MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import { Screens } from '@/utils/screens';
 import { BottomSheet } from './bottom_sheet';
+import './report_dialog.css';
 
 function ActionColumn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="report-action"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${dp(20)}px 0`,
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: dp(48), height: dp(48) }} />
-      <MyText size={sp(13)} color={0xff666666} style={{ marginTop: dp(8) }}>
+    <div role="button" tabIndex={0} className="report-action report-dialog-action" onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" className="report-dialog-icon" />
+      <MyText size={sp(13)} color={0xff666666} className="report-dialog-label">
         {label}
       </MyText>
     </div>
@@ -40,7 +28,7 @@ export async function showReportDialog(
   await openOverlay<never>((control) => (
     <BottomSheet control={control} className="report-dialog">
       <div style={{ paddingBottom: Screens.bottomSafeHeight }}>
-        <div style={{ display: 'flex' }}>
+        <div className="report-dialog-actions">
           <ActionColumn
             icon="assets/images/ic_report_1.png"
             label="举报"
@@ -58,19 +46,12 @@ export async function showReportDialog(
             }}
           />
         </div>
-        <div style={{ height: 1, background: '#F0F0F0' }} />
+        <div className="report-dialog-divider" />
         <div
           role="button"
           tabIndex={0}
-          className="report-cancel"
+          className="report-cancel report-dialog-cancel"
           onClick={() => control.close()}
-          style={{
-            height: dp(50),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
         >
           <MyText>取消</MyText>
         </div>

@@ -1,9 +1,9 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useCallback, useMemo } from 'react';
-import { sp } from '@/utils/extension';
 import { accentColor } from '@/widget/action_styles';
 import './dialogs.css';
+import './wheel_column.css';
 
 /**
  * One wheel over a list of labels, driven by the index of the chosen row. Rows are keyed by position,
@@ -28,7 +28,7 @@ export function WheelColumn({
     (item: PickerColumnItem) => (
       <span
         className={item.value === index ? 'wheel-row wheel-row-current' : 'wheel-row'}
-        style={{ color: item.value === index ? accentColor : '#333333', fontSize: sp(15) }}
+        style={{ color: item.value === index ? accentColor : '#333333' }}
       >
         {item.label}
       </span>
@@ -44,12 +44,11 @@ export function WheelColumn({
   );
   return (
     <PickerView
-      className={['qh-wheel', className].filter(Boolean).join(' ')}
+      className={['qh-wheel', 'wheel-column', className].filter(Boolean).join(' ')}
       columns={columns}
       value={value}
       onChange={onChange}
       renderLabel={renderLabel}
-      style={{ '--height': '100%', '--item-height': '40px', flex: 1, minWidth: 0 }}
     />
   );
 }

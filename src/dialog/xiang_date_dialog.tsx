@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '@/base/controller';
-import { dp, MyText, sp } from '@/utils/extension';
+import { dp, MyText } from '@/utils/extension';
 import { openOverlay, pop } from '@/utils/navigation';
-import { mainAction, secondaryAction } from '@/widget/action_styles';
 import { BottomSheet } from './bottom_sheet';
 import { DateTimeController, pickTimeText } from './xiang_date/date_time_controller';
 import { MonthCalendar } from './xiang_date/month_calendar';
@@ -15,6 +14,8 @@ export {
   noSlotLeftText,
   pickTimeText,
 } from './xiang_date/date_time_controller';
+
+import './xiang_date_dialog.css';
 
 /** Today and the six days after it can be chosen. */
 const selectableSpanMs = 518_400_000;
@@ -80,54 +81,21 @@ export function DateTimeWidget({ onChange, showButtons, singleId }: DateTimeWidg
       <div
         role="button"
         tabIndex={0}
-        className="date-time-slot"
+        className="date-time-slot xiang-date-dialog-slot"
         onClick={() => void chooseSlot()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(8),
-          margin: `${dp(16)}px ${dp(16)}px 0`,
-          padding: `0 ${dp(12)}px`,
-          height: dp(44),
-          border: '1px solid #E5E5E5',
-          borderRadius: dp(8),
-          cursor: 'pointer',
-        }}
       >
         <AlarmIcon />
-        <MyText className="date-time-slot-text" style={{ flex: 1 }}>
+        <MyText className="date-time-slot-text xiang-date-dialog-slot-text">
           {selectedHour === 0 ? pickTimeText : slotText(selectedHour)}
         </MyText>
         <ForwardIcon />
       </div>
       {showButtons ? (
-        <div style={{ display: 'flex', gap: dp(12), padding: `${dp(20)}px ${dp(16)}px` }}>
-          <button
-            type="button"
-            onClick={() => void pop()}
-            style={{
-              ...secondaryAction,
-              width: dp(100),
-              height: dp(44),
-              border: 'none',
-              borderRadius: dp(22),
-              fontSize: sp(15),
-            }}
-          >
+        <div className="xiang-date-dialog-buttons">
+          <button type="button" className="xiang-date-dialog-cancel" onClick={() => void pop()}>
             取消
           </button>
-          <button
-            type="button"
-            onClick={confirm}
-            style={{
-              ...mainAction,
-              flex: 1,
-              height: dp(44),
-              border: 'none',
-              borderRadius: dp(22),
-              fontSize: sp(15),
-            }}
-          >
+          <button type="button" className="xiang-date-dialog-confirm" onClick={confirm}>
             确定
           </button>
         </div>
@@ -145,11 +113,9 @@ export function DatePickWidget({
   onChange: (text: string) => void;
 }) {
   return (
-    <div className="date-pick-widget" style={{ paddingTop: dp(16) }}>
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#333333' }}>
-        请选择相亲时间
-      </div>
-      <div style={{ height: dp(8) }} />
+    <div className="date-pick-widget xiang-date-dialog-widget">
+      <div className="xiang-date-dialog-title">请选择相亲时间</div>
+      <div className="xiang-date-dialog-gap" />
       <DateTimeWidget onChange={onChange} showButtons singleId={singleId} />
     </div>
   );

@@ -42,12 +42,10 @@ describe('ActionButton', () => {
     );
   });
 
-  it('has pill corners and a white label by default, and runs onPressed on a tap', async () => {
+  it('runs onPressed on a tap', async () => {
     const onPressed = vi.fn();
     render(<ActionButton text="确定" size="small" onPressed={onPressed} />);
     const button = screen.getByRole('button');
-    expect(button.style.borderRadius).toBe('25px');
-    expect(button.style.color).toBe('rgb(255, 255, 255)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorOf, sp, w } from '@/utils/extension';
+import './action_button.css';
 import './widgets.css';
 
 export type ActionButtonSize = 'mini' | 'small' | 'default' | (string & {});
@@ -71,21 +72,14 @@ export function ActionButton({
       aria-disabled={onPressed ? undefined : true}
       onClick={() => onPressed?.()}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
         width,
         height: height ?? metrics.height,
-        padding: width === undefined ? `0 ${w(16)}px` : 0,
-        margin: 0,
-        border: '1px solid transparent',
-        borderRadius: borderRadius ?? w(25),
+        // A fixed width leaves the label no side padding.
+        padding: width === undefined ? undefined : 0,
+        borderRadius,
         ...fill,
-        color: textColor !== undefined ? colorOf(textColor) : '#FFFFFF',
+        color: textColor !== undefined ? colorOf(textColor) : undefined,
         fontSize: fontSize ?? metrics.fontSize,
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
         ...style,
       }}
     >

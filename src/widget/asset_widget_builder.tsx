@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { MediaItem } from '@/plugins/media_picker/definitions';
-import { dp } from '@/utils/extension';
+import './asset_widget_builder.css';
 
 /** A still of a video without a thumbnail: its first frame, drawn on a canvas; the element is let go after. */
 function useVideoFrame(entry: MediaItem): string | undefined {
@@ -64,63 +64,23 @@ function MusicIcon({ size }: { size: number }) {
 /** A media entry's picture by its kind: picture, video (veiled, with an icon) or audio (icon and title). */
 export function AssetWidgetBuilder({ entry, detailed }: { entry: MediaItem; detailed: boolean }) {
   const picture = useVideoFrame(entry);
-  const fill = {
-    position: 'absolute' as const,
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover' as const,
-  };
   if (entry.kind === 'audio') {
     return (
-      <div
-        className="asset-widget asset-audio"
-        style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: detailed ? 20 : '50%',
-            transition: 'bottom 200ms',
-          }}
-        >
+      <div className="asset-widget asset-audio asset-widget-builder-fill asset-widget-builder-audio">
+        <div className="asset-widget-builder-music" style={{ bottom: detailed ? 20 : '50%' }}>
           <MusicIcon size={detailed ? 24 : 16} />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: detailed ? 2 : -20,
-            transition: 'bottom 200ms',
-            fontSize: dp(10),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div className="asset-widget-builder-title" style={{ bottom: detailed ? 2 : -20 }}>
           {entry.title}
         </div>
       </div>
     );
   }
   return (
-    <div className={`asset-widget asset-${entry.kind}`} style={{ position: 'absolute', inset: 0 }}>
-      {picture ? <img src={picture} alt="" style={fill} /> : null}
+    <div className={`asset-widget asset-${entry.kind} asset-widget-builder-fill`}>
+      {picture ? <img src={picture} alt="" className="asset-widget-builder-picture" /> : null}
       {entry.kind === 'video' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.12)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="asset-widget-builder-veil">
           <VideoIcon size={detailed ? 24 : 16} />
         </div>
       ) : null}

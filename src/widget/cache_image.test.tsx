@@ -20,7 +20,6 @@ describe('CacheImage', () => {
     await act(async () => {});
     expect(src).toHaveBeenCalledWith('https://img.example.com/a.jpg');
     expect(img()?.getAttribute('src')).toBe('blob:cached-1');
-    expect(img()?.style.objectFit).toBe('cover');
     fireEvent.load(img() as HTMLImageElement);
     expect(shown()).toBe('picture');
   });
@@ -35,7 +34,6 @@ describe('CacheImage', () => {
     if (fire) fireEvent.error(img() as HTMLImageElement);
     expect(shown()).toBe('error');
     const box = document.querySelector('.cache-image-error') as HTMLElement;
-    expect(box.style.backgroundColor).toBe('rgb(238, 238, 238)');
     expect(box.querySelector('.cache-image-error-icon')).not.toBeNull();
   });
 

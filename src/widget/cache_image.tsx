@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { TimeLimitException } from '@/utils/net_time_limits';
+import './cache_image.css';
 
 export type CacheImageProps = {
   /** The full address; callers join server paths to the image host first. */
@@ -60,12 +61,8 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
   }, [imageUrl]);
   const whole = fit === 'width';
   const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    overflow: 'hidden',
     width,
     height: whole ? (phase === 'loaded' ? 'auto' : height) : height,
-    flexShrink: 0,
     ...style,
   };
   return (
@@ -76,28 +73,19 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
           alt=""
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: whole ? 'auto' : '100%',
-            objectFit: whole ? undefined : 'cover',
-            visibility: phase === 'loaded' ? 'visible' : 'hidden',
-          }}
+          className={whole ? 'cache-image-picture cache-image-whole' : 'cache-image-picture'}
+          style={{ visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />
       ) : null}
       {phase !== 'loaded' ? (
         <div
-          className={phase === 'loading' ? 'cache-image-placeholder' : 'cache-image-error'}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: '#EEEEEE',
-          }}
+          className={
+            phase === 'loading'
+              ? 'cache-image-veil cache-image-placeholder'
+              : 'cache-image-veil cache-image-error'
+          }
         >
-          {phase === 'loading' ? <SpinLoading style={{ '--size': '24px' }} /> : <BrokenPicture />}
+          {phase === 'loading' ? <SpinLoading /> : <BrokenPicture />}
         </div>
       ) : null}
     </div>

@@ -23,12 +23,6 @@ describe('CheckButtons', () => {
   ])('highlights %s', (_case, selectedId, selected) => {
     render(<CheckButtons items={items} selectedId={selectedId} />);
     expect(chips().map((c) => c.getAttribute('aria-pressed') === 'true')).toEqual(selected);
-    expect(chips().map((c) => c.style.color)).toEqual(
-      selected.map((s) => (s ? 'rgb(114, 109, 255)' : 'rgb(102, 102, 102)')),
-    );
-    expect(chips().map((c) => c.style.backgroundColor)).toEqual(
-      selected.map((s) => (s ? 'rgb(240, 239, 255)' : 'rgb(246, 247, 248)')),
-    );
   });
 
   it('a tap reports the id and leaves the highlight to the owner', async () => {

@@ -1,5 +1,6 @@
 import { assetUrl } from '@/utils/area_data';
 import { dp } from '@/utils/extension';
+import './close_icon_button.css';
 
 /** The round close icon in a card's top-right corner, with a generous tap area. */
 export function CloseIconButton({
@@ -15,17 +16,8 @@ export function CloseIconButton({
     <button
       type="button"
       aria-label="关闭"
-      className={className}
+      className={['close-icon-button', className].filter(Boolean).join(' ')}
       onClick={onClick}
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        padding: dp(12),
-        border: 'none',
-        background: 'transparent',
-        lineHeight: 0,
-      }}
     >
       <img
         src={assetUrl('assets/images/ic_close.png')}

@@ -17,9 +17,7 @@ describe('CustomAppBar', () => {
     mountNavigator({ factory: () => <CustomAppBar {...props} /> });
     expect(title().textContent).toBe(text);
     const bar = document.querySelector('.custom-app-bar') as HTMLElement;
-    expect(bar.style.height).toBe('42px');
     expect(bar.style.backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(title().style.fontSize).toBe('17px');
   });
 
   it('shows the back arrow only above another page, and it goes back', async () => {

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { colorOf, sp, w } from '@/utils/extension';
+import { colorOf, w } from '@/utils/extension';
 import { appNavigator } from '@/utils/navigator';
 import { useRouteEntry } from '@/utils/navigator_view';
-import { safeInset } from '@/utils/screens';
-
-const safeTop = safeInset.top;
+import './custom_app_bar.css';
 
 /** The height of the bar's own row, below the top inset. */
 export function customAppBarHeight(): number {
@@ -44,74 +42,20 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const entry = useRouteEntry();
   const canGoBack = entry !== null && appNavigator.stack.indexOf(entry) > 0;
-  const height = customAppBarHeight();
   return (
-    <header
-      className="custom-app-bar"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height,
-        boxSizing: 'content-box',
-        paddingTop: safeTop,
-        flexShrink: 0,
-        backgroundColor: colorOf(backgroundColor),
-      }}
-    >
+    <header className="custom-app-bar" style={{ backgroundColor: colorOf(backgroundColor) }}>
       {canGoBack ? (
         <button
           type="button"
           aria-label="返回"
           className="custom-app-bar-back"
           onClick={() => (onBack ? onBack() : void appNavigator.back())}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: safeTop,
-            height,
-            width: height,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-          }}
         >
           <BackArrow />
         </button>
       ) : null}
-      <div
-        className="custom-app-bar-title"
-        style={{
-          maxWidth: `calc(100% - ${height * 2}px)`,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: '#333333',
-          fontSize: sp(17),
-        }}
-      >
-        {titleWidget ?? title ?? ''}
-      </div>
-      {actions && actions.length > 0 ? (
-        <div
-          className="custom-app-bar-actions"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: safeTop,
-            height,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {actions}
-        </div>
-      ) : null}
+      <div className="custom-app-bar-title">{titleWidget ?? title ?? ''}</div>
+      {actions && actions.length > 0 ? <div className="custom-app-bar-actions">{actions}</div> : null}
     </header>
   );
 }

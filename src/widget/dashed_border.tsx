@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@/utils/extension';
+import './dashed_border.css';
 
 export type DashedBorderProps = {
   children?: ReactNode;
@@ -40,12 +41,6 @@ export function DashedBorder({
       className={['dashed-border', className].filter(Boolean).join(' ')}
       onClick={onClick}
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
         width,
         height,
         borderRadius: radius,
@@ -56,14 +51,12 @@ export function DashedBorder({
       {/* The svg sits half a stroke inside the box, so the centred stroke ends exactly at its edge. */}
       <svg
         aria-hidden="true"
+        className="dashed-border-frame"
         style={{
-          position: 'absolute',
           left: inset,
           top: inset,
           width: `calc(100% - ${strokeWidth}px)`,
           height: `calc(100% - ${strokeWidth}px)`,
-          overflow: 'visible',
-          pointerEvents: 'none',
         }}
       >
         <rect

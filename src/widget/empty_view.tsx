@@ -1,5 +1,5 @@
 import { assetUrl } from '@/utils/area_data';
-import { w } from '@/utils/extension';
+import './empty_view.css';
 import { EmptyFrame } from './custom_empty';
 
 /**
@@ -17,23 +17,11 @@ export function EmptyView({ image, text, onTap }: { image: string; text: string;
           role="img"
           aria-label={text}
           onClick={tap}
-          style={{
-            width: w(200),
-            height: w(194),
-            backgroundColor: '#9E9E9E',
-            maskImage: url,
-            WebkitMaskImage: url,
-            maskSize: 'contain',
-            WebkitMaskSize: 'contain',
-            maskRepeat: 'no-repeat',
-            WebkitMaskRepeat: 'no-repeat',
-            maskPosition: 'center',
-            WebkitMaskPosition: 'center',
-          }}
+          style={{ maskImage: url, WebkitMaskImage: url }}
         />
       }
       caption={
-        <span className="empty-view-text" onClick={tap} style={{ color: '#999999', fontSize: 14 }}>
+        <span className="empty-view-text" onClick={tap}>
           {text}
         </span>
       }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '@/utils/extension';
+import './form_item.css';
 
 /** One form row: a fixed-width justified label, the input over the rest, an optional trailing control. */
 export function FormItem({
@@ -12,28 +12,11 @@ export function FormItem({
   trailing?: ReactNode;
 }) {
   return (
-    <div className="form-item" style={{ display: 'flex', alignItems: 'center' }}>
-      <div
-        className="form-item-label"
-        style={{
-          width: w(50),
-          marginRight: w(10),
-          flexShrink: 0,
-          fontSize: sp(16),
-          color: '#333333',
-          textAlign: 'justify',
-          textAlignLast: 'justify',
-        }}
-      >
-        {label}
-      </div>
-      <div className="form-item-input" style={{ flex: 1, minWidth: 0 }}>
-        {input}
-      </div>
+    <div className="form-item">
+      <div className="form-item-label">{label}</div>
+      <div className="form-item-input">{input}</div>
       {trailing !== undefined && trailing !== null ? (
-        <div className="form-item-trailing" style={{ flexShrink: 0 }}>
-          {trailing}
-        </div>
+        <div className="form-item-trailing">{trailing}</div>
       ) : null}
     </div>
   );

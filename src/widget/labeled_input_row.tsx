@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes } from 'react';
-import { sp, w } from '@/utils/extension';
+import './labeled_input_row.css';
 
 type InputExtras = Pick<
   InputHTMLAttributes<HTMLInputElement>,
@@ -23,25 +23,15 @@ export function LabeledInputRow({
   input?: InputExtras;
 }) {
   return (
-    <label
-      className={className}
-      style={{ display: 'flex', alignItems: 'center', height: w(52), borderBottom: '1px solid #F5F5F5' }}
-    >
-      <span style={{ width: w(80), flexShrink: 0, fontSize: sp(15), color: '#333' }}>{label}</span>
+    <label className={['labeled-input-row', className].filter(Boolean).join(' ')}>
+      <span className="labeled-input-row-label">{label}</span>
       <input
         {...input}
         value={value}
         placeholder={hint}
         aria-label={hint}
+        className="labeled-input-row-input"
         onChange={(e) => onChanged(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(15),
-          fontFamily: 'inherit',
-        }}
       />
     </label>
   );

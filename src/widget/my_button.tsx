@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './my_button.css';
 
 export type MyButtonProps = {
   child: ReactNode;
@@ -36,11 +37,8 @@ export function MyButton({
       className={['my-button', className].filter(Boolean).join(' ')}
       onClick={() => onTap?.()}
       style={{
-        display: 'flex',
         alignItems: place[alignment],
         justifyContent: place[alignment],
-        boxSizing: 'border-box',
-        flexShrink: 0,
         width,
         height,
         margin,

@@ -6,7 +6,7 @@ import {
   deltaLines,
   safeWebAddress,
 } from '@/utils/delta_document';
-import { sp } from '@/utils/extension';
+import './rich_text_view.css';
 
 const colorPattern = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
@@ -30,14 +30,7 @@ function inlineStyle(attributes: DeltaAttributes): CSSProperties {
 
 function Inline({ inline }: { inline: DeltaInline }) {
   if (inline.kind === 'image') {
-    return (
-      <img
-        className="rich-text-image"
-        src={inline.src}
-        alt=""
-        style={{ maxWidth: '100%', display: 'block' }}
-      />
-    );
+    return <img className="rich-text-image" src={inline.src} alt="" />;
   }
   const style = inlineStyle(inline.attributes);
   const href = safeWebAddress(inline.attributes['link']);
@@ -48,7 +41,8 @@ function Inline({ inline }: { inline: DeltaInline }) {
         target="_blank"
         rel="noopener noreferrer"
         tabIndex={-1}
-        style={{ color: '#726DFF', ...style }}
+        className="rich-text-view-link"
+        style={style}
       >
         {inline.text}
       </a>
@@ -90,12 +84,5 @@ export function RichTextView({ ops, className }: { ops: readonly DeltaOp[]; clas
       </Tag>,
     );
   });
-  return (
-    <div
-      className={['rich-text-view', className].filter(Boolean).join(' ')}
-      style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.5, wordBreak: 'break-word' }}
-    >
-      {blocks}
-    </div>
-  );
+  return <div className={['rich-text-view', className].filter(Boolean).join(' ')}>{blocks}</div>;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { sendSmsCode } from '@/api/account';
 import { showHudInfo, showToast, withHud } from '@/utils/export';
-import { sp } from '@/utils/extension';
 import { CountDownTimerUtil } from './count_down_timer';
+import './sms_code.css';
 import './widgets.css';
 
 export const smsIdleText = '获取验证码';
@@ -100,15 +100,6 @@ export function SmsCode({ phone, event, beforeSend, className }: SmsCodeProps) {
       type="button"
       className={['sms-code', 'qh-press', className].filter(Boolean).join(' ')}
       onClick={() => void getCode()}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '4px 0',
-        color: '#999999',
-        fontSize: sp(14),
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
-      }}
     >
       {buttonText}
     </button>

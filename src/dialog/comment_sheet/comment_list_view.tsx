@@ -2,27 +2,12 @@ import type { CommentItemEntity } from '@/models/comment_item_entity';
 import { assetUrl } from '@/utils/area_data';
 import { dp, MyText, sp, toImageUrl } from '@/utils/extension';
 import { RelativeDateFormat } from '@/utils/relative_date_format';
-import { accentColor } from '@/widget/action_styles';
 import { CacheImage } from '@/widget/cache_image';
+import './comment_list_view.css';
 
 /** The small pill beside the name of the video's author. */
 export function AuthorTag() {
-  return (
-    <span
-      className="author-tag"
-      style={{
-        marginLeft: dp(4),
-        padding: `0 ${dp(4)}px`,
-        borderRadius: dp(3),
-        fontSize: sp(10),
-        lineHeight: `${dp(16)}px`,
-        color: accentColor,
-        background: 'rgba(114, 109, 255, 0.1)',
-      }}
-    >
-      作者
-    </span>
-  );
+  return <span className="author-tag comment-list-view-author-tag">作者</span>;
 }
 
 /**
@@ -31,7 +16,7 @@ export function AuthorTag() {
  */
 export function AuthorName({ name, isAuthor = false }: { name: string; isAuthor?: boolean }) {
   return (
-    <span className="author-name" style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className="author-name comment-list-view-author-name">
       <MyText color={0xff999999} size={sp(13)}>
         {name}
       </MyText>
@@ -41,17 +26,31 @@ export function AuthorName({ name, isAuthor = false }: { name: string; isAuthor?
 }
 
 function Avatar({ url, size }: { url: string | undefined; size: number }) {
-  const box = { width: size, height: size, borderRadius: '50%', flexShrink: 0 } as const;
   if (url === undefined || url === '') {
-    return <img src={assetUrl('assets/images/user/mine_head.png')} alt="" style={box} />;
+    return (
+      <img
+        src={assetUrl('assets/images/user/mine_head.png')}
+        alt=""
+        className="comment-list-view-avatar"
+        style={{ width: size, height: size }}
+      />
+    );
   }
   // Servers send full addresses; a bare path is joined to the image host rather than left unloadable.
-  return <CacheImage imageUrl={toImageUrl(url)} width={size} height={size} style={box} />;
+  return (
+    <CacheImage imageUrl={toImageUrl(url)} width={size} height={size} className="comment-list-view-avatar" />
+  );
 }
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <svg width={dp(10)} height={dp(10)} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: dp(2) }}>
+    <svg
+      width={dp(10)}
+      height={dp(10)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className="comment-list-view-arrow"
+    >
       <path
         d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
         fill="none"
@@ -68,9 +67,8 @@ function Action({ label, onTap, className }: { label: string; onTap: () => void;
     <span
       role="button"
       tabIndex={0}
-      className={className}
+      className={['comment-list-view-action', className].filter(Boolean).join(' ')}
       onClick={onTap}
-      style={{ cursor: 'pointer', color: '#999999', fontSize: sp(12) }}
     >
       {label}
     </span>
@@ -79,7 +77,7 @@ function Action({ label, onTap, className }: { label: string; onTap: () => void;
 
 function TimeText({ item }: { item: CommentItemEntity }) {
   return (
-    <MyText className="comment-time" color={0xffbbbbbb} size={sp(11)} style={{ display: 'block' }}>
+    <MyText className="comment-time comment-list-view-time" color={0xffbbbbbb} size={sp(11)}>
       {RelativeDateFormat.format(item.create_time ?? 0)}
     </MyText>
   );
@@ -87,11 +85,7 @@ function TimeText({ item }: { item: CommentItemEntity }) {
 
 function Content({ item }: { item: CommentItemEntity }) {
   return (
-    <MyText
-      className="comment-content"
-      size={sp(14)}
-      style={{ display: 'block', margin: `${dp(4)}px 0`, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}
-    >
+    <MyText className="comment-content comment-list-view-content" size={sp(14)}>
       {item.content ?? ''}
     </MyText>
   );
@@ -108,14 +102,10 @@ export type CommentActions = {
 /** One reply under a comment; a reply shows no replies of its own. */
 function ReplyTile({ reply, actions }: { reply: CommentItemEntity; actions: CommentActions }) {
   return (
-    <div
-      className="reply-tile"
-      data-reply-id={reply.id}
-      style={{ display: 'flex', gap: dp(8), marginTop: dp(12) }}
-    >
+    <div className="reply-tile comment-list-view-reply" data-reply-id={reply.id}>
       <Avatar url={reply.avatar} size={dp(24)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+      <div className="comment-list-view-body">
+        <div className="comment-list-view-reply-names">
           <AuthorName name={reply.nick_name ?? ''} />
           <MyText color={0xff666666} size={sp(12)}>
             {' 回复 '}
@@ -138,9 +128,8 @@ function RepliesEnd({ comment, actions }: { comment: CommentItemEntity; actions:
     <div
       role="button"
       tabIndex={0}
-      className="replies-end"
+      className="replies-end comment-list-view-replies-end"
       onClick={() => (more ? actions.moreReplies(comment) : actions.collapse(comment))}
-      style={{ display: 'flex', alignItems: 'center', marginTop: dp(10), cursor: 'pointer' }}
     >
       <MyText color={0xff999999} size={sp(12)}>
         {` 一 ${more ? '查看更多' : '收起'}`}
@@ -155,25 +144,20 @@ export function CommentTile({ comment, actions }: { comment: CommentItemEntity; 
   const replies = comment.subComments ?? [];
   const hasReplies = comment.digg_count !== undefined && comment.digg_count > 0;
   return (
-    <div
-      className="comment-tile"
-      data-comment-id={comment.id}
-      style={{ display: 'flex', gap: dp(10), padding: `${dp(12)}px ${dp(16)}px` }}
-    >
+    <div className="comment-tile comment-list-view-tile" data-comment-id={comment.id}>
       <Avatar url={comment.avatar} size={dp(36)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="comment-list-view-body">
         <AuthorName name={comment.nick_name ?? ''} />
         <TimeText item={comment} />
         <Content item={comment} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="comment-list-view-actions">
           <Action label="回复" className="comment-answer" onTap={() => actions.answerComment(comment)} />
           {hasReplies ? (
             <span
               role="button"
               tabIndex={0}
-              className="replies-toggle"
+              className="replies-toggle comment-list-view-replies-toggle"
               onClick={() => actions.toggleReplies(comment)}
-              style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
             >
               <MyText color={0xff999999} size={sp(12)}>
                 {` · ${comment.open ? '收起回复' : '展开回复'}`}

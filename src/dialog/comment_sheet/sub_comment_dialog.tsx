@@ -3,10 +3,11 @@ import { useController } from '@/base/controller';
 import type { CommentItemEntity } from '@/models/comment_item_entity';
 import { assetUrl } from '@/utils/area_data';
 import { MyTextField } from '@/utils/export';
-import { dp, sp } from '@/utils/extension';
+import { sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { SubCommentController } from './sub_comment_controller';
+import './sub_comment_dialog.css';
 
 export const commentHint = '留下您精彩的评论吧~';
 export const commentMaxLength = 100;
@@ -38,26 +39,15 @@ export function CommentInputField({
     fitLines(field.current);
   }, [value]);
   return (
-    <div
-      className="comment-input-field"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(6),
-        minHeight: dp(36),
-        padding: `0 ${dp(12)}px`,
-        borderRadius: dp(18),
-        background: '#F5F5F5',
-      }}
-    >
-      <img
-        src={assetUrl('assets/images/user/ic_edit.png')}
-        alt=""
-        style={{ width: dp(16), height: dp(16), flexShrink: 0 }}
-      />
+    <div className="comment-input-field">
+      <img src={assetUrl('assets/images/user/ic_edit.png')} alt="" className="sub-comment-dialog-edit-icon" />
       {readOnly ? (
-        <MyTextField value={value} hintText={hint} enabled={false} style={{ pointerEvents: 'none' }} />
+        <MyTextField
+          value={value}
+          hintText={hint}
+          enabled={false}
+          className="sub-comment-dialog-shown-text"
+        />
       ) : (
         <MyTextField
           value={value}
@@ -72,7 +62,7 @@ export function CommentInputField({
           inputRef={(el) => {
             field.current = el;
           }}
-          style={{ lineHeight: 1.4 }}
+          className="sub-comment-dialog-text"
         />
       )}
     </div>
@@ -105,31 +95,12 @@ function CommentContent({
 
   if (!control.visible) return null;
   return (
-    <div
-      className="sub-comment-dialog"
-      onClick={() => control.close()}
-      style={{ position: 'fixed', inset: 0, zIndex: 1, background: 'transparent' }}
-    >
-      <div
-        className="sub-comment-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(12),
-          boxSizing: 'border-box',
-          padding: `${dp(10)}px ${dp(16)}px calc(${dp(10)}px + var(--safe-bottom))`,
-          background: '#FFFFFF',
-          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
-        }}
-      >
+    <div className="sub-comment-dialog" onClick={() => control.close()}>
+      <div className="sub-comment-panel">
         <div
+          className="sub-comment-dialog-field"
           onClick={(e) => e.stopPropagation()}
           onKeyDownCapture={onKeyDownCapture}
-          style={{ flex: 1, display: 'flex' }}
         >
           <CommentInputField value={value} hint={hint} onChanged={setValue} onSubmitted={submitComment} />
         </div>
@@ -141,12 +112,7 @@ function CommentContent({
             e.stopPropagation();
             void submitComment();
           }}
-          style={{
-            flexShrink: 0,
-            fontSize: sp(15),
-            color: value === '' ? '#CCCCCC' : '#333333',
-            cursor: 'pointer',
-          }}
+          style={{ color: value === '' ? '#CCCCCC' : '#333333' }}
         >
           发送
         </span>

@@ -5,6 +5,7 @@ import { openOverlay } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { ActionButton } from '@/widget/action_button';
 import './conf_sheet.css';
+import './conf_submit_dialog.css';
 
 export const ownTextHint = '把你想得心里话，发给心仪的Ta吧~';
 export const ownTextMaxLength = 200;
@@ -18,26 +19,9 @@ export function ConfSubmit({ text, control }: { text: string; control: OverlayCo
       className="conf-submit-dialog"
       // A tap outside the field and the button gives back the text the editor was opened with.
       onClick={() => control.close(text)}
-      style={{ position: 'fixed', inset: 0, zIndex: 1, background: 'rgba(0, 0, 0, 0.5)' }}
     >
-      <div
-        className="conf-submit-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxSizing: 'border-box',
-          padding: `${dp(16)}px ${dp(16)}px calc(${dp(12)}px + var(--safe-bottom))`,
-          background: '#FFFFFF',
-          borderTopLeftRadius: dp(10),
-          borderTopRightRadius: dp(10),
-        }}
-      >
-        <div
-          onClick={(e) => e.stopPropagation()}
-          style={{ padding: dp(10), borderRadius: dp(8), background: '#F6F7F8' }}
-        >
+      <div className="conf-submit-panel">
+        <div className="conf-submit-dialog-field" onClick={(e) => e.stopPropagation()}>
           <MyTextField
             value={value}
             autofocus
@@ -49,7 +33,7 @@ export function ConfSubmit({ text, control }: { text: string; control: OverlayCo
             onChanged={setValue}
           />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dp(12) }}>
+        <div className="conf-submit-dialog-actions">
           <span onClick={(e) => e.stopPropagation()}>
             <ActionButton
               text="确定"

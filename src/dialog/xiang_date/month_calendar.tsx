@@ -1,7 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { accentColor } from '@/widget/action_styles';
+import './month_calendar.css';
 
 const weekdayNames = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -58,14 +59,8 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, onDaySelected }: 
       aria-label={label}
       disabled={!enabled}
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: dp(8),
-        lineHeight: 0,
-        opacity: enabled ? 1 : 0.3,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className="month-calendar-arrow"
+      style={{ opacity: enabled ? 1 : 0.3, cursor: enabled ? 'pointer' : 'default' }}
     >
       <svg width={dp(16)} height={dp(16)} viewBox="0 0 24 24" aria-hidden="true">
         <path d={path} fill="none" stroke="#333333" strokeWidth="2.2" strokeLinecap="round" />
@@ -74,33 +69,22 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, onDaySelected }: 
   );
 
   return (
-    <div className="month-calendar" style={{ padding: `0 ${dp(12)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className="month-calendar">
+      <div className="month-calendar-head">
         {arrow('上个月', canGoBack, () => setShown((m) => m.subtract(1, 'month')), 'M15 5l-7 7 7 7')}
-        <span
-          className="month-calendar-title"
-          style={{ fontSize: sp(16), color: '#333333', fontWeight: 600 }}
-        >
-          {`${shown.year()}年${shown.month() + 1}月`}
-        </span>
+        <span className="month-calendar-title">{`${shown.year()}年${shown.month() + 1}月`}</span>
         {arrow('下个月', canGoOn, () => setShown((m) => m.add(1, 'month')), 'M9 5l7 7-7 7')}
       </div>
       <div className="month-calendar-grid">
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        <div className="month-calendar-weekdays">
           {weekdayNames.map((name) => (
-            <span
-              key={name}
-              style={{ textAlign: 'center', fontSize: sp(12), color: '#999999', padding: `${dp(6)}px 0` }}
-            >
+            <span key={name} className="month-calendar-weekday">
               {name}
             </span>
           ))}
         </div>
         {weeksOf(monthGrid(shown)).map((week) => (
-          <div
-            key={week[0]?.valueOf()}
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginTop: dp(4) }}
-          >
+          <div key={week[0]?.valueOf()} className="month-calendar-week">
             {week.map((d) => {
               const outside = d.month() !== shown.month();
               const enabled = !d.isBefore(first, 'day') && !d.isAfter(last, 'day');
@@ -114,24 +98,15 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, onDaySelected }: 
                   aria-current={marked ? 'date' : undefined}
                   aria-disabled={!enabled}
                   data-outside={outside ? 'true' : undefined}
-                  className={['calendar-day', marked ? 'calendar-day-current' : ''].filter(Boolean).join(' ')}
+                  className={['calendar-day', 'month-calendar-day', marked ? 'calendar-day-current' : '']
+                    .filter(Boolean)
+                    .join(' ')}
                   onClick={() => {
                     if (enabled) onDaySelected(date, date);
                   }}
                   style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    justifySelf: 'center',
-                    width: dp(36),
-                    height: dp(36),
-                    padding: 0,
-                    border: 'none',
-                    borderRadius: '50%',
                     background: marked ? accentColor : 'transparent',
                     color: marked ? '#FFFFFF' : !enabled ? '#D5D5D5' : outside ? '#AAAAAA' : '#333333',
-                    fontSize: sp(14),
-                    fontFamily: 'inherit',
                     cursor: enabled ? 'pointer' : 'default',
                   }}
                 >

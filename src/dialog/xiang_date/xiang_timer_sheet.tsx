@@ -1,8 +1,8 @@
 import { showHudInfo } from '@/utils/export';
-import { dp, MyText, px, sp } from '@/utils/extension';
+import { MyText, sp } from '@/utils/extension';
 import { openOverlay } from '@/utils/navigation';
-import { accentColor } from '@/widget/action_styles';
 import { BottomSheet } from '../bottom_sheet';
+import './xiang_timer_sheet.css';
 
 export const busySlotText = '对方该时间段暂时没空哦，请选择其他时间段吧!';
 /** The last slot of a day starts at 19:00. */
@@ -28,10 +28,8 @@ export function XiangTimerAlertView({
   const hours: number[] = [];
   for (let h = startHour; h <= lastSlotHour; h++) hours.push(h);
   return (
-    <div className="xiang-timer-sheet" style={{ padding: `${dp(16)}px ${dp(16)}px ${dp(8)}px` }}>
-      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: accentColor }}>
-        选择时间
-      </div>
+    <div className="xiang-timer-sheet">
+      <div className="xiang-timer-sheet-title">选择时间</div>
       {hours.map((h) => {
         const busy = busyHours.includes(h);
         return (
@@ -39,19 +37,11 @@ export function XiangTimerAlertView({
             key={h}
             role="button"
             tabIndex={0}
-            className="xiang-slot-row"
+            className="xiang-slot-row xiang-timer-sheet-row"
             data-hour={h}
             onClick={() => {
               if (busy) showHudInfo(busySlotText);
               else onPick(h);
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              height: dp(48),
-              borderBottom: `${px()}px solid #E5E5E5`,
-              cursor: 'pointer',
             }}
           >
             <MyText size={sp(15)}>{slotText(h)}</MyText>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '@/base/controller/use_controller';
-import { dp } from '@/utils/extension';
 import { Screens } from '@/utils/screens';
 import { settlePage, useDragPager } from '@/widget/use_drag_pager';
 import { HomePageController, HomeTab, homeListNames, tabSlideMs } from './home_page_controller';
@@ -96,8 +95,8 @@ export function HomePage({ make }: { make?: () => HomePageController } = {}) {
           </div>
         </div>
       </div>
-      <div className="home-tab-row" style={{ top: Screens.topSafeHeight, height: dp(44) }}>
-        <div className="home-tab-bar" role="tablist" style={{ width: dp(120), height: dp(44) }}>
+      <div className="home-tab-row" style={{ top: Screens.topSafeHeight }}>
+        <div className="home-tab-bar" role="tablist">
           {labels.map((label, i) => (
             <button
               key={label}
@@ -109,7 +108,6 @@ export function HomePage({ make }: { make?: () => HomePageController } = {}) {
                 endSettle();
                 home.tapTab(i);
               }}
-              style={{ fontSize: dp(18) }}
             >
               {label}
               <span className="home-tab-indicator" />

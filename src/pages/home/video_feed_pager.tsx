@@ -3,6 +3,7 @@ import { VideoWidget } from '@/pages/video/video_widget';
 import type { VideoListType } from '@/pages/video/video_widget_state';
 import { EmptyView } from '@/widget/empty_view';
 import type { VideoFeedController, VideoFeedView } from './video_feed_controller';
+import './video_feed_pager.css';
 
 // A row's key is its record: a replaced player keeps the row's item, and the same video twice (a fresh
 // batch may repeat one) still makes two rows.
@@ -38,10 +39,7 @@ export function VideoFeedPager({
   // Without rows, also before the first answer (the recommend feed's busy HUD lies over it then).
   if (pool.videoCount === 0) {
     return (
-      <div
-        className="video-feed-empty"
-        style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}
-      >
+      <div className="video-feed-empty">
         <EmptyView image="img_ad.png" text={emptyText} onTap={onEmptyTap} />
       </div>
     );

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
+import './custom_bottom_bar.css';
 import { TabPage } from './main_controller';
 
 type TabEntry = { index: number; text: string; normal: string; selected: string };
@@ -56,7 +56,7 @@ export function CustomBottomBar({ page, unreadCount, onTab, onPublish }: BarProp
     />
   );
   return (
-    <div className="custom-bottom-bar" role="tablist" style={{ height: dp(56) }}>
+    <div className="custom-bottom-bar" role="tablist">
       {tabEntries.slice(0, 2).map(item)}
       <BottomTabBarPublic onTap={onPublish} />
       {tabEntries.slice(2).map(item)}
@@ -83,21 +83,15 @@ function BottomTabBarItem({
       className={`tab-item${selected ? ' tab-item-selected' : ''}`}
       onClick={onTap}
     >
-      <span className="tab-icon" style={{ width: dp(24), height: dp(24) }}>
+      <span className="tab-icon">
         <img src={assetUrl(selected ? entry.selected : entry.normal)} alt="" draggable={false} />
         {badge !== 0 ? (
-          <span
-            className="tab-badge"
-            data-testid="unread-badge"
-            style={{ minWidth: dp(16), height: dp(16), fontSize: sp(10), lineHeight: `${dp(16)}px` }}
-          >
+          <span className="tab-badge" data-testid="unread-badge">
             {badge}
           </span>
         ) : null}
       </span>
-      <span className="tab-text" style={{ fontSize: sp(10), marginTop: dp(3) }}>
-        {entry.text}
-      </span>
+      <span className="tab-text">{entry.text}</span>
     </button>
   );
 }
@@ -106,12 +100,7 @@ function BottomTabBarItem({
 export function BottomTabBarPublic({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="tab-publish" aria-label="发布视频" onClick={onTap}>
-      <img
-        src={assetUrl(releaseIcon)}
-        alt=""
-        draggable={false}
-        style={{ width: dp(46), height: dp(46), marginTop: dp(-10) }}
-      />
+      <img src={assetUrl(releaseIcon)} alt="" draggable={false} className="custom-bottom-bar-publish-icon" />
     </button>
   );
 }

@@ -1,8 +1,7 @@
 import { AlertPopup } from '@/dialog/normal_alert';
-import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
-import { accentColor, alertGradient } from '@/widget/action_styles';
+import './consent_dialog.css';
 
 /** The agreement pages' arguments of "/web_view_page". */
 export const AgreementPage = { privacy: 0, user: 1 } as const;
@@ -21,7 +20,6 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
     <button
       type="button"
       className="consent-link"
-      style={{ color: accentColor, fontSize: 'inherit' }}
       onClick={() => void push('/web_view_page', { args: page })}
     >
       {text}
@@ -29,16 +27,9 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
   );
   return (
     <AlertPopup visible={control.visible} className="consent-dialog">
-      <div
-        role="dialog"
-        aria-label="用户隐私政策概要"
-        className="consent-card"
-        style={{ width: dp(300), padding: `${dp(24)}px ${dp(20)}px ${dp(12)}px` }}
-      >
-        <div className="consent-title" style={{ fontSize: sp(17) }}>
-          用户隐私政策概要
-        </div>
-        <div className="consent-body" style={{ fontSize: sp(14), marginTop: dp(16) }}>
+      <div role="dialog" aria-label="用户隐私政策概要" className="consent-card">
+        <div className="consent-title">用户隐私政策概要</div>
+        <div className="consent-body">
           <p>
             请您充分阅读并理解 {link('《青禾集用户协议》', AgreementPage.user)} 及{' '}
             {link('《隐私政策》', AgreementPage.privacy)}。
@@ -51,26 +42,10 @@ function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
           </p>
           <p>您可以在相关页面访问、修改、删除您的个人信息或管理您的授权。</p>
         </div>
-        <button
-          type="button"
-          className="consent-agree"
-          style={{
-            background: alertGradient,
-            height: dp(44),
-            borderRadius: dp(22),
-            fontSize: sp(15),
-            marginTop: dp(20),
-          }}
-          onClick={() => control.close(true)}
-        >
+        <button type="button" className="consent-agree" onClick={() => control.close(true)}>
           同意并继续
         </button>
-        <button
-          type="button"
-          className="consent-refuse"
-          style={{ height: dp(40), fontSize: sp(14), marginTop: dp(4) }}
-          onClick={() => control.close(false)}
-        >
+        <button type="button" className="consent-refuse" onClick={() => control.close(false)}>
           不同意
         </button>
       </div>

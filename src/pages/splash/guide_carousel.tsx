@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { dp } from '@/utils/extension';
+import './guide_carousel.css';
 import { settlePage, useDragPager } from '@/widget/use_drag_pager';
 
 /** A horizontal drag longer than this many points moves one slide. */
@@ -69,13 +69,9 @@ export function GuideCarousel({
           </div>
         ))}
       </div>
-      <div className="guide-dots" style={{ bottom: dp(24), gap: dp(8) }}>
+      <div className="guide-dots">
         {slides.map((_, i) => (
-          <span
-            key={i}
-            className={`guide-dot${i === index ? ' guide-dot-current' : ''}`}
-            style={{ width: dp(7), height: dp(7) }}
-          />
+          <span key={i} className={`guide-dot${i === index ? ' guide-dot-current' : ''}`} />
         ))}
       </div>
     </div>

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/area_data';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { SP } from '@/utils/sp';
 import { ActionButton } from '@/widget/action_button';
 import { GuideCarousel } from './guide_carousel';
 import { goMain } from './splash_way_out';
 import './splash.css';
+import './splash_page.css';
 
 export type GuideEntry = { image: string; title: string; subTitle: string };
 
@@ -36,21 +37,11 @@ function start(): void {
 function buildSlide(entry: GuideEntry, last: boolean): ReactNode {
   return (
     <div className="guide-column">
-      <img
-        className="guide-image guide-fall-in"
-        src={assetUrl(entry.image)}
-        alt=""
-        draggable={false}
-        style={{ width: dp(280), height: dp(280) }}
-      />
-      <div className="guide-title guide-rise-in" style={{ fontSize: sp(28), marginTop: dp(36) }}>
-        {entry.title}
-      </div>
-      <div className="guide-subtitle guide-rise-in" style={{ fontSize: sp(18), marginTop: dp(12) }}>
-        {entry.subTitle}
-      </div>
+      <img className="guide-image guide-fall-in" src={assetUrl(entry.image)} alt="" draggable={false} />
+      <div className="guide-title guide-rise-in">{entry.title}</div>
+      <div className="guide-subtitle guide-rise-in">{entry.subTitle}</div>
       {last ? (
-        <div className="guide-start guide-button-in" style={{ bottom: dp(64) }}>
+        <div className="guide-start guide-button-in">
           <ActionButton text="开始相亲吧~" size="default" width={dp(200)} onPressed={start} />
         </div>
       ) : null}
@@ -79,9 +70,5 @@ export function SplashPage() {
       clearTimeout(timer);
     };
   }, []);
-  return (
-    <div className="guide-page" style={{ '--guide-shift': `${dp(100)}px` } as React.CSSProperties}>
-      {ready ? <GuideCarousel slides={bannerList} /> : null}
-    </div>
-  );
+  return <div className="guide-page splash-page">{ready ? <GuideCarousel slides={bannerList} /> : null}</div>;
 }

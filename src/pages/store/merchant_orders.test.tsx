@@ -159,7 +159,6 @@ describe('the redemption flow', () => {
       return node as HTMLElement;
     });
     expect(message.firstChild?.nodeValue).toBe('请确定是否核销 苏晚 的订单\n核销码:QH0003-0000');
-    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     act(() => appNavigator.pop());
   });
 

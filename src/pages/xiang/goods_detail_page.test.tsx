@@ -94,9 +94,8 @@ describe('the package detail', () => {
     const box = picture.parentElement as HTMLElement;
     expect(getComputedStyle(box).width).toBe('100%');
     expect(getComputedStyle(box).height).toBe('auto');
-    expect(getComputedStyle(picture).width).toBe('100%');
-    expect(getComputedStyle(picture).height).toBe('auto');
-    expect(getComputedStyle(picture).objectFit).not.toBe('cover');
+    // Drawn at the box's width with its own height (e2e/shared_controls.e2e.ts measures the drawing).
+    expect(picture).toHaveClass('cache-image-whole');
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { dp, sp } from '@/utils/extension';
+import { dp } from '@/utils/extension';
 import { CloseIconButton } from '@/widget/close_icon_button';
 import { DashedBorder } from '@/widget/dashed_border';
 import type { ImageGrid } from './image_grid';
+import './image_grid_view.css';
 
 /** One uploaded picture as a square tile with the close icon in its corner (none without `onRemove`). */
 export function ImageTile({
@@ -16,14 +17,9 @@ export function ImageTile({
   className?: string;
   onRemove?: () => void;
 }) {
-  const side = dp(94);
   return (
-    <div className={className} style={{ position: 'relative', width: side, height: side }}>
-      <img
-        src={src}
-        alt={alt}
-        style={{ width: side, height: side, objectFit: 'cover', borderRadius: dp(4) }}
-      />
+    <div className={['image-grid-view-tile', className].filter(Boolean).join(' ')}>
+      <img className="image-grid-view-tile-picture" src={src} alt={alt} />
       {onRemove ? <CloseIconButton size={16} onClick={onRemove} /> : null}
     </div>
   );
@@ -57,30 +53,25 @@ export function ImageGridView({
   const first = images[0];
   return (
     <>
-      <DashedBorder width="100%" height={dp(160)} style={{ marginTop: dp(12), overflow: 'hidden' }}>
+      <DashedBorder width="100%" height={dp(160)} className="image-grid-view-preview">
         {first !== undefined ? (
           <img
-            className={previewClassName}
+            className={['image-grid-view-preview-picture', previewClassName].join(' ')}
             src={urlOf(first)}
             alt={`${label}预览`}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              ...(previewRadius === undefined ? {} : { borderRadius: previewRadius }),
-            }}
+            style={previewRadius === undefined ? undefined : { borderRadius: previewRadius }}
           />
         ) : (
-          <span style={{ color: '#D8D8D8', fontSize: sp(13) }}>{label}</span>
+          <span className="image-grid-view-placeholder">{label}</span>
         )}
       </DashedBorder>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(9), marginTop: dp(12) }}>
+      <div className="image-grid-view-tiles">
         <DashedBorder width={tile} height={tile}>
           <button
             type="button"
             aria-label={addLabel}
+            className="image-grid-view-add"
             onClick={() => void grid.add()}
-            style={{ border: 'none', background: 'transparent', fontSize: sp(28), color: '#D8D8D8' }}
           >
             +
           </button>

@@ -11,6 +11,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { dp, MyText, sp } from '@/utils/extension';
+import './refresh_list.css';
 import type { EasyPageController, LoadStatus } from './easy_page_controller';
 
 export const refreshTexts = {
@@ -148,16 +149,9 @@ export function RefreshList({
           onClick={() => {
             if (controller.footerStatus === 'idle' || controller.footerStatus === 'failed') load();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: dp(6),
-            height: dp(50),
-            cursor: footer === 'idle' || footer === 'failed' ? 'pointer' : 'default',
-          }}
+          style={{ cursor: footer === 'idle' || footer === 'failed' ? 'pointer' : 'default' }}
         >
-          {footer === 'loading' ? <SpinLoading style={{ '--size': `${dp(16)}px` }} /> : null}
+          {footer === 'loading' ? <SpinLoading /> : null}
           <MyText color={0xff999999} size={sp(13)}>
             {loadTexts[footer]}
           </MyText>
@@ -173,13 +167,7 @@ export function RefreshList({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onWheel={onWheel}
-      style={{
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        minHeight: 0,
-        ...style,
-      }}
+      style={style}
     >
       {enablePullDown ? (
         <PullToRefresh onRefresh={runRefresh} renderText={renderText}>

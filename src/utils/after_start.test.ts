@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterStart, blindWaitMs, quietMs, resetAfterStart, runStartWorkNow } from './after_start';
+
+// A browser that reports long tasks: the test fires them.
+class LongTaskObserver {
+  static live: LongTaskObserver[] = [];
+  static supportedEntryTypes = ['longtask'];
+  constructor(private readonly callback: () => void) {}
+  observe() {
+    LongTaskObserver.live.push(this);
+  }
+  disconnect() {
+    LongTaskObserver.live = LongTaskObserver.live.filter((o) => o !== this);
+  }
+  static longTask() {
+    for (const o of LongTaskObserver.live) o.callback();
+  }
+}
+
+/** One idle moment runs one callback; the test hands them out. */
+const idle: (() => void)[] = [];
+const frameMs = 16;
+function idleMoment() {
+  idle.shift()?.();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), frameMs));
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+});
+
+afterEach(() => {
+  resetAfterStart();
+  idle.length = 0;
+  LongTaskObserver.live = [];
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('afterStart', () => {
+  it('waits for a quiet stretch after the first frame, each long task starting it again', () => {
+    vi.stubGlobal('PerformanceObserver', LongTaskObserver);
+    const job = vi.fn();
+    afterStart(job);
+    vi.advanceTimersByTime(frameMs + quietMs - 100);
+    LongTaskObserver.longTask();
+    vi.advanceTimersByTime(quietMs - 100);
+    idleMoment();
+    expect(job).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(150);
+    idleMoment();
+    expect(job).toHaveBeenCalledOnce();
+    expect(LongTaskObserver.live).toEqual([]);
+  });
+
+  it('waits a fixed time where long tasks cannot be observed', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const job = vi.fn();
+    afterStart(job);
+    vi.advanceTimersByTime(frameMs + blindWaitMs - 50);
+    idleMoment();
+    expect(job).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    idleMoment();
+    expect(job).toHaveBeenCalledOnce();
+  });
+
+  it('runs one job per idle moment, in order, a failing one leaving the rest', () => {
+    vi.stubGlobal('PerformanceObserver', LongTaskObserver);
+    const ran: string[] = [];
+    afterStart(() => ran.push('a'));
+    afterStart(() => {
+      throw new Error('broken');
+    });
+    afterStart(() => Promise.reject(new Error('refused')));
+    afterStart(() => ran.push('d'));
+    vi.advanceTimersByTime(frameMs + quietMs + 50);
+    idleMoment();
+    expect(ran).toEqual(['a']);
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['a']);
+    idleMoment();
+    expect(ran).toEqual(['a', 'd']);
+    // Queued once the start is over: the next idle moment.
+    afterStart(() => ran.push('e'));
+    idleMoment();
+    expect(ran).toEqual(['a', 'd', 'e']);
+  });
+
+  it('runs what still waits at once when a screen needs it, and nothing twice', () => {
+    vi.stubGlobal('PerformanceObserver', LongTaskObserver);
+    const ran: string[] = [];
+    afterStart(() => ran.push('connect'));
+    afterStart(() => ran.push('prefetch'));
+    runStartWorkNow();
+    expect(ran).toEqual(['connect', 'prefetch']);
+    vi.advanceTimersByTime(frameMs + quietMs + 50);
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['connect', 'prefetch']);
+  });
+});

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { noDemoApiInPage, startDemoServer } from './bench_demo_server.mjs';
 import { kib, median as medianOf, ms, printLoad, printTable, serveReference, verdict } from './bench_kit.mjs';
 import { requireChromium } from './find_chromium.mjs';
 
@@ -48,7 +49,7 @@ function invisibleFirstStep() {
   };
 }
 
-async function buildApp(name, { api = false, firstStep = false } = {}) {
+async function buildApp(name, { api = false, firstStep = false, server = false } = {}) {
   const outDir = join(work, name);
   const saved = process.env.VITE_API_BASE;
   if (api) process.env.VITE_API_BASE = apiBase;
@@ -57,7 +58,7 @@ async function buildApp(name, { api = false, firstStep = false } = {}) {
     await build({
       root,
       logLevel: 'error',
-      plugins: firstStep ? [invisibleFirstStep()] : [],
+      plugins: [...(firstStep ? [invisibleFirstStep()] : []), ...(server ? [noDemoApiInPage()] : [])],
       build: { outDir, emptyOutDir: true, manifest: true },
     });
   } finally {
@@ -124,10 +125,11 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-async function serve(outDir) {
+async function serve(outDir, plugins = []) {
   const server = await preview({
     root,
     configFile: false,
+    plugins,
     logLevel: 'error',
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
@@ -380,6 +382,7 @@ async function main() {
   );
   const dirs = {
     demo: await buildApp('demo'),
+    demoServer: await buildApp('demo-server', { server: true }),
     api: await buildApp('api', { api: true }),
     demoStep: await buildApp('demo-step', { firstStep: true }),
     apiStep: await buildApp('api-step', { api: true, firstStep: true }),
@@ -388,8 +391,10 @@ async function main() {
   };
   const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
   const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
+  const demoServer = await startDemoServer(join(work, 'demo-server-mock'));
   const servers = {};
-  for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
+  for (const [name, dir] of Object.entries(dirs))
+    servers[name] = await serve(dir, name === 'demoServer' ? [demoServer.proxy] : []);
   const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
   const browser = await chromium.launch({
     executablePath,
@@ -416,6 +421,7 @@ async function main() {
   const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
   console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   let feed;
+  let feedInPage;
   let refFeed;
   try {
     for (let i = 0; i < runs; i++) {
@@ -424,11 +430,13 @@ async function main() {
       }
     }
     console.log(`Swiping ${swipes} times through the recommend feed and the reference Swiper …`);
-    feed = await measureSwipes(browser, servers.demo.url);
+    feed = await measureSwipes(browser, servers.demoServer.url);
     refFeed = await measureSwipes(browser, reference.url, true);
+    feedInPage = await measureSwipes(browser, servers.demo.url);
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
+    demoServer.close();
     await reference.close();
     rmSync(work, { recursive: true, force: true });
   }
@@ -562,24 +570,29 @@ async function main() {
   );
 
   const longSwipes = (f) => f.longest.filter((d) => d > 50).length;
+  const frames = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
+  const feedRows = (f, where) => [
+    verdict(`${where}: dropped frames per swipe, median`, median(f.dropped), median(refFeed.dropped), {
+      limit: 1.5,
+      format: frames,
+    }),
+    verdict(`${where}: swipes with a task over 50 ms`, longSwipes(f), longSwipes(refFeed), {
+      limit: 0,
+      absolute: true,
+      format: (v) => String(v),
+      note: `longest task of all: ${ms(Math.max(...f.longest))} (reference ${ms(Math.max(...refFeed.longest))})`,
+    }),
+    verdict(`${where}: most <video> elements with a source at once`, f.most, refFeed.most, {
+      limit: 3,
+      absolute: true,
+      format: (v) => String(v),
+    }),
+  ];
   printTable(
-    `Feed: ${swipes} swipes, CPU ×${throttle} (reference: antd's vertical Swiper, <video> for current ±1)`,
+    `Feed: ${swipes} swipes, CPU ×${throttle} (reference: antd's vertical Swiper, <video> for current ±1, no request)`,
     [
-      verdict('dropped frames per swipe, median', median(feed.dropped), median(refFeed.dropped), {
-        limit: 1.5,
-        format: (v) => (Number.isFinite(v) ? v.toFixed(1) : '—'),
-      }),
-      verdict('swipes with a task over 50 ms', longSwipes(feed), longSwipes(refFeed), {
-        limit: 0,
-        absolute: true,
-        format: (v) => String(v),
-        note: `longest task of all: ${ms(Math.max(...feed.longest))} (reference ${ms(Math.max(...refFeed.longest))})`,
-      }),
-      verdict('most <video> elements with a source at once', feed.most, refFeed.most, {
-        limit: 3,
-        absolute: true,
-        format: (v) => String(v),
-      }),
+      ...feedRows(feed, 'demo handlers in a separate server'),
+      ...feedRows(feedInPage, 'demo API in the page (npm start)'),
     ],
   );
 }

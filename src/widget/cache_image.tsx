@@ -45,17 +45,23 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
     setPhase('loading');
     let live = true;
     // The cache answers with the stored file, or with the address itself when it cannot keep it; a
-    // picture that stalled shows the error view (the next mount tries again).
-    fileCache
-      .src(imageUrl)
-      .catch((e: unknown) => (e instanceof TimeLimitException ? undefined : imageUrl))
-      .then((resolved) => {
-        if (!live) return;
-        if (resolved === undefined) setPhase('failed');
-        else setSrc(resolved);
-      });
+    // picture that stalled shows the error view (the next mount tries again). Asked in a task of its own:
+    // a list's page mounts all its pictures in one commit, whose effects run in the same task when the
+    // rows came through an external store, and a look-up and a fetch per picture would hold back the
+    // frame that shows the rows.
+    const ask = setTimeout(() => {
+      fileCache
+        .src(imageUrl)
+        .catch((e: unknown) => (e instanceof TimeLimitException ? undefined : imageUrl))
+        .then((resolved) => {
+          if (!live) return;
+          if (resolved === undefined) setPhase('failed');
+          else setSrc(resolved);
+        });
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(ask);
     };
   }, [imageUrl]);
   const whole = fit === 'width';

@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { AlertPopup } from '@/dialog/normal_alert';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
 import { accentColor, alertGradient } from '@/widget/action_styles';
+
+/** After the dialog's first frame, before what the screens after it need starts loading. */
+const shownDelayMs = 100;
 
 /** The agreement pages' arguments of "/web_view_page". */
 export const AgreementPage = { privacy: 0, user: 1 } as const;
@@ -11,12 +15,26 @@ export const AgreementPage = { privacy: 0, user: 1 } as const;
  * The privacy consent: true when the user agrees, false when the user refuses or leaves it by the back
  * action. A tap outside does nothing.
  */
-export async function showConsentDialog(): Promise<boolean> {
-  const answer = await openOverlay<boolean>((control) => <ConsentDialog control={control} />);
+export async function showConsentDialog(onShown: () => void = () => {}): Promise<boolean> {
+  const answer = await openOverlay<boolean>((control) => (
+    <ConsentDialog control={control} onShown={onShown} />
+  ));
   return answer === true;
 }
 
-function ConsentDialog({ control }: { control: OverlayControl<boolean> }) {
+function ConsentDialog({ control, onShown }: { control: OverlayControl<boolean>; onShown: () => void }) {
+  // Once it has been drawn and the page is idle: what it calls loads code, which must not hold back
+  // the dialog's frame; the user reads it for a while anyway.
+  useEffect(() => {
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = setTimeout(onShown, shownDelayMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(idle);
+    };
+  }, [onShown]);
   const link = (text: string, page: number) => (
     <button
       type="button"

@@ -99,7 +99,8 @@ describe('DefaultSplash', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('同意并继续'));
     });
-    expect(routes()).toEqual(['/guide']);
+    // The way on waits for the services of the screens after the consent.
+    await vi.waitFor(() => expect(routes()).toEqual(['/guide']));
     expect(SP.hasAccept).toBe(true);
     expect(SP.hasGuide).toBe(true);
     await vi.waitFor(() => expect(faceInits()).toBe(1));
@@ -142,7 +143,8 @@ describe('DefaultSplash', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('同意并继续'));
     });
-    expect(routes()).toEqual(['/guide']);
+    // The way on waits for the services of the screens after the consent.
+    await vi.waitFor(() => expect(routes()).toEqual(['/guide']));
   });
 
   it.each([

@@ -4,7 +4,9 @@
 // (interleaved), and each figure is the median over the rounds. Times come from the page itself
 // (performance marks, paint entries, and the frame that drew an element), reported on the console.
 // Then 20 swipes through the recommend feed of the signed-in home tab at the same throttling: the longest
-// task of each swipe and the most <video> elements holding a source at once.
+// task of each swipe and the most <video> elements holding a source at once; first with the demo handlers
+// in a Node process of their own (as the phone meets its server: the page answers no request itself),
+// then with the demo API in the page, as `npm start` runs it.
 // Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -158,6 +160,15 @@ function probe(selectors) {
       say('video', performance.now());
     }
   }, 25);
+  // The first visible splash pixels, sampled frame by frame: the first frame whose splash content is
+  // drawn at an opacity that changes a pixel (1/255), as the user sees the fade.
+  const sample = () => {
+    const content = document.querySelector('.splash-content');
+    if (content && Number(getComputedStyle(content).opacity) >= 1 / 255)
+      say('splashVisible', performance.now());
+    else requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
   const pending = new Map(Object.entries(selectors));
   // Just after the frame that first drew the element.
   const drawn = (name) =>
@@ -244,6 +255,25 @@ async function measure(browser, url, wanted, { stored, requests = false, settle 
             }),
           figures.index ?? 0,
         ),
+      );
+      // What the app left for after the start (the IM SDK's script, code fetched ahead): the longest
+      // task from quiet until its idle work is done and a second has passed.
+      figures.afterQuiet = await page.evaluate(
+        (from) =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const check = () => {
+              const done = performance.getEntriesByName('after_start_idle')[0];
+              const end = done ? done.startTime + 1000 : Number.POSITIVE_INFINITY;
+              if (performance.now() < end && performance.now() - start < 15_000) {
+                setTimeout(check, 100);
+                return;
+              }
+              resolve(window.__benchTasks.filter(([s]) => s >= from).reduce((m, [, d]) => Math.max(m, d), 0));
+            };
+            check();
+          }),
+        figures.quiet,
       );
     }
     if (requests) {
@@ -411,8 +441,8 @@ async function main() {
   const loads = [
     ['blank', 'blank', ['fcp']],
     ['react', 'react', ['fcp'], { requests: true }],
-    ['demo', 'demo', ['mark:splash_fade', 'consent'], { requests: true }],
-    ['api', 'api', ['mark:splash_fade', 'consent'], { requests: true }],
+    ['demo', 'demo', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
+    ['api', 'api', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
     ['demoStep', 'demoStep', ['fcp']],
     ['apiStep', 'apiStep', ['fcp']],
     ['demoIndex', 'demo', ['index', 'video'], { stored: signedIn, requests: true, settle: true }],
@@ -461,6 +491,12 @@ async function main() {
           limit: 1.5,
           note: 'the first frame is the designed white frame (#fff, index.html), drawn before any script',
         },
+      ),
+      verdict(
+        `${name}: first visible splash pixels, sampled per frame (opacity ≥ 1/255) − 200 ms of designed white`,
+        fig(b, 'splashVisible') - whiteMs,
+        blank,
+        { limit: 1.5 },
       ),
       verdict(
         `${name}: first visible splash pixels (first paint, first step at 1 % opacity)`,
@@ -514,6 +550,17 @@ async function main() {
         '',
       ]);
     }
+    rows.push(
+      verdict(
+        `${name}: longest task after quiet, until the start's idle work is done`,
+        fig(`${b}Index`, 'afterQuiet'),
+        0,
+        {
+          limit: Number.POSITIVE_INFINITY,
+          note: 'no target: what waits for quiet (the IM SDK in the API build, code fetched ahead for taps)',
+        },
+      ),
+    );
     rows.push([
       `${name}: "/index" quiet (a second without a long task)`,
       ms(fig(`${b}Index`, 'quiet')),

@@ -1,12 +1,28 @@
-import { useEffect } from 'react';
-import { AlertPopup } from '@/dialog/normal_alert';
+import { type ReactNode, useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { dp, sp } from '@/utils/extension';
 import { openOverlay, push } from '@/utils/navigation';
 import type { OverlayControl } from '@/utils/navigator';
+import { overlayContainer } from '@/utils/overlay_container';
 import { accentColor, alertGradient } from '@/widget/action_styles';
 
 /** After the dialog's first frame, before what the screens after it need starts loading. */
 const shownDelayMs = 100;
+
+/**
+ * The alerts' centred popup drawn in CSS alone: the consent comes before the shell, and antd-mobile's
+ * popup would bring its spring animations (about 15 KiB gzipped) into what the start loads first. Same
+ * mask, place and level as the alerts' popup (app.css); a tap outside does nothing.
+ */
+function ConsentPopup({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return createPortal(
+    <div className="consent-dialog consent-popup" hidden={!visible}>
+      <div className="consent-mask" />
+      <div className="consent-wrap">{children}</div>
+    </div>,
+    overlayContainer(),
+  );
+}
 
 /** The agreement pages' arguments of "/web_view_page". */
 export const AgreementPage = { privacy: 0, user: 1 } as const;
@@ -46,7 +62,7 @@ function ConsentDialog({ control, onShown }: { control: OverlayControl<boolean>;
     </button>
   );
   return (
-    <AlertPopup visible={control.visible} className="consent-dialog">
+    <ConsentPopup visible={control.visible}>
       <div
         role="dialog"
         aria-label="用户隐私政策概要"
@@ -92,6 +108,6 @@ function ConsentDialog({ control, onShown }: { control: OverlayControl<boolean>;
           不同意
         </button>
       </div>
-    </AlertPopup>
+    </ConsentPopup>
   );
 }

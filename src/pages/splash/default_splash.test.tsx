@@ -89,7 +89,7 @@ describe('DefaultSplash', () => {
       .map((b) => b.textContent);
     expect(buttons).toEqual(['《青禾集用户协议》', '《隐私政策》', '同意并继续', '不同意']);
     // A tap outside does not close it.
-    fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    fireEvent.click(document.querySelector('.consent-mask') as HTMLElement);
     expect(dialog()).toBeInTheDocument();
   });
 

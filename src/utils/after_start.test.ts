@@ -17,17 +17,17 @@ class LongTaskObserver {
   }
 }
 
-/** One idle moment runs one callback; the test hands them out. */
-const idle: (() => void)[] = [];
+/** One idle moment runs one callback; the test hands them out, of a full idle period unless told. */
+const idle: ((deadline: IdleDeadline) => void)[] = [];
 const frameMs = 16;
-function idleMoment() {
-  idle.shift()?.();
+function idleMoment(remainingMs = 50) {
+  idle.shift()?.({ didTimeout: false, timeRemaining: () => remainingMs });
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), frameMs));
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+  vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
 });
 
 afterEach(() => {
@@ -35,6 +35,7 @@ afterEach(() => {
   idle.length = 0;
   LongTaskObserver.live = [];
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -100,5 +101,24 @@ describe('afterStart', () => {
     idleMoment();
     idleMoment();
     expect(ran).toEqual(['connect', 'prefetch']);
+  });
+
+  it('leaves short idle periods and the moments just after a touch alone', () => {
+    vi.stubGlobal('PerformanceObserver', LongTaskObserver);
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const job = vi.fn();
+    afterStart(job);
+    vi.advanceTimersByTime(frameMs + quietMs + 50);
+    // Between a swipe's frames.
+    idleMoment(8);
+    expect(job).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('pointermove'));
+    now += 300;
+    idleMoment();
+    expect(job).not.toHaveBeenCalled();
+    now += 300;
+    idleMoment();
+    expect(job).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
 // Work nobody waits for at start (the IM SDK's script, the code of screens a tap may open next) runs
 // once the start has gone quiet: after the shell's first frame, a stretch without a long task, then one
-// job per idle moment, so that none of it lengthens the start or piles up into one long task. Where the
+// job per full idle moment away from the user's touches, so that none of it lengthens the start, piles up
+// into one long task or lands in a swipe. Where the
 // browser cannot report long tasks (WebKit) a fixed wait stands in. `runStartWorkNow` runs what is
 // still waiting at once, for a screen that needs it now.
 
@@ -43,6 +44,7 @@ export function resetAfterStart(): void {
   jobs.length = 0;
   phase = 'idle';
   marked = false;
+  lastInput = Number.NEGATIVE_INFINITY;
 }
 
 function run(job: Job): void {
@@ -66,9 +68,43 @@ function next(): void {
   });
 }
 
+/** An idle moment long enough for a job, away from the user's last touch (a swipe's frames come first). */
 function whenIdle(go: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 2000 });
-  else setTimeout(go, 0);
+  watchInput();
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(go, 0);
+    return;
+  }
+  requestIdleCallback(
+    (deadline?: IdleDeadline) => {
+      const calm = performance.now() - lastInput >= inputCalmMs;
+      const room = !deadline || deadline.didTimeout || deadline.timeRemaining() >= fullIdleMs;
+      if (calm && room) go();
+      else whenIdle(go);
+    },
+    { timeout: idleWaitMs },
+  );
+}
+
+/** The user's last touch, key or wheel. */
+let lastInput = Number.NEGATIVE_INFINITY;
+let watching = false;
+/** A job waits this long after the user's last input. */
+const inputCalmMs = 500;
+/** Idle periods shorter than this (between animation frames) are left alone. */
+const fullIdleMs = 40;
+/** At the latest, a job runs after this (a page that never goes idle). */
+const idleWaitMs = 10_000;
+
+function watchInput(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  const note = () => {
+    lastInput = performance.now();
+  };
+  for (const type of ['pointerdown', 'pointermove', 'wheel', 'keydown', 'touchstart']) {
+    window.addEventListener(type, note, { capture: true, passive: true });
+  }
 }
 
 /** Calls `done` once the page has gone `quietMs` without a long task after the next frame. */

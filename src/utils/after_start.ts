@@ -78,8 +78,9 @@ function whenIdle(go: () => void): void {
   requestIdleCallback(
     (deadline?: IdleDeadline) => {
       const calm = performance.now() - lastInput >= inputCalmMs;
-      const room = !deadline || deadline.didTimeout || deadline.timeRemaining() >= fullIdleMs;
-      if (calm && room) go();
+      const room = !deadline || deadline.timeRemaining() >= fullIdleMs;
+      // A user who never stops touching still gets the work done, a while later.
+      if ((calm && room) || deadline?.didTimeout) go();
       else whenIdle(go);
     },
     { timeout: idleWaitMs },

@@ -85,11 +85,17 @@ export function startServicesAfterConsent(): Promise<void> {
     import('@/utils/hud_defaults'),
     import('@/utils/my_use'),
     import('@/session_watch'),
-  ]).then(([{ setupProgress }, { MyUse }, { watchSession }]) => {
-    setupProgress();
-    watchSession();
-    void MyUse.instance;
-  });
+  ])
+    .then(([{ setupProgress }, { MyUse }, { watchSession }]) => {
+      setupProgress();
+      watchSession();
+      void MyUse.instance;
+    })
+    .catch((e: unknown) => {
+      // A chunk that failed to load is tried again by the next call.
+      laterServices = undefined;
+      throw e;
+    });
   return laterServices;
 }
 

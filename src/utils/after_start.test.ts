@@ -110,8 +110,8 @@ describe('afterStart', () => {
     const job = vi.fn();
     afterStart(job);
     vi.advanceTimersByTime(frameMs + quietMs + 50);
-    // Between a swipe's frames.
-    idleMoment(8);
+    // The tail of a busy frame.
+    idleMoment(4);
     expect(job).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('pointermove'));
     now += 300;

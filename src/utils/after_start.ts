@@ -1,6 +1,6 @@
 // Work nobody waits for at start (the IM SDK's script, the code of screens a tap may open next) runs
 // once the start has gone quiet: after the shell's first frame, a stretch without a long task, then one
-// job per full idle moment away from the user's touches, so that none of it lengthens the start, piles up
+// job per idle moment away from the user's touches, so that none of it lengthens the start, piles up
 // into one long task or lands in a swipe. Where the
 // browser cannot report long tasks (WebKit) a fixed wait stands in. `runStartWorkNow` runs what is
 // still waiting at once, for a screen that needs it now.
@@ -68,7 +68,7 @@ function next(): void {
   });
 }
 
-/** An idle moment long enough for a job, away from the user's last touch (a swipe's frames come first). */
+/** An idle moment with room for a job, away from the user's last touch (a swipe's frames come first). */
 function whenIdle(go: () => void): void {
   watchInput();
   if (typeof requestIdleCallback !== 'function') {
@@ -78,7 +78,7 @@ function whenIdle(go: () => void): void {
   requestIdleCallback(
     (deadline?: IdleDeadline) => {
       const calm = performance.now() - lastInput >= inputCalmMs;
-      const room = !deadline || deadline.timeRemaining() >= fullIdleMs;
+      const room = !deadline || deadline.timeRemaining() >= jobRoomMs;
       // A user who never stops touching still gets the work done, a while later.
       if ((calm && room) || deadline?.didTimeout) go();
       else whenIdle(go);
@@ -92,8 +92,8 @@ let lastInput = Number.NEGATIVE_INFINITY;
 let watching = false;
 /** A job waits this long after the user's last input. */
 const inputCalmMs = 500;
-/** Idle periods shorter than this (between animation frames) are left alone. */
-const fullIdleMs = 40;
+/** Idle periods shorter than this (the tail of a busy frame) are left alone; while a clip plays, few are longer. */
+const jobRoomMs = 10;
 /** At the latest, a job runs after this (a page that never goes idle). */
 const idleWaitMs = 10_000;
 

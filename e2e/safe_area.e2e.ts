@@ -206,7 +206,10 @@ async function settle(p: Page) {
   await p.waitForTimeout(400);
   await p
     .waitForFunction(
-      () => !document.querySelector('.nav-page[data-top="true"] .adm-spin-loading, .hud-mask'),
+      () =>
+        !document.querySelector(
+          '.nav-page[data-top="true"] .adm-spin-loading, .nav-page[data-top="true"] .cache-image-spinner, .hud-mask',
+        ),
       null,
       {
         timeout: 5_000,

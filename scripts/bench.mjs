@@ -4,7 +4,9 @@
 // (interleaved), and each figure is the median over the rounds. Times come from the page itself
 // (performance marks, paint entries, and the frame that drew an element), reported on the console.
 // Then 20 swipes through the recommend feed of the signed-in home tab at the same throttling: the longest
-// task of each swipe and the most <video> elements holding a source at once.
+// task of each swipe and the most <video> elements holding a source at once; first with the demo handlers
+// in a Node process of their own (as the phone meets its server: the page answers no request itself),
+// then with the demo API in the page, as `npm start` runs it.
 // Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
 
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { noDemoApiInPage, startDemoServer } from './bench_demo_server.mjs';
 import { kib, median as medianOf, ms, printLoad, printTable, serveReference, verdict } from './bench_kit.mjs';
 import { requireChromium } from './find_chromium.mjs';
 
@@ -48,7 +51,7 @@ function invisibleFirstStep() {
   };
 }
 
-async function buildApp(name, { api = false, firstStep = false } = {}) {
+async function buildApp(name, { api = false, firstStep = false, server = false } = {}) {
   const outDir = join(work, name);
   const saved = process.env.VITE_API_BASE;
   if (api) process.env.VITE_API_BASE = apiBase;
@@ -57,7 +60,7 @@ async function buildApp(name, { api = false, firstStep = false } = {}) {
     await build({
       root,
       logLevel: 'error',
-      plugins: firstStep ? [invisibleFirstStep()] : [],
+      plugins: [...(firstStep ? [invisibleFirstStep()] : []), ...(server ? [noDemoApiInPage()] : [])],
       build: { outDir, emptyOutDir: true, manifest: true },
     });
   } finally {
@@ -124,10 +127,11 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-async function serve(outDir) {
+async function serve(outDir, plugins = []) {
   const server = await preview({
     root,
     configFile: false,
+    plugins,
     logLevel: 'error',
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
@@ -156,6 +160,15 @@ function probe(selectors) {
       say('video', performance.now());
     }
   }, 25);
+  // The first visible splash pixels, sampled frame by frame: the first frame whose splash content is
+  // drawn at an opacity that changes a pixel (1/255), as the user sees the fade.
+  const sample = () => {
+    const content = document.querySelector('.splash-content');
+    if (content && Number(getComputedStyle(content).opacity) >= 1 / 255)
+      say('splashVisible', performance.now());
+    else requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
   const pending = new Map(Object.entries(selectors));
   // Just after the frame that first drew the element.
   const drawn = (name) =>
@@ -242,6 +255,25 @@ async function measure(browser, url, wanted, { stored, requests = false, settle 
             }),
           figures.index ?? 0,
         ),
+      );
+      // What the app left for after the start (the IM SDK's script, code fetched ahead): the longest
+      // task from quiet until its idle work is done and a second has passed.
+      figures.afterQuiet = await page.evaluate(
+        (from) =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const check = () => {
+              const done = performance.getEntriesByName('after_start_idle')[0];
+              const end = done ? done.startTime + 1000 : Number.POSITIVE_INFINITY;
+              if (performance.now() < end && performance.now() - start < 15_000) {
+                setTimeout(check, 100);
+                return;
+              }
+              resolve(window.__benchTasks.filter(([s]) => s >= from).reduce((m, [, d]) => Math.max(m, d), 0));
+            };
+            check();
+          }),
+        figures.quiet,
       );
     }
     if (requests) {
@@ -380,6 +412,7 @@ async function main() {
   );
   const dirs = {
     demo: await buildApp('demo'),
+    demoServer: await buildApp('demo-server', { server: true }),
     api: await buildApp('api', { api: true }),
     demoStep: await buildApp('demo-step', { firstStep: true }),
     apiStep: await buildApp('api-step', { api: true, firstStep: true }),
@@ -388,8 +421,10 @@ async function main() {
   };
   const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
   const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
+  const demoServer = await startDemoServer(join(work, 'demo-server-mock'));
   const servers = {};
-  for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
+  for (const [name, dir] of Object.entries(dirs))
+    servers[name] = await serve(dir, name === 'demoServer' ? [demoServer.proxy] : []);
   const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
   const browser = await chromium.launch({
     executablePath,
@@ -406,8 +441,8 @@ async function main() {
   const loads = [
     ['blank', 'blank', ['fcp']],
     ['react', 'react', ['fcp'], { requests: true }],
-    ['demo', 'demo', ['mark:splash_fade', 'consent'], { requests: true }],
-    ['api', 'api', ['mark:splash_fade', 'consent'], { requests: true }],
+    ['demo', 'demo', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
+    ['api', 'api', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
     ['demoStep', 'demoStep', ['fcp']],
     ['apiStep', 'apiStep', ['fcp']],
     ['demoIndex', 'demo', ['index', 'video'], { stored: signedIn, requests: true, settle: true }],
@@ -416,6 +451,7 @@ async function main() {
   const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
   console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   let feed;
+  let feedInPage;
   let refFeed;
   try {
     for (let i = 0; i < runs; i++) {
@@ -424,11 +460,13 @@ async function main() {
       }
     }
     console.log(`Swiping ${swipes} times through the recommend feed and the reference Swiper …`);
-    feed = await measureSwipes(browser, servers.demo.url);
+    feed = await measureSwipes(browser, servers.demoServer.url);
     refFeed = await measureSwipes(browser, reference.url, true);
+    feedInPage = await measureSwipes(browser, servers.demo.url);
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
+    demoServer.close();
     await reference.close();
     rmSync(work, { recursive: true, force: true });
   }
@@ -453,6 +491,12 @@ async function main() {
           limit: 1.5,
           note: 'the first frame is the designed white frame (#fff, index.html), drawn before any script',
         },
+      ),
+      verdict(
+        `${name}: first visible splash pixels, sampled per frame (opacity ≥ 1/255) − 200 ms of designed white`,
+        fig(b, 'splashVisible') - whiteMs,
+        blank,
+        { limit: 1.5 },
       ),
       verdict(
         `${name}: first visible splash pixels (first paint, first step at 1 % opacity)`,
@@ -506,6 +550,17 @@ async function main() {
         '',
       ]);
     }
+    rows.push(
+      verdict(
+        `${name}: longest task after quiet, until the start's idle work is done`,
+        fig(`${b}Index`, 'afterQuiet'),
+        0,
+        {
+          limit: Number.POSITIVE_INFINITY,
+          note: 'no target: what waits for quiet (the IM SDK in the API build, code fetched ahead for taps)',
+        },
+      ),
+    );
     rows.push([
       `${name}: "/index" quiet (a second without a long task)`,
       ms(fig(`${b}Index`, 'quiet')),
@@ -562,24 +617,29 @@ async function main() {
   );
 
   const longSwipes = (f) => f.longest.filter((d) => d > 50).length;
+  const frames = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
+  const feedRows = (f, where) => [
+    verdict(`${where}: dropped frames per swipe, median`, median(f.dropped), median(refFeed.dropped), {
+      limit: 1.5,
+      format: frames,
+    }),
+    verdict(`${where}: swipes with a task over 50 ms`, longSwipes(f), longSwipes(refFeed), {
+      limit: 0,
+      absolute: true,
+      format: (v) => String(v),
+      note: `longest task of all: ${ms(Math.max(...f.longest))} (reference ${ms(Math.max(...refFeed.longest))})`,
+    }),
+    verdict(`${where}: most <video> elements with a source at once`, f.most, refFeed.most, {
+      limit: 3,
+      absolute: true,
+      format: (v) => String(v),
+    }),
+  ];
   printTable(
-    `Feed: ${swipes} swipes, CPU ×${throttle} (reference: antd's vertical Swiper, <video> for current ±1)`,
+    `Feed: ${swipes} swipes, CPU ×${throttle} (reference: antd's vertical Swiper, <video> for current ±1, no request)`,
     [
-      verdict('dropped frames per swipe, median', median(feed.dropped), median(refFeed.dropped), {
-        limit: 1.5,
-        format: (v) => (Number.isFinite(v) ? v.toFixed(1) : '—'),
-      }),
-      verdict('swipes with a task over 50 ms', longSwipes(feed), longSwipes(refFeed), {
-        limit: 0,
-        absolute: true,
-        format: (v) => String(v),
-        note: `longest task of all: ${ms(Math.max(...feed.longest))} (reference ${ms(Math.max(...refFeed.longest))})`,
-      }),
-      verdict('most <video> elements with a source at once', feed.most, refFeed.most, {
-        limit: 3,
-        absolute: true,
-        format: (v) => String(v),
-      }),
+      ...feedRows(feed, 'demo handlers in a separate server'),
+      ...feedRows(feedInPage, 'demo API in the page (npm start)'),
     ],
   );
 }

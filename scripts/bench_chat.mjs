@@ -1,6 +1,7 @@
-// Where people scroll and tap, in the browser-test build with the demo API (headless Chromium, CPU ×4,
-// 375 × 667), each figure beside a reference page built here from the same kit and measured in the same
-// rounds (interleaved, a fresh profile each, medians):
+// Where people scroll and tap, in the browser-test build (headless Chromium, CPU ×4, 375 × 667) with the
+// demo API's handlers in a separate Node process, as the phone meets its server (the lists and taps also
+// with the demo API in the page, as `npm start` runs it), each figure beside a reference page built here
+// from the same kit and measured in the same rounds (interleaved, a fresh profile each, medians):
 // - chat: opening a conversation of 1,000 messages (cold, then warm), and scrolling back to its oldest
 //   (blocking time, longest task, rows mounted), beside a chat page with the same paging;
 // - merchant orders: ten pages (blocking time, DOM nodes per row), beside antd's List + InfiniteScroll;
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { noDemoApiInPage, startDemoServer } from './bench_demo_server.mjs';
 import {
   blockingSince,
   median,
@@ -58,12 +60,21 @@ async function context(browser, stored) {
   return { ctx, page, slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle }) };
 }
 
-/** The app, signed in, its shell up and the IM client connected, then throttled and quiet. */
+/**
+ * The app, signed in, its shell up, the IM client connected and the start's idle work done (the code
+ * fetched ahead for the first taps: a user taps seconds after the shell, not within its first second),
+ * then throttled and quiet.
+ */
 async function openApp(browser, url) {
   const c = await context(browser, signedIn);
   await c.page.goto(url);
   await c.page.waitForFunction(() => document.body.dataset.topRoute === '/index', null, { timeout: 60_000 });
   await c.page.waitForFunction(() => Boolean(window.__qh?.im.currentUserId), null, { timeout: 60_000 });
+  await c.page
+    .waitForFunction(() => performance.getEntriesByName('after_start_idle').length > 0, null, {
+      timeout: 20_000,
+    })
+    .catch(() => {});
   await c.slow();
   await quiet(c.page);
   return c;
@@ -198,10 +209,12 @@ async function referenceChat(browser, url) {
   }
 }
 
-async function appOrders(browser, url) {
+/** `repeat` fills the orders where the demo API answers: the page's own, or the separate server's. */
+async function appOrders(browser, url, repeat) {
   const { ctx, page } = await openApp(browser, url);
   try {
-    await page.evaluate(() => window.__qh.merchant.repeatPaidOrders(5));
+    if (repeat) await repeat(5);
+    else await page.evaluate(() => window.__qh.merchant.repeatPaidOrders(5));
     // The push settles only when the route is popped: not awaited.
     page.evaluate(() => void window.__qh.push('/order_manager', { shop_id: 1 })).catch(() => {});
     await page.waitForSelector('[data-top="true"] .order-row');
@@ -294,27 +307,59 @@ async function main() {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
-  const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const inPageUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  // The same build without the demo API in the page: its requests go to the handlers in a Node process.
+  const serverOutDir = join(work, 'app-server');
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'error',
+    plugins: [noDemoApiInPage()],
+    build: { outDir: serverOutDir, emptyOutDir: true },
+  });
+  const demoServer = await startDemoServer(join(work, 'demo-server-mock'));
+  const separate = await preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'error',
+    plugins: [demoServer.proxy],
+    build: { outDir: serverOutDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const appUrl = `http://127.0.0.1:${separate.httpServer.address().port}/`;
   const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const samples = { appChat: [], refChat: [], appOrders: [], refOrders: [], appTaps: [], refTap: [] };
+  const samples = {
+    appChat: [],
+    refChat: [],
+    appOrders: [],
+    inPageOrders: [],
+    refOrders: [],
+    appTaps: [],
+    inPageTaps: [],
+    refTap: [],
+  };
   try {
     console.log(`Measuring: ${runs} interleaved rounds, CPU ×${throttle} …`);
     for (let i = 0; i < runs; i++) {
       samples.appChat.push(await appChat(browser, appUrl));
       samples.refChat.push(await referenceChat(browser, reference.url));
-      samples.appOrders.push(await appOrders(browser, appUrl));
+      samples.appOrders.push(await appOrders(browser, appUrl, demoServer.repeatPaidOrders));
       samples.refOrders.push(await referenceOrders(browser, reference.url));
+      samples.inPageOrders.push(await appOrders(browser, inPageUrl));
       samples.appTaps.push(await appTaps(browser, appUrl));
       samples.refTap.push(await referenceTap(browser, reference.url));
+      samples.inPageTaps.push(await appTaps(browser, inPageUrl));
     }
   } finally {
     await browser.close();
     server.httpServer.close();
+    separate.httpServer.close();
+    demoServer.close();
     await reference.close();
     rmSync(work, { recursive: true, force: true });
   }
@@ -352,31 +397,41 @@ async function main() {
       absolute: true,
       format: count,
     }),
-    verdict(
-      'merchant orders: 10 pages, blocking time',
-      m('appOrders', 'blocking'),
-      m('refOrders', 'blocking'),
-      {
-        limit: 3,
-        note: reachedAll('appOrders') && reachedAll('refOrders') ? '' : 'not every round reached 100 rows',
-      },
+    ...[
+      ['appOrders', 'demo handlers in a separate server'],
+      ['inPageOrders', 'demo API in the page'],
+    ].map(([key, where]) =>
+      verdict(
+        `merchant orders: 10 pages, blocking time (${where})`,
+        m(key, 'blocking'),
+        m('refOrders', 'blocking'),
+        {
+          limit: 3,
+          note: reachedAll(key) && reachedAll('refOrders') ? '' : 'not every round reached 100 rows',
+        },
+      ),
     ),
     verdict('merchant orders: DOM nodes per row', m('appOrders', 'nodes'), m('refOrders', 'nodes'), {
       limit: 1.2,
       format: n,
     }),
-    verdict(
-      'venue finder, first open (to the first card)',
-      median(samples.appTaps.map((s) => s.venues)),
-      median(samples.refTap),
-      { limit: 1.5 },
-    ),
-    verdict(
-      'order list, first open (to the first card)',
-      median(samples.appTaps.map((s) => s.orders)),
-      median(samples.refTap),
-      { limit: 1.3 },
-    ),
+    ...[
+      ['appTaps', 'demo handlers in a separate server'],
+      ['inPageTaps', 'demo API in the page'],
+    ].flatMap(([key, where]) => [
+      verdict(
+        `venue finder, first open, tap to first card (${where})`,
+        median(samples[key].map((s) => s.venues)),
+        median(samples.refTap),
+        { limit: 1.5 },
+      ),
+      verdict(
+        `order list, first open, tap to first card (${where})`,
+        median(samples[key].map((s) => s.orders)),
+        median(samples.refTap),
+        { limit: 1.3 },
+      ),
+    ]),
   ];
   printTable(
     `Scrolling and taps: headless Chromium, CPU ×${throttle}, 375 × 667, medians of ${runs} interleaved rounds`,

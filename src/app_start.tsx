@@ -36,7 +36,7 @@ void startUp({
     // Tourist mode never survives a restart.
     SP.isTourist = false;
     if (SP.hasAccept) void startCrashReporting();
-    await startRootServices();
+    await startRootServices(SP.hasAccept);
   },
   setStartup,
   report: reportError,

@@ -66,18 +66,37 @@ export function systemBack(): void {
   void appNavigator.back();
 }
 
-/** HUD defaults, the answer to an expired session, the core singleton with its page observer, the system back action. */
-export async function startRootServices(): Promise<void> {
-  const [{ setupProgress }, { MyUse }, { AppShell }, { watchSession }] = await Promise.all([
+/**
+ * The system back action at start; with `consented`, also the services of the screens after the
+ * consent (`startServicesAfterConsent`). Before the consent they wait: the dialog needs none of them,
+ * and they bring the HTTP client, the HUD and the core singleton.
+ */
+export async function startRootServices(consented: boolean): Promise<void> {
+  const { AppShell } = await import('@/plugins/app_shell');
+  AppShell.onBack(systemBack);
+  if (consented) await startServicesAfterConsent();
+}
+
+let laterServices: Promise<void> | undefined;
+
+/** HUD defaults, the answer to an expired session, the core singleton with its page observer; once. */
+export function startServicesAfterConsent(): Promise<void> {
+  laterServices ??= Promise.all([
     import('@/utils/hud_defaults'),
     import('@/utils/my_use'),
-    import('@/plugins/app_shell'),
     import('@/session_watch'),
-  ]);
-  setupProgress();
-  watchSession();
-  void MyUse.instance;
-  AppShell.onBack(systemBack);
+  ])
+    .then(([{ setupProgress }, { MyUse }, { watchSession }]) => {
+      setupProgress();
+      watchSession();
+      void MyUse.instance;
+    })
+    .catch((e: unknown) => {
+      // A chunk that failed to load is tried again by the next call.
+      laterServices = undefined;
+      throw e;
+    });
+  return laterServices;
 }
 
 /** The root view: the keyboard closes on a tap anywhere; the navigator fills a phone-sized column. */

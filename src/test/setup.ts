@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { alipayService } from '@/plugins/alipay/web';
 import { imService } from '@/plugins/im_client/web';
 import { wechatPayService } from '@/plugins/wechat_pay/web';
+import { resetAfterStart } from '@/utils/after_start';
 import { dismissHud } from '@/utils/hud';
 // Tests watch and steer the in-memory IM service through its driver.
 import '@/plugins/im_client/web_driver';
@@ -29,6 +30,7 @@ afterEach(() => {
   wechatPayService.reset();
   alipayService.reset();
   clearRecorded();
+  resetAfterStart();
 });
 afterAll(async () => {
   server.close();

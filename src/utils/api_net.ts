@@ -436,8 +436,16 @@ export class ApiNet {
   /** GET of a file into memory, without the "token" header; for the file cache. */
   static async fetchBlob(url: string): Promise<{ status: number; blob: Blob }> {
     let response: RawResponse;
+    // fetch itself, not the shared client: a list page asks for a picture per row, and the client's
+    // request pipeline costs several times the fetch on a slow phone. Same limits as every transfer.
+    const controller = new AbortController();
     try {
-      response = await send(ApiNet._createInstance(), { url, method: 'get' });
+      const answer = await withinLimit(
+        fetch(url, { signal: controller.signal }),
+        sendLimitMs(0) + answerStartLimitMs,
+        () => controller.abort(),
+      );
+      response = { status: answer.status, headers: answer.headers, body: answer.body };
     } catch (e) {
       throw transferFailure(e);
     }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
@@ -20,6 +19,25 @@ export type CacheImageProps = {
 };
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+/** Soon after the current frame: at an idle moment (200 ms at most), else in a task of its own. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** The grey spinner of a picture on its way (cache_image.css). */
+function LoadingSpinner() {
+  return (
+    <svg className="cache-image-spinner" viewBox="0 0 32 32" aria-hidden="true">
+      <circle r={15} cx={16} cy={16} />
+    </svg>
+  );
+}
 
 /** The white outlined picture icon of the error view. */
 function BrokenPicture() {
@@ -46,17 +64,23 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
     setPhase('loading');
     let live = true;
     // The cache answers with the stored file, or with the address itself when it cannot keep it; a
-    // picture that stalled shows the error view (the next mount tries again).
-    fileCache
-      .src(imageUrl)
-      .catch((e: unknown) => (e instanceof TimeLimitException ? undefined : imageUrl))
-      .then((resolved) => {
-        if (!live) return;
-        if (resolved === undefined) setPhase('failed');
-        else setSrc(resolved);
-      });
+    // picture that stalled shows the error view (the next mount tries again). Asked in an idle moment
+    // of its own: a list's page mounts all its pictures in one commit, whose effects run in the same task
+    // when the rows came through an external store, and a look-up and a fetch per picture would hold
+    // back the frame that shows the rows.
+    const ask = whenIdle(() => {
+      fileCache
+        .src(imageUrl)
+        .catch((e: unknown) => (e instanceof TimeLimitException ? undefined : imageUrl))
+        .then((resolved) => {
+          if (!live) return;
+          if (resolved === undefined) setPhase('failed');
+          else setSrc(resolved);
+        });
+    });
     return () => {
       live = false;
+      ask();
     };
   }, [imageUrl]);
   const whole = fit === 'width';
@@ -85,7 +109,7 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
               : 'cache-image-veil cache-image-error'
           }
         >
-          {phase === 'loading' ? <SpinLoading /> : <BrokenPicture />}
+          {phase === 'loading' ? <LoadingSpinner /> : <BrokenPicture />}
         </div>
       ) : null}
     </div>

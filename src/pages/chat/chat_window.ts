@@ -100,6 +100,7 @@ export function useChatWindow(
   const view = useRef<View>({ distance: 0, height: 0 });
   const latest = useRef({ keys, shown: undefined as ChatWindow | undefined });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const nextFrame = useRef(0);
 
   const shown = windowOf(keys, heights, view.current, gap, latest.current.shown);
   latest.current = { keys, shown };
@@ -116,8 +117,25 @@ export function useChatWindow(
       if (key !== undefined && h > 0) heights.set(key, h);
     }
     view.current = { distance: Math.max(0, -el.scrollTop), height: el.clientHeight };
-    if (!same(windowOf(keys, heights, view.current, gap, shown), shown)) redraw();
+    if (same(windowOf(keys, heights, view.current, gap, shown), shown)) return;
+    // In the next frame, not in this one's task: a redraw from a layout effect renders again at once,
+    // and two renders of a window's rows in one task make one long task while the user scrolls.
+    if (typeof requestAnimationFrame !== 'function') redraw();
+    else if (nextFrame.current === 0) {
+      nextFrame.current = requestAnimationFrame(() => {
+        nextFrame.current = 0;
+        redraw();
+      });
+    }
   });
+
+  useEffect(
+    () => () => {
+      if (nextFrame.current !== 0) cancelAnimationFrame(nextFrame.current);
+      nextFrame.current = 0;
+    },
+    [],
+  );
 
   useEffect(() => {
     const el = listRef.current;

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@/models/user_entity';
 import { signedOut } from '@/test/signed_in';
+import { afterStart } from '@/utils/after_start';
+import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { MainController, TabPage } from './main_controller';
+import { MainController, routesFetchedAhead, TabPage } from './main_controller';
 
 vi.mock('@/plugins/keep_awake', () => ({ setKeepAwake: vi.fn(async () => undefined) }));
 
@@ -50,5 +52,28 @@ describe('MainController', () => {
     expect(redraw).toHaveBeenCalledTimes(1);
     controller.tapTab(TabPage.square);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in shell leaves the screens fetched ahead for after the start; the message tab runs what waits at once', () => {
+    SP.useBackends(new MemoryBackend(), new MemoryBackend());
+    SP.isTourist = false;
+    SP.hasPermission = true;
+    SP.userInfo = UserEntity.fromJson({ single_info: { id: 1, nick_name: '林小满' } });
+    const preloadRoute = vi.fn(async (_name: string) => undefined);
+    const controller = new MainController({
+      fetchUserInfo: async () => undefined,
+      fetchCommonAttrs: async () => ({}),
+      checkVersion: async () => undefined,
+      preloadRoute,
+    });
+    controller.start();
+    // The IM connection of a build with the vendor's SDK waits in the same queue.
+    const connect = vi.fn();
+    afterStart(connect);
+    expect(preloadRoute).not.toHaveBeenCalled();
+    controller.tapTab(TabPage.message);
+    expect(preloadRoute.mock.calls.map(([name]) => name)).toEqual([...routesFetchedAhead]);
+    expect(connect).toHaveBeenCalledOnce();
+    controller.dispose();
   });
 });

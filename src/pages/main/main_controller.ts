@@ -16,11 +16,13 @@ import type { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess, whenImMayLoad } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import { type PermissionState, Permissions } from '@/plugins/permissions';
+import { afterStart, runStartWorkNow } from '@/utils/after_start';
 import { reportError } from '@/utils/crash_zone';
 import { showHudInfo, showToast } from '@/utils/export';
 import { MyUse } from '@/utils/my_use';
 import { push } from '@/utils/navigation';
 import { pickVideos } from '@/utils/pick_video';
+import { Routes } from '@/utils/routes';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
 import { storedUser } from './stored_user';
@@ -56,7 +58,21 @@ export type MainDeps = {
   fetchUserInfo: (signal?: AbortSignal) => Promise<UserEntity | undefined>;
   fetchCommonAttrs: typeof fetchCommonAttrs;
   checkVersion: typeof checkVersion;
+  /** Loads a route's screen code ahead of its first opening. */
+  preloadRoute: (name: string) => Promise<void>;
 };
+
+/**
+ * Screens a first tap from the shell's tabs often opens (the orders from "me", the venue finder and the
+ * author page from the feed, a chat from the messages): each takes 15 to 20 chunks, fetched once the
+ * start has gone quiet, one screen per idle moment.
+ */
+export const routesFetchedAhead = [
+  '/order',
+  '/xiang_home_page',
+  '/author_home_page',
+  '/single_chat_page',
+] as const;
 
 /**
  * The main tab shell's state and work: the page in front, the unread badge, the start-up (IM connection,
@@ -73,7 +89,13 @@ export class MainController extends Controller<MainState> {
 
   constructor(deps: Partial<MainDeps> = {}) {
     super({ page: TabPage.home, unreadCount: 0 });
-    this.deps = { fetchUserInfo, fetchCommonAttrs, checkVersion, ...deps };
+    this.deps = {
+      fetchUserInfo,
+      fetchCommonAttrs,
+      checkVersion,
+      preloadRoute: (name) => Routes.preload(name),
+      ...deps,
+    };
   }
 
   get page(): number {
@@ -90,6 +112,7 @@ export class MainController extends Controller<MainState> {
     if (this.hadUser) {
       whenImMayLoad(() => this.getTotalUnread());
       void this.initCommonAttr();
+      for (const name of routesFetchedAhead) afterStart(() => this.deps.preloadRoute(name));
     }
     void this.initPermission();
     void this.deps.checkVersion().catch(reportError);
@@ -186,6 +209,8 @@ export class MainController extends Controller<MainState> {
         return;
       }
       if (index === TabPage.personal) void this.loadUserInfo();
+      // The messages need the IM connection that waits for a quiet start.
+      if (index === TabPage.message) runStartWorkNow();
       eventBus.fire(new VideoEvent(index === TabPage.home ? MyUse.instance.homeListName : ''));
       this.set({ page: index });
     }

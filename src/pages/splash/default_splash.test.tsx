@@ -89,7 +89,7 @@ describe('DefaultSplash', () => {
       .map((b) => b.textContent);
     expect(buttons).toEqual(['《青禾集用户协议》', '《隐私政策》', '同意并继续', '不同意']);
     // A tap outside does not close it.
-    fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    fireEvent.click(document.querySelector('.consent-mask') as HTMLElement);
     expect(dialog()).toBeInTheDocument();
   });
 
@@ -99,7 +99,8 @@ describe('DefaultSplash', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('同意并继续'));
     });
-    expect(routes()).toEqual(['/guide']);
+    // The way on waits for the services of the screens after the consent.
+    await vi.waitFor(() => expect(routes()).toEqual(['/guide']));
     expect(SP.hasAccept).toBe(true);
     expect(SP.hasGuide).toBe(true);
     await vi.waitFor(() => expect(faceInits()).toBe(1));
@@ -142,7 +143,8 @@ describe('DefaultSplash', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('同意并继续'));
     });
-    expect(routes()).toEqual(['/guide']);
+    // The way on waits for the services of the screens after the consent.
+    await vi.waitFor(() => expect(routes()).toEqual(['/guide']));
   });
 
   it.each([

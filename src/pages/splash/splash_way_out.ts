@@ -1,7 +1,8 @@
+import { startServicesAfterConsent } from '@/my_app';
 import { storedUser } from '@/pages/main/stored_user';
 import { AppShell } from '@/plugins/app_shell';
 import { FEasyFace } from '@/plugins/face_verify';
-import { refuseCrashReporting, startCrashReporting } from '@/utils/crash_zone';
+import { refuseCrashReporting, reportError, startCrashReporting } from '@/utils/crash_zone';
 import { pushAndRemove } from '@/utils/navigation';
 import { Routes } from '@/utils/routes';
 import { SP } from '@/utils/sp';
@@ -31,7 +32,8 @@ export async function prepareWayOut(): Promise<void> {
  */
 export async function splashWayOut(): Promise<void> {
   if (!SP.hasAccept) {
-    const agreed = await showConsentDialog();
+    // What the screens after the consent need loads while the user reads it, never before it shows.
+    const agreed = await showConsentDialog(() => void startServicesAfterConsent().catch(() => undefined));
     if (!agreed) {
       // Nothing is stored and nothing is reported: the dialog comes again at the next start. Where the
       // app stays open, the splash stays as it is.
@@ -41,6 +43,8 @@ export async function splashWayOut(): Promise<void> {
     }
     SP.hasAccept = true;
     void startCrashReporting();
+    // Reported, and the way on goes on without them rather than leave the splash waiting.
+    await startServicesAfterConsent().catch(reportError);
   }
   if (SP.hasGuide) {
     goMain();

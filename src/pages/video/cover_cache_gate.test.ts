@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('the covers’ file cache', () => {
-  it('shows covers from their address until the first frame, then opens the index when idle', async () => {
+  it('shows covers from their address until the first frame, then opens the index once the start is quiet', async () => {
     vi.useFakeTimers();
     const warm = vi.spyOn(fileCache, 'warm').mockResolvedValue();
     const src = vi.spyOn(fileCache, 'src').mockResolvedValue('blob:cover');

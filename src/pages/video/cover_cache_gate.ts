@@ -1,8 +1,9 @@
+import { afterStart } from '@/utils/after_start';
 import { fileCache } from '@/utils/file_cache';
 
-// The file cache's index is SQLite (WebAssembly in the browser, a long task to load): the feed's first
-// clip comes first. Until its first frame has played and the page has gone idle, covers show from their
-// address; a feed whose clip never plays opens the cache a while later all the same.
+// The file cache's index is SQLite (WebAssembly in the browser, a long task to load and open): the feed's
+// first clip comes first. Until its first frame has played and the start has gone quiet (`afterStart`),
+// covers show from their address; a feed whose clip never plays opens the cache a while later all the same.
 
 const fallbackMs = 8000;
 let open = false;
@@ -23,8 +24,7 @@ export function firstVideoFrameShown(): void {
     open = true;
     void fileCache.warm();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 });
-  else setTimeout(go, 0);
+  afterStart(go);
 }
 
 /** A cover asked for before the cache opened. */

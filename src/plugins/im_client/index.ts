@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { config } from '@/config';
+import { afterStart, runStartWorkNow } from '@/utils/after_start';
 import {
   type CodeResult,
   type ConnectResult,
@@ -24,7 +25,8 @@ export function loadWebIm(demoApi: boolean = config.demoApi): Promise<ImClientPl
 
 /**
  * Runs IM work that would load the service: at once, except in the browser with the vendor's SDK (about
- * 1 MiB of script), which waits for the first frame of the screen and then for an idle moment.
+ * 1 MiB of script, one long task to parse), which waits until the start has gone quiet; opening the
+ * message tab runs it at once (`runStartWorkNow`).
  */
 export function whenImMayLoad(
   run: () => void,
@@ -34,12 +36,7 @@ export function whenImMayLoad(
     run();
     return;
   }
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  afterStart(run);
 }
 
 // The phone runs the vendor's web SDK inside its web view too: a phone build always has a real API server
@@ -94,6 +91,8 @@ export function createImClient(native: ImClientPlugin) {
     },
 
     async getConversationList(conversationTypes: readonly number[]): Promise<ImConversation[]> {
+      // A screen showing conversations needs the connection now, not once the start has gone quiet.
+      runStartWorkNow();
       const { conversations } = await native.getConversationList({
         conversationTypes: [...conversationTypes],
       });
@@ -107,6 +106,7 @@ export function createImClient(native: ImClientPlugin) {
       messageId: number,
       count: number,
     ): Promise<ImMessage[]> {
+      runStartWorkNow();
       const { messages } = await native.getHistoryMessages({
         conversationType,
         targetId,
@@ -122,6 +122,7 @@ export function createImClient(native: ImClientPlugin) {
       targetId: string,
       content: OutgoingContent,
     ): Promise<ImMessage> {
+      runStartWorkNow();
       const { message } = await native.sendMessage({ conversationType, targetId, content });
       return message;
     },

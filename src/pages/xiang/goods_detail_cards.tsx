@@ -24,7 +24,6 @@ export function GoodsContentCard({ controller }: { controller: GoodsDetailContro
               height={w(200)}
               fit="width"
               className="goods-description-image"
-              style={{ display: 'block' }}
             />
           ))}
         </div>

@@ -35,7 +35,6 @@ function Carousel({ goods }: { goods: GoodsDetailController }) {
             width="100%"
             height={height}
             className="goods-carousel-image"
-            style={{ display: 'block' }}
           />
         </Swiper.Item>
       ))}

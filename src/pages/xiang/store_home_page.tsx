@@ -27,7 +27,6 @@ function StoreInfoSection({ controller }: { controller: StoreHomeController }) {
         width="100%"
         height={w(205)}
         className="store-cover"
-        style={{ position: 'absolute', left: 0, top: 0, display: 'block' }}
       />
       <div className="store-home-info-top" />
       <div className="store-home-card">

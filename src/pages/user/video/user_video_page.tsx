@@ -12,8 +12,7 @@ function VideoCell({ video, onTap }: { video: VideoModel; onTap: () => void }) {
   return (
     <button type="button" className="own-video-cell" data-video-id={video.id} onClick={onTap}>
       <div className="own-video-picture">
-        {/* Inline: the picture's box places itself inline, which only an inline style overrides. */}
-        <CacheImage imageUrl={cover} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />
+        <CacheImage imageUrl={cover} width="100%" height="100%" className="own-video-cover" />
         <img className="own-video-play" src={assetUrl('assets/images/video/ic_play.png')} alt="" />
         {video.status === 2 ? <span className="own-video-private">私密</span> : null}
       </div>

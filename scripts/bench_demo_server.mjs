@@ -23,7 +23,7 @@ async function loadMock(work) {
   writeFileSync(
     entry,
     `export { handlers } from ${JSON.stringify(resolve(root, 'mock/handlers/index.ts'))};\n` +
-      `export { merchantOrders } from ${JSON.stringify(resolve(root, 'mock/handlers/merchant_orders.ts'))};\n`,
+      `export { merchantOrders } from ${JSON.stringify(resolve(root, 'mock/handlers/store_orders.ts'))};\n`,
   );
   const { module } = await runnerImport(entry, {
     configFile: false,

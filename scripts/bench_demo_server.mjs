@@ -5,7 +5,7 @@
 // repeated n times over (the ten pages the orders figure scrolls through).
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,12 +19,7 @@ const bodyLimit = 64 * 1024 * 1024;
 /** The handlers and the merchant orders' table from one module graph (one store). */
 async function loadMock(work) {
   mkdirSync(work, { recursive: true });
-  const entry = join(work, 'demo_server_entry.ts');
-  writeFileSync(
-    entry,
-    `export { handlers } from ${JSON.stringify(resolve(root, 'mock/handlers/index.ts'))};\n` +
-      `export { merchantOrders } from ${JSON.stringify(resolve(root, 'mock/handlers/store_orders.ts'))};\n`,
-  );
+  const entry = resolve(root, 'mock/demo_server_entry.ts');
   const { module } = await runnerImport(entry, {
     configFile: false,
     logLevel: 'warn',

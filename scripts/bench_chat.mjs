@@ -106,10 +106,15 @@ function timeToDrawn(page, route, args, selector) {
   );
 }
 
-/** Scrolls a bottom-up list to its top again and again until `done` holds in the page (30 s at most). */
-function scrollBackUntil(page, listSelector, done) {
-  return page.evaluate(
-    ([sel, test]) =>
+/**
+ * Scrolls a list to its top (`back`, for a bottom-up chat: the scroll event is sent by hand) or to its
+ * end again and again until `done` holds in the page (30 s at most). Answers whether it held, and the
+ * blocking time and the longest task from the first scroll until the page is quiet again.
+ */
+async function scrollUntil(page, listSelector, done, { back = false } = {}) {
+  const from = await page.evaluate(() => performance.now());
+  const reached = await page.evaluate(
+    ([sel, test, towardsTop]) =>
       new Promise((resolve) => {
         const until = new Function(`return (${test})`);
         const start = performance.now();
@@ -119,38 +124,18 @@ function scrollBackUntil(page, listSelector, done) {
             return;
           }
           const el = document.querySelector(sel);
-          if (el) {
+          if (el && towardsTop) {
             el.scrollTop = -el.scrollHeight;
             el.dispatchEvent(new Event('scroll'));
-          }
+          } else if (el) el.scrollTop = el.scrollHeight;
           requestAnimationFrame(() => requestAnimationFrame(step));
         };
         step();
       }),
-    [listSelector, done],
+    [listSelector, done, back],
   );
-}
-
-/** Scrolls a list down to its end again and again until `done` holds in the page (30 s at most). */
-function scrollDownUntil(page, listSelector, done) {
-  return page.evaluate(
-    ([sel, test]) =>
-      new Promise((resolve) => {
-        const until = new Function(`return (${test})`);
-        const start = performance.now();
-        const step = () => {
-          if (until() || performance.now() - start > 30_000) {
-            resolve(until());
-            return;
-          }
-          const el = document.querySelector(sel);
-          if (el) el.scrollTop = el.scrollHeight;
-          requestAnimationFrame(() => requestAnimationFrame(step));
-        };
-        step();
-      }),
-    [listSelector, done],
-  );
+  const to = await quiet(page);
+  return { reached, ...(await blockingSince(page, from, to)) };
 }
 
 async function appChat(browser, url) {
@@ -174,14 +159,12 @@ async function appChat(browser, url) {
     await quiet(page);
     const warm = await timeToDrawn(page, '/single_chat_page', args, newest);
     await quiet(page);
-    const from = await page.evaluate(() => performance.now());
-    const reached = await scrollBackUntil(
+    const { reached, blocking, longest } = await scrollUntil(
       page,
       '[data-top="true"] [data-testid="chat-list"]',
       'document.querySelector(\'[data-top="true"] .chat-remind\') !== null',
+      { back: true },
     );
-    const to = await quiet(page);
-    const { blocking, longest } = await blockingSince(page, from, to);
     const mounted = await page.evaluate(
       () => document.querySelectorAll('[data-top="true"] .chat-item').length,
     );
@@ -198,10 +181,14 @@ async function referenceChat(browser, url) {
     await page.waitForSelector('.chat-bubble');
     await slow();
     await quiet(page);
-    const from = await page.evaluate(() => performance.now());
-    const reached = await scrollBackUntil(page, '.chat-list', `window.__chatShown >= ${size}`);
-    const to = await quiet(page);
-    const { blocking, longest } = await blockingSince(page, from, to);
+    const { reached, blocking, longest } = await scrollUntil(
+      page,
+      '.chat-list',
+      `window.__chatShown >= ${size}`,
+      {
+        back: true,
+      },
+    );
     const mounted = await page.evaluate(() => document.querySelectorAll('.chat-item').length);
     return { blocking, longest, mounted, reached };
   } finally {
@@ -219,14 +206,11 @@ async function appOrders(browser, url, repeat) {
     page.evaluate(() => void window.__qh.push('/order_manager', { shop_id: 1 })).catch(() => {});
     await page.waitForSelector('[data-top="true"] .order-row');
     await quiet(page);
-    const from = await page.evaluate(() => performance.now());
-    const reached = await scrollDownUntil(
+    const { reached, blocking, longest } = await scrollUntil(
       page,
       '[data-top="true"] .refresh-list',
       'document.querySelectorAll(\'[data-top="true"] .order-row\').length >= 100',
     );
-    const to = await quiet(page);
-    const { blocking, longest } = await blockingSince(page, from, to);
     const nodes = await nodesPerRow(page, '[data-top="true"] .order-row');
     return { blocking, longest, nodes, reached };
   } finally {
@@ -241,10 +225,7 @@ async function referenceOrders(browser, url) {
     await page.waitForSelector('.ref-row');
     await slow();
     await quiet(page);
-    const from = await page.evaluate(() => performance.now());
-    const reached = await scrollDownUntil(page, '.ref-scroller', 'window.__rows >= 100');
-    const to = await quiet(page);
-    const { blocking, longest } = await blockingSince(page, from, to);
+    const { reached, blocking, longest } = await scrollUntil(page, '.ref-scroller', 'window.__rows >= 100');
     const nodes = await nodesPerRow(page, '.ref-row');
     return { blocking, longest, nodes, reached };
   } finally {

@@ -1,9 +1,8 @@
 // Work nobody waits for at start (the IM SDK's script, the code of screens a tap may open next) runs
 // once the start has gone quiet: after the shell's first frame, a stretch without a long task, then one
 // job per idle moment away from the user's touches, so that none of it lengthens the start, piles up
-// into one long task or lands in a swipe. Where the
-// browser cannot report long tasks (WebKit) a fixed wait stands in. `runStartWorkNow` runs what is
-// still waiting at once, for a screen that needs it now.
+// into one long task or lands in a swipe. Where the browser cannot report long tasks (WebKit) a fixed
+// wait stands in. `runStartWorkNow` runs what is still waiting at once, for a screen that needs it now.
 
 /** How long the page must go without a long task before the work begins. */
 export const quietMs = 1000;

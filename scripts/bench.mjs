@@ -7,7 +7,9 @@
 // task of each swipe and the most <video> elements holding a source at once; first with the demo handlers
 // in a Node process of their own (as the phone meets its server: the page answers no request itself),
 // then with the demo API in the page, as `npm start` runs it.
-// Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
+// Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser;
+// BENCH_ONLY=blank,apiStep,apiIndex loads only those pages of the start-up round, builds only what they
+// need and skips the feed, for a quick trial: the keys are those of `loads` in main())
 
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +22,9 @@ import { kib, median as medianOf, ms, printLoad, printTable, serveReference, ver
 import { requireChromium } from './find_chromium.mjs';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+const only = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((k) => k.trim()))
+  : undefined;
 const throttle = 4;
 /** The splash's designed white before its fade, and its wait before the way out (white and fade). */
 const whiteMs = 200;
@@ -410,22 +415,40 @@ async function main() {
   console.log(
     'Building: demo, API server, both with a visible first step, a plain page, React + antd-mobile, the reference feed …',
   );
-  const dirs = {
-    demo: await buildApp('demo'),
-    demoServer: await buildApp('demo-server', { server: true }),
-    api: await buildApp('api', { api: true }),
-    demoStep: await buildApp('demo-step', { firstStep: true }),
-    apiStep: await buildApp('api-step', { api: true, firstStep: true }),
-    blank: await buildBare('blank', null),
-    react: await buildBare('react', reactScript),
+  // One round: every page once, in this order.
+  const loads = [
+    ['blank', 'blank', ['fcp']],
+    ['react', 'react', ['fcp'], { requests: true }],
+    ['demo', 'demo', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
+    ['api', 'api', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
+    ['demoStep', 'demoStep', ['fcp']],
+    ['apiStep', 'apiStep', ['fcp']],
+    ['demoIndex', 'demo', ['index', 'video'], { stored: signedIn, requests: true, settle: true }],
+    ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true, settle: true }],
+  ].filter(([key]) => !only || only.has(key));
+  const builds = {
+    demo: () => buildApp('demo'),
+    demoServer: () => buildApp('demo-server', { server: true }),
+    api: () => buildApp('api', { api: true }),
+    demoStep: () => buildApp('demo-step', { firstStep: true }),
+    apiStep: () => buildApp('api-step', { api: true, firstStep: true }),
+    blank: () => buildBare('blank', null),
+    react: () => buildBare('react', reactScript),
   };
-  const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
-  const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
-  const demoServer = await startDemoServer(join(work, 'demo-server-mock'));
+  const needed = only ? new Set(loads.map(([, server]) => server)) : new Set(Object.keys(builds));
+  const dirs = {};
+  for (const [name, make] of Object.entries(builds)) if (needed.has(name)) dirs[name] = await make();
+  const js = Object.fromEntries(['demo', 'api'].map((b) => [b, dirs[b] ? startUpJs(dirs[b]) : Number.NaN]));
+  const sizes = Object.fromEntries(
+    ['demo', 'api', 'react'].map((b) => [b, dirs[b] ? scriptSizes(dirs[b]) : new Map()]),
+  );
+  const demoServer = only ? undefined : await startDemoServer(join(work, 'demo-server-mock'));
   const servers = {};
   for (const [name, dir] of Object.entries(dirs))
     servers[name] = await serve(dir, name === 'demoServer' ? [demoServer.proxy] : []);
-  const reference = await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
+  const reference = only
+    ? undefined
+    : await serveReference(root, work, join(root, 'public/demo-videos/clip_1.webm'));
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -437,18 +460,9 @@ async function main() {
     ],
   });
 
-  // One round: every page once, in this order.
-  const loads = [
-    ['blank', 'blank', ['fcp']],
-    ['react', 'react', ['fcp'], { requests: true }],
-    ['demo', 'demo', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
-    ['api', 'api', ['mark:splash_fade', 'splashVisible', 'consent'], { requests: true }],
-    ['demoStep', 'demoStep', ['fcp']],
-    ['apiStep', 'apiStep', ['fcp']],
-    ['demoIndex', 'demo', ['index', 'video'], { stored: signedIn, requests: true, settle: true }],
-    ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true, settle: true }],
-  ];
-  const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
+  const samples = Object.fromEntries(
+    ['blank', 'react', 'demo', 'api', 'demoStep', 'apiStep', 'demoIndex', 'apiIndex'].map((key) => [key, []]),
+  );
   console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   let feed;
   let feedInPage;
@@ -459,15 +473,17 @@ async function main() {
         samples[key].push(await measure(browser, servers[server].url, wanted, options));
       }
     }
-    console.log(`Swiping ${swipes} times through the recommend feed and the reference Swiper …`);
-    feed = await measureSwipes(browser, servers.demoServer.url);
-    refFeed = await measureSwipes(browser, reference.url, true);
-    feedInPage = await measureSwipes(browser, servers.demo.url);
+    if (!only) {
+      console.log(`Swiping ${swipes} times through the recommend feed and the reference Swiper …`);
+      feed = await measureSwipes(browser, servers.demoServer.url);
+      refFeed = await measureSwipes(browser, reference.url, true);
+      feedInPage = await measureSwipes(browser, servers.demo.url);
+    }
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
-    demoServer.close();
-    await reference.close();
+    demoServer?.close();
+    await reference?.close();
     rmSync(work, { recursive: true, force: true });
   }
 
@@ -616,6 +632,7 @@ async function main() {
     rows,
   );
 
+  if (only) return;
   const longSwipes = (f) => f.longest.filter((d) => d > 50).length;
   const frames = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
   const feedRows = (f, where) => [

@@ -39,6 +39,27 @@ export function whenSplashFadeBegun(): Promise<void> {
   });
 }
 
+/** How long `whenFadeDrawn` waits at most for frames (a page in a background tab draws none). */
+export const fadeFramesLimitMs = 100;
+
+/**
+ * After the frame that draws the fade's first visible step: the first frame after its beginning starts
+ * the animation at opacity 0, the second draws it. Work evaluated before then holds that frame back.
+ */
+export function whenFadeDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, fadeFramesLimitMs);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(limit);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}
+
 /** Drops the page's copy, once the screen's own copy under it has been drawn. */
 export function removeBootSplash(): void {
   bootNode()?.remove();

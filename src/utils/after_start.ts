@@ -36,6 +36,27 @@ export function runStartWorkNow(): void {
   while (jobs.length > 0) run(jobs.shift() as Job);
 }
 
+/** How long `afterFrame` waits at most for a frame (a page in a background tab draws none). */
+export const frameWaitMs = 100;
+
+/**
+ * Runs `job` in a task of its own once the next frame has been drawn: what a screen starts as it mounts
+ * (its first requests, their failure toasts) then follows the screen's first frame instead of holding it
+ * back, and several jobs do not pile up into one long task. One task later than the frame's own: what
+ * the frame's callbacks queued (the screen's own follow-up) goes first.
+ */
+export function afterFrame(job: Job): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    setTimeout(() => run(job), 0);
+  };
+  const limit = setTimeout(go, frameWaitMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0));
+}
+
 /** Tests: a fresh start. */
 export function resetAfterStart(): void {
   cancelWait?.();

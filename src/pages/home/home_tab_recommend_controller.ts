@@ -2,6 +2,7 @@ import { fetchRecommendVideos, fetchTouristVideos } from '@/api/video';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import type { VPVideoController } from '@/pages/video/vp_video_controller';
+import { afterFrame } from '@/utils/after_start';
 import { fileCache } from '@/utils/file_cache';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
@@ -29,7 +30,8 @@ export class HomeTabRecommendController extends VideoFeedController<VideoFeedVie
 
   protected override onStart(): void {
     if (!SP.userInfo) SP.isTourist = true;
-    void this.request();
+    // After the shell's first frame: a failing request's toast would hold that frame back.
+    afterFrame(() => (this.disposed ? undefined : this.request()));
     // The SQLite index loads lazily: emptying the cache does not hold up the first request.
     this.clearCache().catch(() => undefined);
   }

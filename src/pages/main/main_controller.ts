@@ -16,7 +16,7 @@ import type { UserEntity } from '@/models/user_entity';
 import { ImClient, type ImMessage, imSuccess, whenImMayLoad } from '@/plugins/im_client';
 import { setKeepAwake } from '@/plugins/keep_awake';
 import { type PermissionState, Permissions } from '@/plugins/permissions';
-import { afterStart, runStartWorkNow } from '@/utils/after_start';
+import { afterFrame, afterStart, runStartWorkNow } from '@/utils/after_start';
 import { reportError } from '@/utils/crash_zone';
 import { showHudInfo, showToast } from '@/utils/export';
 import { MyUse } from '@/utils/my_use';
@@ -107,15 +107,18 @@ export class MainController extends Controller<MainState> {
   }
 
   protected override onStart(): void {
-    void this.initUserInfo();
     this.hadUser = storedUser() !== undefined;
+    // The shell's first frame comes first: its requests (and, failing, their toasts) follow it, one task
+    // each, in this order (the IM connection before the unread count).
+    const later = (job: () => unknown) => afterFrame(() => (this.disposed ? undefined : job()));
+    later(() => this.initUserInfo());
     if (this.hadUser) {
-      whenImMayLoad(() => this.getTotalUnread());
-      void this.initCommonAttr();
+      later(() => whenImMayLoad(() => this.getTotalUnread()));
+      later(() => this.initCommonAttr());
       for (const name of routesFetchedAhead) afterStart(() => this.deps.preloadRoute(name));
     }
-    void this.initPermission();
-    void this.deps.checkVersion().catch(reportError);
+    later(() => this.initPermission());
+    later(() => this.deps.checkVersion().catch(reportError));
   }
 
   /** Mounted (again): a shell with a user takes the IM client's message slot and the recount. */

@@ -25,6 +25,7 @@ import type { MediaItem, PickResult } from '@/plugins/media_picker';
 import { watchSession } from '@/session_watch';
 import { openScreen } from '@/test/open_screen';
 import { signedOut } from '@/test/signed_in';
+import { frameWaitMs } from '@/utils/after_start';
 import { Api } from '@/utils/api';
 import { reportError } from '@/utils/crash_zone';
 import { MyUse } from '@/utils/my_use';
@@ -121,6 +122,8 @@ async function mountShell() {
 }
 
 async function settle() {
+  // The shell's start-up requests follow its first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, frameWaitMs + 10)));
   for (let i = 0; i < 5; i++) await act(async () => {});
 }
 

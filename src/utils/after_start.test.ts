@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterStart, blindWaitMs, quietMs, resetAfterStart, runStartWorkNow } from './after_start';
+import {
+  afterFrame,
+  afterStart,
+  blindWaitMs,
+  frameWaitMs,
+  quietMs,
+  resetAfterStart,
+  runStartWorkNow,
+} from './after_start';
 
 // A browser that reports long tasks: the test fires them.
 class LongTaskObserver {
@@ -119,6 +127,35 @@ describe('afterStart', () => {
     expect(job).not.toHaveBeenCalled();
     now += 300;
     idleMoment();
+    expect(job).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterFrame', () => {
+  it('runs the jobs after the next frame, in order, a failing one leaving the rest', () => {
+    const ran: string[] = [];
+    afterFrame(() => ran.push('user'));
+    afterFrame(() => {
+      throw new Error('broken');
+    });
+    afterFrame(() => ran.push('attrs'));
+    vi.advanceTimersByTime(frameMs - 1);
+    expect(ran).toEqual([]);
+    // The fake clock gives a timer set while it ticks at least 1 ms.
+    vi.advanceTimersByTime(5);
+    expect(ran).toEqual(['user', 'attrs']);
+    // The wait's limit passes later: nothing runs twice.
+    vi.advanceTimersByTime(frameWaitMs);
+    expect(ran).toEqual(['user', 'attrs']);
+  });
+
+  it('runs the job all the same where no frame comes (a page in the background)', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const job = vi.fn();
+    afterFrame(job);
+    vi.advanceTimersByTime(frameWaitMs - 1);
+    expect(job).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5);
     expect(job).toHaveBeenCalledOnce();
   });
 });

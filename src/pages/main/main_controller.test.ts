@@ -41,6 +41,33 @@ describe('MainController', () => {
     expect(SP.userInfo).toBeFalsy();
   });
 
+  it("makes its start-up requests only after the shell's first frame", async () => {
+    signedOut();
+    SP.hasPermission = true;
+    SP.token = 'token-1';
+    const frame: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frame.push(cb));
+    const fetchUser = vi.fn(async () => undefined);
+    const checkVersion = vi.fn(async () => undefined);
+    const controller = new MainController({
+      fetchUserInfo: fetchUser,
+      fetchCommonAttrs: async () => ({}),
+      checkVersion,
+    });
+    try {
+      controller.start();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(fetchUser).not.toHaveBeenCalled();
+      expect(checkVersion).not.toHaveBeenCalled();
+      for (const cb of frame.splice(0)) cb(0);
+      await vi.waitFor(() => expect(checkVersion).toHaveBeenCalledOnce());
+      expect(fetchUser).toHaveBeenCalledOnce();
+    } finally {
+      controller.dispose();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a tab tap changes the page in front and redraws its screen', () => {
     signedOut();
     SP.isTourist = false;

@@ -14,6 +14,7 @@ import type { ConnectionKind, Connectivity } from '@/plugins/network_status/defi
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
 import { mountNavigator } from '@/test/navigator_harness';
 import { signedIn, signedOut } from '@/test/signed_in';
+import { runStartWorkNow } from '@/utils/after_start';
 import { Api } from '@/utils/api';
 import { fileCache } from '@/utils/file_cache';
 import { MyUse } from '@/utils/my_use';
@@ -153,18 +154,24 @@ describe('the recommend feed', () => {
   it.each([
     ['no stored user', 'none', Api.tourist, true],
     ['the man', 'man', Api.video_list, false],
-  ] as const)('%s asks %s without a body, and empties the file cache', async (_l, who, endpoint, tourist) => {
-    signIn(who);
-    const { deps: d, clearCache } = deps();
-    const feed = new HomeTabRecommendController(d);
-    feed.start();
-    await waitFor(() => expect(feed.pool.videoCount).toBeGreaterThan(0));
-    expect(SP.isTourist).toBe(tourist);
-    expect(requestsTo(endpoint)).toHaveLength(1);
-    expect(requestsTo(endpoint)[0]?.body).toBe('');
-    expect(clearCache).toHaveBeenCalledTimes(1);
-    feed.dispose();
-  });
+  ] as const)(
+    '%s asks %s without a body, and empties the file cache once the start has gone quiet',
+    async (_l, who, endpoint, tourist) => {
+      signIn(who);
+      const { deps: d, clearCache } = deps();
+      const feed = new HomeTabRecommendController(d);
+      feed.start();
+      await waitFor(() => expect(feed.pool.videoCount).toBeGreaterThan(0));
+      expect(SP.isTourist).toBe(tourist);
+      expect(requestsTo(endpoint)).toHaveLength(1);
+      expect(requestsTo(endpoint)[0]?.body).toBe('');
+      // Emptying it opens the SQLite index: that waits for the start to go quiet.
+      expect(clearCache).not.toHaveBeenCalled();
+      runStartWorkNow();
+      expect(clearCache).toHaveBeenCalledTimes(1);
+      feed.dispose();
+    },
+  );
 
   it('a failure shows its message and leaves the empty view', async () => {
     signIn('man');
@@ -176,7 +183,8 @@ describe('the recommend feed', () => {
     const d = deps();
     render(<HomeTabRecommend inFront make={() => new HomeTabRecommendController(d.deps)} />);
     expect(await screen.findByText(recommendEmptyText)).toBeInTheDocument();
-    expect(hud.texts).toContain('推荐服务繁忙');
+    // The first request follows the feed's first frame.
+    await waitFor(() => expect(hud.texts).toContain('推荐服务繁忙'));
     server.resetHandlers();
     fireEvent.click(screen.getByText(recommendEmptyText));
     await waitFor(() => expect(requestsTo(Api.video_list)).toHaveLength(2));

@@ -2,7 +2,7 @@ import { fetchRecommendVideos, fetchTouristVideos } from '@/api/video';
 import { eventBus, VideoEvent } from '@/base/events/video_event';
 import { showNormalAlert } from '@/dialog/normal_alert';
 import type { VPVideoController } from '@/pages/video/vp_video_controller';
-import { afterFrame } from '@/utils/after_start';
+import { afterFrame, afterStart } from '@/utils/after_start';
 import { fileCache } from '@/utils/file_cache';
 import { push } from '@/utils/navigation';
 import { SP } from '@/utils/sp';
@@ -32,8 +32,9 @@ export class HomeTabRecommendController extends VideoFeedController<VideoFeedVie
     if (!SP.userInfo) SP.isTourist = true;
     // After the shell's first frame: a failing request's toast would hold that frame back.
     afterFrame(() => (this.disposed ? undefined : this.request()));
-    // The SQLite index loads lazily: emptying the cache does not hold up the first request.
-    this.clearCache().catch(() => undefined);
+    // Emptying the cache opens its SQLite index (a long task): once the start has gone quiet, queued
+    // ahead of the covers' own use of the cache (src/pages/video/cover_cache_gate.ts).
+    afterStart(() => this.clearCache().catch(() => undefined));
   }
 
   /** The first request, and again from the empty view. */

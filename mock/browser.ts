@@ -2,6 +2,7 @@ import { BatchInterceptor } from '@mswjs/interceptors';
 import { FetchInterceptor } from '@mswjs/interceptors/fetch';
 import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import { getResponse, type RequestHandler } from 'msw';
+import { handlersFor } from './handler_sieve';
 import { handlers } from './handlers';
 import { mirrorUploadsTo } from './handlers/upload';
 import { record } from './recorder';
@@ -28,7 +29,7 @@ export async function startDemoApi(list: RequestHandler[] = handlers): Promise<v
   interceptor.on('request', async ({ request, controller }) => {
     // Kept for the browser tests, as the client sent it (the handler reads the original's body).
     const copy = request.clone();
-    const response = await getResponse(list, request);
+    const response = await getResponse(handlersFor(list, request), request);
     if (!response) return;
     await record(copy);
     controller.respondWith(response);

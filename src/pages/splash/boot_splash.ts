@@ -43,8 +43,9 @@ export function whenSplashFadeBegun(): Promise<void> {
 export const fadeFramesLimitMs = 100;
 
 /**
- * After the frame that draws the fade's first visible step: the first frame after its beginning starts
- * the animation at opacity 0, the second draws it. Work evaluated before then holds that frame back.
+ * After the frames that draw the fade's first visible steps: the page's copy sets its animation on the
+ * splash's timeline, so the first frame after the fade's beginning draws a step (where it could not, that
+ * frame draws opacity 0 and the second the step). Work evaluated before then holds those frames back.
  */
 export function whenFadeDrawn(): Promise<void> {
   return new Promise((resolve) => {

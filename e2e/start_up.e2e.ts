@@ -34,6 +34,13 @@ describe('start-up', () => {
       ['splash_start', 'splash_fade'].map((name) => performance.getEntriesByName(name).length),
     );
     expect(marks).toEqual([1, 1]);
+    // The fade runs on the splash's timeline from 200 ms, not from the frame after the page's timer.
+    const lag = await content.evaluate((el) => {
+      const start = performance.getEntriesByName('splash_start')[0]?.startTime ?? Number.NaN;
+      const fade = el.getAnimations()[0];
+      return fade ? Number(fade.startTime) - (start + 200) : Number.NaN;
+    });
+    expect(Math.abs(lag)).toBeLessThan(1);
   });
 
   it('the screen takes the splash over: one copy left, at full opacity once the fade is over', async () => {

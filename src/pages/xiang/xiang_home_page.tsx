@@ -17,6 +17,8 @@ import type { XiangHomeArgs } from './xiang_route_args';
 import './xiang_home_page.css';
 
 const tabLabels = ['吃喝', '玩乐'] as const;
+/** Cards that fill a tab's first screen of about 570 points: 吃喝 cards take 190 or more, 玩乐 cards 120. */
+const firstScreenCards: Record<XiangTab, number> = { 0: 4, 1: 5 };
 
 function ShopCard({
   shop,
@@ -110,6 +112,7 @@ function ShopList({
         list={list}
         enablePullDown={rows.length > 0}
         header={rows.length === 0 ? empty : null}
+        firstRows={firstScreenCards[type]}
         renderRow={(shop, i) => (
           <ShopCard
             key={`${shop.shop_id ?? 'x'}-${i}`}

@@ -69,4 +69,43 @@ describe('PagedList', () => {
     act(() => list.setRows([...list.rows]));
     expect(drawn).toEqual(['一', '二', '三', '四']);
   });
+
+  it('a first page past the first screen draws that screen first and the rest after its frame', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const { fetch, pending } = scripted();
+      const list = new PagedList<string>(fetch, { pageSize: 4, clearOnRefresh: true });
+      const drawn: string[] = [];
+      function Row({ row }: { row: string }) {
+        drawn.push(row);
+        return <p className="row">{row}</p>;
+      }
+      const renderRow = (row: string) => <Row key={row} row={row} />;
+      const view = render(<PagedListView list={list} renderRow={renderRow} firstRows={2} />);
+      const shown = () => Array.from(view.container.querySelectorAll('.row'), (r) => r.textContent);
+      await act(async () => pending[0]?.answer(['一', '二', '三', '四']));
+      expect(shown()).toEqual(['一', '二']);
+      // Nothing more before the frame is drawn, then the rest without drawing the first rows again.
+      await act(async () => vi.advanceTimersToNextTimer());
+      expect(shown()).toEqual(['一', '二']);
+      await act(async () => vi.runAllTimersAsync());
+      expect(shown()).toEqual(['一', '二', '三', '四']);
+      expect(drawn).toEqual(['一', '二', '三', '四']);
+      // A further page comes whole.
+      act(() => list.onLoading());
+      await act(async () => pending[1]?.answer(['五', '六', '七']));
+      expect(shown()).toEqual(['一', '二', '三', '四', '五', '六', '七']);
+      // A pull-down empties the list: its new first page comes in two steps again.
+      act(() => list.onRefresh());
+      expect(shown()).toEqual([]);
+      await act(async () => pending[2]?.answer(['甲', '乙', '丙']));
+      expect(shown()).toEqual(['甲', '乙']);
+      await act(async () => vi.runAllTimersAsync());
+      expect(shown()).toEqual(['甲', '乙', '丙']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PagedList } from './paged_list';
 import { RefreshList } from './refresh_list';
 
@@ -13,6 +13,11 @@ export type PagedListViewProps<T> = {
   loadOnMount?: boolean;
   enablePullDown?: boolean;
   header?: ReactNode;
+  /**
+   * The rows that fill the first screen: a first page with more draws these at once and the rest
+   * right after that frame, so the screen shows its first rows without waiting for those out of sight.
+   */
+  firstRows?: number;
   className?: string;
   style?: CSSProperties;
 };
@@ -46,6 +51,29 @@ function useRowNodes<T>(
   return out;
 }
 
+/**
+ * How many of `count` rows to draw: at most `firstRows` until the frame that shows them has been drawn,
+ * then all. An emptied list (a pull-down, a new search) draws its next first page the same way.
+ */
+function useFirstScreen(count: number, firstRows: number | undefined): number {
+  const [whole, setWhole] = useState(false);
+  if (whole && count === 0) setWhole(false);
+  const partial = firstRows !== undefined && !whole && count > firstRows;
+  useEffect(() => {
+    if (!partial) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is drawn; the task after it comes once it has been.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [partial]);
+  return partial ? (firstRows ?? count) : count;
+}
+
 /** The rows of a `PagedList` in a `RefreshList`: pull-down, load-more footer, empty view. */
 export function PagedListView<T>({
   list,
@@ -54,6 +82,7 @@ export function PagedListView<T>({
   loadOnMount = true,
   enablePullDown = true,
   header,
+  firstRows,
   className,
   style,
 }: PagedListViewProps<T>) {
@@ -61,7 +90,8 @@ export function PagedListView<T>({
   useEffect(() => {
     if (loadOnMount && list.rows.length === 0) list.refresh();
   }, [list, loadOnMount]);
-  const nodes = useRowNodes(rows, renderRow, list.edits);
+  const shown = useFirstScreen(rows.length, firstRows);
+  const nodes = useRowNodes(shown < rows.length ? rows.slice(0, shown) : rows, renderRow, list.edits);
   const settled = list.pages.headerStatus !== 'idle' && list.pages.headerStatus !== 'refreshing';
   return (
     <RefreshList

@@ -1,4 +1,4 @@
-import { PullToRefresh, type PullToRefreshProps, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type ReactNode,
@@ -13,6 +13,7 @@ import {
 import { dp, MyText, sp } from '@/utils/extension';
 import './refresh_list.css';
 import type { EasyPageController, LoadStatus } from './easy_page_controller';
+import { PullDown, type PullStatus } from './pull_down';
 
 export const refreshTexts = {
   pulling: '下拉刷新',
@@ -28,8 +29,6 @@ export const loadTexts: Record<LoadStatus, string> = {
   noMore: '没有更多数据了',
   failed: '加载失败，点击重试',
 };
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** How close to the end a downward scroll starts the next page. */
 const loadThreshold = 60;
@@ -74,8 +73,7 @@ export function RefreshList({
   const lastTop = useRef(0);
   const touchStart = useRef<number | null>(null);
 
-  // Resolves when the owner ends the refresh either way; never rejects, since antd-mobile's indicator
-  // rethrows a rejection where nobody catches it.
+  // Resolves when the owner ends the refresh either way; never rejects.
   const runRefresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -170,9 +168,9 @@ export function RefreshList({
       style={style}
     >
       {enablePullDown ? (
-        <PullToRefresh onRefresh={runRefresh} renderText={renderText}>
+        <PullDown onRefresh={runRefresh} renderText={renderText}>
           {body}
-        </PullToRefresh>
+        </PullDown>
       ) : (
         body
       )}

@@ -48,8 +48,12 @@ function recordedLists(): string[] {
   return Object.entries(listApis).flatMap(([l, api]) => requestsTo(api).map(() => l));
 }
 
+/** The tab's orders are all drawn (the cards past the first screen follow its first frame). */
 async function loaded() {
-  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await waitFor(() => {
+    expect(cards().length).toBeGreaterThan(0);
+    expect(`共${cards().length}个相亲`).toBe(document.querySelector('.order-count')?.textContent);
+  });
 }
 
 const texts = (selector: string) => cards().map((c) => c.querySelector(selector)?.textContent ?? null);

@@ -14,6 +14,9 @@ import { OrderList, orderTabs, statusChip } from './order_list_controller';
 import { expiredText, TimerWidget } from './timer_widget';
 import './order_list_page.css';
 
+/** Cards that fill the list's first screen (the shortest card is about 150 of its 540 points). */
+const firstScreenCards = 4;
+
 function ClockIcon() {
   return (
     <svg width={w(12)} height={w(12)} viewBox="0 0 24 24" aria-hidden="true">
@@ -187,6 +190,7 @@ export function OrderListPage({ args }: { args: number }) {
         list={controller.orders}
         enablePullDown={rows.length > 0}
         header={rows.length === 0 ? empty : null}
+        firstRows={firstScreenCards}
         renderRow={(order, i) => (
           <OrderCard key={`${key}-${order.id ?? `i${i}`}`} order={order} controller={controller} />
         )}

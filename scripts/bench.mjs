@@ -7,7 +7,8 @@
 // task of each swipe and the most <video> elements holding a source at once; first with the demo handlers
 // in a Node process of their own (as the phone meets its server: the page answers no request itself),
 // then with the demo API in the page, as `npm start` runs it.
-// Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser)
+// Usage: npm run bench  (BENCH_RUNS=n rounds, at least 7; CHROMIUM_PATH for another browser;
+// BENCH_ONLY=feed for the swipes alone, without the start-up loads)
 
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { kib, median as medianOf, ms, printLoad, printTable, serveReference, ver
 import { requireChromium } from './find_chromium.mjs';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+const feedOnly = process.env.BENCH_ONLY === 'feed';
 const throttle = 4;
 /** The splash's designed white before its fade, and its wait before the way out (white and fade). */
 const whiteMs = 200;
@@ -413,14 +415,16 @@ async function main() {
   const dirs = {
     demo: await buildApp('demo'),
     demoServer: await buildApp('demo-server', { server: true }),
-    api: await buildApp('api', { api: true }),
-    demoStep: await buildApp('demo-step', { firstStep: true }),
-    apiStep: await buildApp('api-step', { api: true, firstStep: true }),
-    blank: await buildBare('blank', null),
-    react: await buildBare('react', reactScript),
   };
-  const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
-  const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
+  if (!feedOnly) {
+    Object.assign(dirs, {
+      api: await buildApp('api', { api: true }),
+      demoStep: await buildApp('demo-step', { firstStep: true }),
+      apiStep: await buildApp('api-step', { api: true, firstStep: true }),
+      blank: await buildBare('blank', null),
+      react: await buildBare('react', reactScript),
+    });
+  }
   const demoServer = await startDemoServer(join(work, 'demo-server-mock'));
   const servers = {};
   for (const [name, dir] of Object.entries(dirs))
@@ -449,12 +453,12 @@ async function main() {
     ['apiIndex', 'api', ['index'], { stored: signedIn, requests: true, settle: true }],
   ];
   const samples = Object.fromEntries(loads.map(([key]) => [key, []]));
-  console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
+  if (!feedOnly) console.log(`Measuring: ${runs} rounds of ${loads.length} loads, CPU ×${throttle} …`);
   let feed;
   let feedInPage;
   let refFeed;
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (feedOnly ? 0 : runs); i++) {
       for (const [key, server, wanted, options] of loads) {
         samples[key].push(await measure(browser, servers[server].url, wanted, options));
       }
@@ -471,6 +475,13 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
 
+  if (!feedOnly) printStartUp(dirs, samples);
+  printFeed(feed, feedInPage, refFeed);
+}
+
+function printStartUp(dirs, samples) {
+  const js = { demo: startUpJs(dirs.demo), api: startUpJs(dirs.api) };
+  const sizes = Object.fromEntries(['demo', 'api', 'react'].map((b) => [b, scriptSizes(dirs[b])]));
   const fig = (key, name) => median(samples[key].map((s) => s[name]));
   const blank = fig('blank', 'fcp');
   const rows = [
@@ -615,7 +626,9 @@ async function main() {
     `Start-up: headless Chromium, CPU ×${throttle}, 375 × 667, medians of ${runs} interleaved rounds`,
     rows,
   );
+}
 
+function printFeed(feed, feedInPage, refFeed) {
   const longSwipes = (f) => f.longest.filter((d) => d > 50).length;
   const frames = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
   const feedRows = (f, where) => [

@@ -38,6 +38,9 @@ export type VideoWidgetView = {
   userPaused: boolean;
 };
 
+/** Shared by every new item, and by a page drawn ahead (no item yet): the page looks the same either way. */
+export const initialItemView: VideoWidgetView = Object.freeze({ showCover: true, userPaused: false });
+
 export type VideoWidgetArgs = {
   videoModel: VideoModel;
   listName: string;
@@ -67,6 +70,12 @@ const sheets = {
   report: () => import('@/dialog/report_dialog'),
 };
 
+/** Runs in an idle period (within half a second), or in a task of its own where there are none. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
+
 function wholeSeconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
@@ -94,7 +103,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
   private readonly deps: VideoWidgetDeps;
 
   constructor(args: VideoWidgetArgs, deps: Partial<VideoWidgetDeps> = {}) {
-    super({ showCover: true, userPaused: false });
+    super(initialItemView);
     this.videoModel = args.videoModel;
     this.listName = args.listName;
     this.player = args.player;
@@ -376,11 +385,14 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
           single_id: model.single_id,
           process: String(model.watchProgress),
         };
-        void withHud((signal) => reportWatchProgress(report, signal), { busy: false, quiet: true }).then(
-          (r) => {
-            if (r.ok && r.value) SP.needUpVideoTip = true;
-          },
-        );
+        // Sent once the swipe's frames are drawn: building the request costs a frame on a slow phone.
+        whenIdle(() => {
+          void withHud((signal) => reportWatchProgress(report, signal), { busy: false, quiet: true }).then(
+            (r) => {
+              if (r.ok && r.value) SP.needUpVideoTip = true;
+            },
+          );
+        });
       }
     }
     this.eventSubscription?.cancel();

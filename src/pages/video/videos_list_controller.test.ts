@@ -267,20 +267,28 @@ describe('VPVideoController steps', () => {
     expect(player.showPauseIcon.value).toBe(true);
   });
 
-  it('stopAll() leaves every player at zero and paused, the icons as they were', async () => {
-    const { pool, rows } = makePool();
+  it('stopAll() leaves every player at zero and paused, the icons as they were, and opens none', async () => {
+    const { pool, rows, players } = makePool();
     await pool.init(rows(4));
     await settle();
     await pool.currentPlayer?.pause();
     await pool.currentPlayer?.play();
     underlying(pool.currentPlayer)?.moveTo(3000);
     const icons = pool.playerList.map((p) => p.showPauseIcon.value);
+    const opened = pool.playerList.map((p) => underlying(p) !== null);
+    expect(opened).toContain(false);
+    const made = players.made.length;
     pool.stopAll();
     await settle();
-    for (const p of pool.playerList) {
+    pool.playerList.forEach((p, i) => {
+      if (!opened[i]) {
+        expect(underlying(p)).toBeNull();
+        return;
+      }
       expect(underlying(p)?.value.position).toBe(0);
       expect(underlying(p)?.value.isPlaying).toBe(false);
-    }
+    });
+    expect(players.made.length).toBe(made);
     expect(pool.playerList.map((p) => p.showPauseIcon.value)).toEqual(icons);
   });
 

@@ -156,7 +156,9 @@ export class VideosListController extends Store<number> {
   /** Every player to the start and paused, straight on the underlying players. */
   stopAll(): void {
     for (const row of this.playerList) {
-      const underlying = row.controller;
+      // A row that has no player yet is at the start and paused: making one here would cost the drag.
+      const underlying = row.existingController;
+      if (!underlying) continue;
       settle(underlying.seekTo(0));
       settle(underlying.pause());
     }

@@ -16,6 +16,7 @@ import { SP } from '@/utils/sp';
 import { firstVideoFrameShown } from './cover_cache_gate';
 import { videoLikes } from './video_likes';
 import type { VPVideoController } from './vp_video_controller';
+import { whenIdle } from './when_idle';
 
 export const sameSexConfessionText = '同性之间不支持发起告白哦！';
 export const sameSexBlindDateText = '同性之间不支持发起相亲哦！';
@@ -69,12 +70,6 @@ const sheets = {
   confession: () => import('@/dialog/conf_sheet'),
   report: () => import('@/dialog/report_dialog'),
 };
-
-/** Runs in an idle period (within half a second), or in a task of its own where there are none. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
-}
 
 function wholeSeconds(ms: number): number {
   return Math.floor(ms / 1000);

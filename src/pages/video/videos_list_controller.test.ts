@@ -108,6 +108,28 @@ function underlying(p: VPVideoController | undefined) {
   return p?.existingController as FakeVideoPlayer | null;
 }
 
+describe('VideosListController covers', () => {
+  it('looks up the new covers near the current row at once, the others one at a time afterwards', async () => {
+    const { pool, rows, covers } = makePool();
+    await pool.init(rows(8));
+    for (let i = 0; i < 8; i++) await settle();
+    expect(pool.playerList.every((p) => p.coverFile !== undefined)).toBe(true);
+    const more = models(6, 8).map((m) => pool.playerFor(m));
+    pool.playerList.push(...more);
+    covers.length = 0;
+    void pool.loadIndex(1);
+    const address = (i: number) => `https://v.test/${i}.jpg`;
+    // At once: the known covers and the rows around the new current one; none of the new far rows.
+    expect(covers).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7].map(address)));
+    expect(covers.filter((c) => more.some((p) => p.videoModel.cover_image === c))).toEqual([]);
+    await settle();
+    expect(covers.filter((c) => c === address(8))).toHaveLength(1);
+    expect(covers).not.toContain(address(9));
+    for (let i = 0; i < 8; i++) await settle();
+    expect(more.map((p) => p.coverFile)).toEqual([8, 9, 10, 11, 12, 13].map(address));
+  });
+});
+
 describe('VideosListController load-more', () => {
   it.each([
     [18, 1],

@@ -22,8 +22,8 @@ export type VideoWidgetProps = {
   showLoading: boolean;
   onRemove?: () => void;
   /**
-   * The page in view (the default). A page drawn ahead for a swipe shows the row as it will look, but has
-   * no item state yet: it does not play, listen or report until it becomes live.
+   * The page in view (the default). The page a swipe brings in shows the row as it will look, but has no
+   * item state yet: it does not play, listen or report until it has settled in view.
    */
   live?: boolean;
   /** Tests hand in the item's state with their own services. */

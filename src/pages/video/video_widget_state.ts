@@ -39,7 +39,7 @@ export type VideoWidgetView = {
   userPaused: boolean;
 };
 
-/** Shared by every new item, and by a page drawn ahead (no item yet): the page looks the same either way. */
+/** Shared by every new item and by a page a swipe brings in (no item yet): it looks the same either way. */
 export const initialItemView: VideoWidgetView = Object.freeze({ showCover: true, userPaused: false });
 
 export type VideoWidgetArgs = {

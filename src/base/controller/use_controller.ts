@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 
 /**
@@ -12,20 +12,39 @@ import type { Controller } from './controller';
 export function useController<C extends Controller<object>>(make: () => C): C {
   const [controller] = useState(make);
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  useEffect(() => {
-    mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
-    controller.start();
-    controller.attach();
-    return () => {
-      controller.detach();
-      const left = (mounts.get(controller) ?? 1) - 1;
-      mounts.set(controller, left);
-      queueMicrotask(() => {
-        if ((mounts.get(controller) ?? 0) === 0) controller.dispose();
-      });
-    };
-  }, [controller]);
+  useEffect(() => holdWhileMounted(controller), [controller]);
   return controller;
+}
+
+/**
+ * A controller only while `active`: made when it turns true, disposed (as by `useController`) when it
+ * turns false or the view unmounts, and made anew the next time. Null while inactive.
+ */
+export function useControllerWhile<C extends Controller<object>>(active: boolean, make: () => C): C | null {
+  const made = useRef<C | null>(null);
+  if (active && (made.current === null || made.current.disposed)) made.current = make();
+  const controller = active ? made.current : null;
+  useSyncExternalStore(controller?.subscribe ?? noSubscription, controller?.getSnapshot ?? noSnapshot);
+  useEffect(() => (controller ? holdWhileMounted(controller) : undefined), [controller]);
+  return controller;
+}
+
+const noSubscription = () => () => {};
+const noSnapshot = () => null;
+
+/** Starts and attaches the controller; the returned cleanup detaches it and disposes it unless it is mounted again. */
+function holdWhileMounted(controller: Controller<object>): () => void {
+  mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
+  controller.start();
+  controller.attach();
+  return () => {
+    controller.detach();
+    const left = (mounts.get(controller) ?? 1) - 1;
+    mounts.set(controller, left);
+    queueMicrotask(() => {
+      if ((mounts.get(controller) ?? 0) === 0) controller.dispose();
+    });
+  };
 }
 
 /** Mounts of each controller now in effect. */

@@ -62,10 +62,11 @@ export function FeedPage() {
         count={pool.videoCount}
         controller={pager}
         keyOf={(i) => `${i}-${pool.playerOfIndex(i)?.videoModel.id ?? ''}`}
-        renderPage={(i) => {
+        renderPage={(i, live) => {
           const player = pool.playerOfIndex(i);
           return player ? (
             <VideoWidget
+              live={live}
               videoModel={player.videoModel}
               listName="home_recommend"
               player={player}

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import { usePoolShown } from '@/pages/video/use_pool_shown';
 import { HomeTabRecommendController, recommendEmptyText } from './home_tab_recommend_controller';
@@ -13,6 +14,8 @@ export function HomeTabRecommend({
 }) {
   const feed = useController(make ?? (() => new HomeTabRecommendController()));
   usePoolShown(feed.pool, inFront);
+  // One function for the feed's life: a new one at every redraw of the feed would redraw its items too.
+  const onRemove = useCallback(() => feed.removeCurrent(), [feed]);
   return (
     <VideoFeedPager
       feed={feed}
@@ -20,7 +23,7 @@ export function HomeTabRecommend({
       type=""
       emptyText={recommendEmptyText}
       onEmptyTap={() => feed.requestAgain()}
-      onRemove={() => feed.removeCurrent()}
+      onRemove={onRemove}
     />
   );
 }

@@ -52,11 +52,12 @@ export function VideoFeedPager({
         const record = pool.playerOfIndex(i)?.videoModel;
         return record ? rowKey(record) : `row-${i}`;
       }}
-      renderPage={(i) => {
+      renderPage={(i, live) => {
         const player = pool.playerOfIndex(i);
         if (!player) return null;
         return (
           <VideoWidget
+            live={live}
             videoModel={player.videoModel}
             listName={listName}
             player={player}

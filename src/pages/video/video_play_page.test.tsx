@@ -275,3 +275,69 @@ describe('own videos', () => {
     expect(screen.getByText('全部')).toBeInTheDocument();
   });
 });
+
+describe('swiping the play page', () => {
+  function mountPlayPage() {
+    const players = fakePlayerFactory();
+    const args: VideoPlayArgs = {
+      videoList: [video(1004), video(1015), video(1099)],
+      index: 0,
+      isSelf: false,
+      type: 'author_home_page',
+    };
+    mountNavigator({
+      first: '/base',
+      factory: pagesFactory({
+        '/video_play_page': () => (
+          <VideoPlayPage
+            args={args}
+            make={() =>
+              new VideoPlayPageController(args, {
+                playerFactory: players.factory,
+                coverSource: async (u) => u,
+              })
+            }
+          />
+        ),
+      }),
+    });
+    act(() => {
+      void appNavigator.push('/video_play_page', { args });
+    });
+    return players;
+  }
+
+  function drag(travel: number) {
+    const pager = screen.getByTestId('vertical-pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 500 });
+    for (const y of [490, 500 + travel])
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: y });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, clientY: 500 + travel });
+  }
+
+  const shownIds = () =>
+    [...document.querySelectorAll('.vertical-pager-page .video-item')].map((i) =>
+      i.getAttribute('data-video-id'),
+    );
+
+  it('the page a swipe only showed sends no watch report; the one that played sends one, once it is left', async () => {
+    const players = mountPlayPage();
+    const first = () => players.of('https://v.test/1004.webm').at(-1) as FakeVideoPlayer;
+    await waitFor(() => expect(first()?.value.isPlaying).toBe(true));
+    // A short drag shows the next page, then slides back.
+    drag(-12);
+    expect(shownIds()).toEqual(['1004', '1015']);
+    await settle(300);
+    await settle(600);
+    expect(requestsTo(Api.video_feed)).toHaveLength(0);
+
+    drag(-300);
+    await settle(300);
+    await waitFor(() => expect(requestsTo(Api.video_feed)).toHaveLength(1));
+    // The drag's stop put the clip back to its start.
+    expect(requestsTo(Api.video_feed)[0]?.body).toBe('video_id=1004&single_id=10003&process=0');
+    expect(shownIds()).toContain('1015');
+    await settle(600);
+    expect(requestsTo(Api.video_feed)).toHaveLength(1);
+  });
+});

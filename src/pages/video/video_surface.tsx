@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, startTransition, useEffect, useReducer, useRef } from 'react';
 import type { NetworkVideoPlayer } from '@/plugins/video_player/definitions';
 import type { VPVideoController } from './vp_video_controller';
 import './video_surface.css';
@@ -15,22 +15,34 @@ export function usePlayerValue(player: NetworkVideoPlayer | null | undefined): v
 
 /**
  * Redraws only when `select` of the player gives another value (compared with `Object.is`): a
- * `timeupdate` moves the position many times a second, which most of a page does not show.
+ * `timeupdate` moves the position many times a second, which most of a page does not show. The redraw
+ * is a transition: the drag's stop pauses the player inside the first pointer move, and redrawing the
+ * page there at once would make that move's task miss its frame. Each render reads the player afresh.
  */
 export function usePlayerView<T>(
   player: NetworkVideoPlayer | null | undefined,
   select: (p: NetworkVideoPlayer) => T,
 ): T | undefined {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!player) return () => {};
-      player.addListener(listener);
-      return () => player.removeListener(listener);
-    },
-    [player],
-  );
-  const read = () => (player ? select(player) : undefined);
-  return useSyncExternalStore(subscribe, read, read);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = player ? select(player) : undefined;
+  const drawn = useRef(value);
+  drawn.current = value;
+  const latest = useRef(select);
+  latest.current = select;
+  useEffect(() => {
+    if (!player) return;
+    const check = () => {
+      const next = latest.current(player);
+      if (Object.is(next, drawn.current)) return;
+      drawn.current = next;
+      startTransition(redraw);
+    };
+    // A change between the render and this subscription.
+    check();
+    player.addListener(check);
+    return () => player.removeListener(check);
+  }, [player]);
+  return value;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo } from 'react';
-import { useController } from '@/base/controller/use_controller';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useControllerWhile } from '@/base/controller/use_controller';
 import type { VideoModel } from '@/models/video_model';
 import { assetUrl } from '@/utils/area_data';
 import { dp } from '@/utils/extension';
@@ -9,7 +9,7 @@ import { LikeGestureWidget } from './like_gesture_widget';
 import { VideoBottomBarWidget } from './video_bottom_bar_widget';
 import { VideoRightBarWidget } from './video_right_bar_widget';
 import { fillsHeight, fitStyle, fittedWidthOf, usePlayerView, VideoSurface } from './video_surface';
-import { type VideoListType, VideoWidgetState } from './video_widget_state';
+import { initialItemView, type VideoListType, VideoWidgetState } from './video_widget_state';
 import type { VPVideoController } from './vp_video_controller';
 import './video_feed.css';
 import './video_widget.css';
@@ -21,6 +21,11 @@ export type VideoWidgetProps = {
   type: VideoListType;
   showLoading: boolean;
   onRemove?: () => void;
+  /**
+   * The page in view (the default). The page a swipe brings in shows the row as it will look, but has no
+   * item state yet: it does not play, listen or report until it has settled in view.
+   */
+  live?: boolean;
   /** Tests hand in the item's state with their own services. */
   make?: () => VideoWidgetState;
 };
@@ -33,19 +38,22 @@ export function fittedWidth(size: { width: number; height: number }): number {
 /** One full-screen page of a video pager: the video, its cover, taps and hearts, and the two bars. */
 export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
   const { videoModel, listName, player, type, onRemove } = props;
-  const state = useController(
+  const state = useControllerWhile(
+    props.live ?? true,
     props.make ?? (() => new VideoWidgetState({ videoModel, listName, player, type, onRemove })),
   );
+  const latest = useRef(state);
+  latest.current = state;
   const entry = useRouteEntry();
   useEffect(() => {
-    state.attachRoute(entry);
+    state?.attachRoute(entry);
   }, [state, entry]);
   useEffect(() => {
-    state.setPlayer(player);
-    state.onRemove = onRemove;
+    state?.setPlayer(player);
+    if (state) state.onRemove = onRemove;
   }, [state, player, onRemove]);
 
-  const current = state.player;
+  const current = state?.player ?? player;
   const underlying = current.controller;
   // What the page draws of the player: whether it plays, its size and the cover (not the position).
   usePlayerView(
@@ -54,25 +62,30 @@ export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
       `${p.value.isPlaying ? 1 : 0}|${p.value.size.width}|${p.value.size.height}|${current.coverFile ?? ''}`,
   );
   const value = underlying.value;
-  const barActions = useMemo(
+  // Stable across the page turning live: the bars keep their memo.
+  const actions = useMemo(
     () => ({
-      onAvatarTap: () => void state.onAvatarTap(),
-      onConfessionTap: () => void state.onConfessionTap(),
-      onBlindDateTap: () => void state.onBlindDateTap(),
-      onCommentTap: () => void state.onCommentTap(),
-      onReportTap: () => void state.onReportTap(),
+      onAvatarTap: () => void latest.current?.onAvatarTap(),
+      onConfessionTap: () => void latest.current?.onConfessionTap(),
+      onBlindDateTap: () => void latest.current?.onBlindDateTap(),
+      onCommentTap: () => void latest.current?.onCommentTap(),
+      onReportTap: () => void latest.current?.onReportTap(),
+      onLike: () => void latest.current?.onLike(),
+      onSingleTap: () => latest.current?.onSingleTap(),
     }),
-    [state],
+    [],
   );
+  const { onLike, onSingleTap, ...barActions } = actions;
   const byHeight = fillsHeight(fittedWidth(value.size), Screens.width);
-  const { showCover, userPaused } = state.state;
+  const view = state?.state ?? initialItemView;
+  const { showCover, userPaused } = view;
   const coverShown = !value.isPlaying && showCover;
   const playShown = userPaused || (!value.isPlaying && !showCover);
   const raised = type === 'user_video_page' || type === 'author_home_page';
 
   return (
     <div className="video-item" data-video-id={videoModel.id} data-list={listName}>
-      <LikeGestureWidget onLike={() => void state.onLike()} onSingleTap={() => state.onSingleTap()}>
+      <LikeGestureWidget onLike={onLike} onSingleTap={onSingleTap}>
         <VideoSurface player={current} byHeight={byHeight} />
         {coverShown && current.coverFile ? (
           <img className="video-cover" src={current.coverFile} alt="" style={fitStyle(byHeight)} />
@@ -89,13 +102,13 @@ export const VideoWidget = memo(function VideoWidget(props: VideoWidgetProps) {
       <div className="video-widget-right-bar" style={{ bottom: dp(60) + (raised ? dp(44) : 0) }}>
         <VideoRightBarWidget
           videoModel={videoModel}
-          isSelf={state.isSelf}
+          isSelf={state?.isSelf ?? type === 'user_video_page'}
           {...barActions}
-          revision={state.state}
+          revision={view}
         />
       </div>
       <div className="video-widget-bottom-bar">
-        <VideoBottomBarWidget videoModel={videoModel} revision={state.state} />
+        <VideoBottomBarWidget videoModel={videoModel} revision={view} />
       </div>
       {props.showLoading ? <div className="video-loading-line" data-testid="video-loading-line" /> : null}
     </div>

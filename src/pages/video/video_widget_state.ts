@@ -16,6 +16,7 @@ import { SP } from '@/utils/sp';
 import { firstVideoFrameShown } from './cover_cache_gate';
 import { videoLikes } from './video_likes';
 import type { VPVideoController } from './vp_video_controller';
+import { whenIdle } from './when_idle';
 
 export const sameSexConfessionText = '同性之间不支持发起告白哦！';
 export const sameSexBlindDateText = '同性之间不支持发起相亲哦！';
@@ -37,6 +38,9 @@ export type VideoWidgetView = {
   /** The item paused the player (drives the play symbol). */
   userPaused: boolean;
 };
+
+/** Shared by every new item and by a page a swipe brings in (no item yet): it looks the same either way. */
+export const initialItemView: VideoWidgetView = Object.freeze({ showCover: true, userPaused: false });
 
 export type VideoWidgetArgs = {
   videoModel: VideoModel;
@@ -94,7 +98,7 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
   private readonly deps: VideoWidgetDeps;
 
   constructor(args: VideoWidgetArgs, deps: Partial<VideoWidgetDeps> = {}) {
-    super({ showCover: true, userPaused: false });
+    super(initialItemView);
     this.videoModel = args.videoModel;
     this.listName = args.listName;
     this.player = args.player;
@@ -376,11 +380,14 @@ export class VideoWidgetState extends Controller<VideoWidgetView> implements Rou
           single_id: model.single_id,
           process: String(model.watchProgress),
         };
-        void withHud((signal) => reportWatchProgress(report, signal), { busy: false, quiet: true }).then(
-          (r) => {
-            if (r.ok && r.value) SP.needUpVideoTip = true;
-          },
-        );
+        // Sent once the swipe's frames are drawn: building the request costs a frame on a slow phone.
+        whenIdle(() => {
+          void withHud((signal) => reportWatchProgress(report, signal), { busy: false, quiet: true }).then(
+            (r) => {
+              if (r.ok && r.value) SP.needUpVideoTip = true;
+            },
+          );
+        });
       }
     }
     this.eventSubscription?.cancel();

@@ -108,6 +108,28 @@ function underlying(p: VPVideoController | undefined) {
   return p?.existingController as FakeVideoPlayer | null;
 }
 
+describe('VideosListController covers', () => {
+  it('looks up the new covers near the current row at once, the others one at a time afterwards', async () => {
+    const { pool, rows, covers } = makePool();
+    await pool.init(rows(8));
+    for (let i = 0; i < 8; i++) await settle();
+    expect(pool.playerList.every((p) => p.coverFile !== undefined)).toBe(true);
+    const more = models(6, 8).map((m) => pool.playerFor(m));
+    pool.playerList.push(...more);
+    covers.length = 0;
+    void pool.loadIndex(1);
+    const address = (i: number) => `https://v.test/${i}.jpg`;
+    // At once: the known covers and the rows around the new current one; none of the new far rows.
+    expect(covers).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7].map(address)));
+    expect(covers.filter((c) => more.some((p) => p.videoModel.cover_image === c))).toEqual([]);
+    await settle();
+    expect(covers.filter((c) => c === address(8))).toHaveLength(1);
+    expect(covers).not.toContain(address(9));
+    for (let i = 0; i < 8; i++) await settle();
+    expect(more.map((p) => p.coverFile)).toEqual([8, 9, 10, 11, 12, 13].map(address));
+  });
+});
+
 describe('VideosListController load-more', () => {
   it.each([
     [18, 1],
@@ -267,20 +289,28 @@ describe('VPVideoController steps', () => {
     expect(player.showPauseIcon.value).toBe(true);
   });
 
-  it('stopAll() leaves every player at zero and paused, the icons as they were', async () => {
-    const { pool, rows } = makePool();
+  it('stopAll() leaves every player at zero and paused, the icons as they were, and opens none', async () => {
+    const { pool, rows, players } = makePool();
     await pool.init(rows(4));
     await settle();
     await pool.currentPlayer?.pause();
     await pool.currentPlayer?.play();
     underlying(pool.currentPlayer)?.moveTo(3000);
     const icons = pool.playerList.map((p) => p.showPauseIcon.value);
+    const opened = pool.playerList.map((p) => underlying(p) !== null);
+    expect(opened).toContain(false);
+    const made = players.made.length;
     pool.stopAll();
     await settle();
-    for (const p of pool.playerList) {
+    pool.playerList.forEach((p, i) => {
+      if (!opened[i]) {
+        expect(underlying(p)).toBeNull();
+        return;
+      }
       expect(underlying(p)?.value.position).toBe(0);
       expect(underlying(p)?.value.isPlaying).toBe(false);
-    }
+    });
+    expect(players.made.length).toBe(made);
     expect(pool.playerList.map((p) => p.showPauseIcon.value)).toEqual(icons);
   });
 

@@ -4,6 +4,7 @@ import { createNetworkPlayer } from '@/plugins/video_player';
 import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { type CoverSource, cachedCover, mediaAddress, VPVideoController } from './vp_video_controller';
+import { whenIdle } from './when_idle';
 
 export type LoadMore = (index: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
 
@@ -30,6 +31,9 @@ export class VideosListController extends Store<number> {
   /** Underlying players listened to, per pooled player. */
   private readonly watched = new Map<VPVideoController, NetworkVideoPlayer>();
   private pendingLoadMore: Promise<void> | null = null;
+  /** Rows away from the current one whose cover is not known yet: looked up one at a time when idle. */
+  private readonly coversLater: VPVideoController[] = [];
+  private coverTurn: (() => void) | null = null;
   private shown = true;
   private closed = false;
 
@@ -107,7 +111,10 @@ export class VideosListController extends Store<number> {
 
     const { disposeDistance } = VideosListController;
     this.playerList.forEach((row, i) => {
-      settle(row.setImage());
+      // A known cover answers at once; looking up a new one (the file cache's index, a download) for a
+      // row not shown soon would cost the frames of the swipe that has just settled.
+      if (row.coverFile !== undefined || (i >= target - 1 && i <= target + 2)) settle(row.setImage());
+      else this.coverLater(row);
       if (i < target - disposeDistance || i > target + disposeDistance) {
         this.unwatch(row);
         settle(row.dispose());
@@ -156,15 +163,40 @@ export class VideosListController extends Store<number> {
   /** Every player to the start and paused, straight on the underlying players. */
   stopAll(): void {
     for (const row of this.playerList) {
-      const underlying = row.controller;
+      // A row that has no player yet is at the start and paused: making one here would cost the drag.
+      const underlying = row.existingController;
+      if (!underlying) continue;
       settle(underlying.seekTo(0));
       settle(underlying.pause());
     }
   }
 
+  private coverLater(row: VPVideoController): void {
+    if (!this.coversLater.includes(row)) this.coversLater.push(row);
+    this.nextCover();
+  }
+
+  private nextCover(): void {
+    if (this.coverTurn || this.closed) return;
+    const row = this.coversLater.shift();
+    if (!row) return;
+    this.coverTurn = whenIdle(() => {
+      void row
+        .setImage()
+        .catch(() => undefined)
+        .finally(() => {
+          this.coverTurn = null;
+          this.nextCover();
+        });
+    });
+  }
+
   /** Closes the pool for good: its rows never open a player again, also for an item still reading one. */
   dispose(): void {
     this.closed = true;
+    this.coverTurn?.();
+    this.coverTurn = null;
+    this.coversLater.length = 0;
     for (const row of this.playerList) {
       this.unwatch(row);
       settle(row.dispose({ retire: true }));

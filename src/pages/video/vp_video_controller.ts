@@ -12,9 +12,18 @@ import { coverAskedEarly, coverCacheOpen } from './cover_cache_gate';
 /** The cached picture of an address, as an <img> shows it; the file cache answers a known one from memory. */
 export type CoverSource = (url: string) => Promise<string>;
 
+/** Covers being looked up: every turn of the pager asks for every row's, and one look-up is enough. */
+const coversAsked = new Map<string, Promise<string>>();
+
 /** Until the cache opens (after the first clip's first frame) the address itself. */
 export const cachedCover: CoverSource = (url) => {
-  if (coverCacheOpen()) return fileCache.src(url);
+  if (coverCacheOpen()) {
+    const asked = coversAsked.get(url);
+    if (asked) return asked;
+    const job = fileCache.src(url).finally(() => coversAsked.delete(url));
+    coversAsked.set(url, job);
+    return job;
+  }
   coverAskedEarly();
   return Promise.resolve(url);
 };

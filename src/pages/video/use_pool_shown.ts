@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MyUse } from '@/utils/my_use';
 import { useRouteEntry } from '@/utils/navigator_view';
 import type { VideosListController } from './videos_list_controller';
@@ -9,14 +9,21 @@ import type { VideosListController } from './videos_list_controller';
  */
 export function usePoolShown(pool: VideosListController, inFront = true): void {
   const entry = useRouteEntry();
-  const [covered, setCovered] = useState(false);
+  // Kept outside React: a page pushed over the feed redraws nothing under it.
+  const covered = useRef(false);
+  const front = useRef(inFront);
+  front.current = inFront;
   useEffect(() => {
     if (!entry) return;
-    const aware = { didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) };
+    const follow = (isCovered: boolean) => {
+      covered.current = isCovered;
+      pool.setShown(front.current && !isCovered);
+    };
+    const aware = { didPushNext: () => follow(true), didPopNext: () => follow(false) };
     MyUse.instance.routeObserver.subscribe(aware, entry);
     return () => MyUse.instance.routeObserver.unsubscribe(aware);
-  }, [entry]);
+  }, [entry, pool]);
   useEffect(() => {
-    pool.setShown(inFront && !covered);
-  }, [pool, inFront, covered]);
+    pool.setShown(inFront && !covered.current);
+  }, [pool, inFront]);
 }

@@ -370,4 +370,29 @@ describe('the element budget', () => {
     expect(elementsWithSource()).toBe(0);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['stays covered', false, 0],
+    ['is shown again first', true, 3],
+  ])(
+    'a covered pager keeps its sources until the next frame, then gives them back unless it %s',
+    async (_, again, left) => {
+      stubMedia();
+      const pool = new VideosListController(undefined, async (url: string) => url);
+      await pool.init(models(6).map((m) => pool.playerFor(m)));
+      await settle();
+      await pool.loadIndex(1);
+      await settle();
+      expect(elementsWithSource()).toBe(3);
+      pool.setShown(false);
+      // Still there in the task that covered it: the covering page draws first.
+      expect(elementsWithSource()).toBe(3);
+      if (again) pool.setShown(true);
+      await new Promise((r) => setTimeout(r, 150));
+      expect(elementsWithSource()).toBe(left);
+      pool.dispose();
+      await settle();
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Store } from '@/base/state/store';
 import type { VideoModel } from '@/models/video_model';
 import { createNetworkPlayer } from '@/plugins/video_player';
 import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
+import { afterFrame } from '@/utils/after_start';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { type CoverSource, cachedCover, mediaAddress, VPVideoController } from './vp_video_controller';
 import { whenIdle } from './when_idle';
@@ -208,8 +209,16 @@ export class VideosListController extends Store<number> {
   setShown(shown: boolean): void {
     if (this.shown === shown) return;
     this.shown = shown;
-    if (shown) this.claimElementsAround(this.index.value);
-    else this.releaseElementsAround(-10);
+    if (shown) {
+      this.claimElementsAround(this.index.value);
+      return;
+    }
+    // The players pause at once (their pages watch the cover); the sources go once the covering page's
+    // first frame is drawn, so tearing down media does not hold that frame back. A pager shown again by
+    // then keeps them, and a new claimant takes one from the element budget meanwhile.
+    afterFrame(() => {
+      if (!this.shown && !this.closed) this.releaseElementsAround(-10);
+    });
   }
 
   get isShown(): boolean {

@@ -441,6 +441,13 @@ async function main() {
   if (feedWanted) for (const name of ['demo', 'demoServer']) needed.add(name);
   const dirs = {};
   for (const [name, make] of Object.entries(builds)) if (needed.has(name)) dirs[name] = await make();
+  // Read before the builds are removed. With BENCH_ONLY some are missing: their rows print as not measured.
+  const built = {
+    js: Object.fromEntries(['demo', 'api'].map((b) => [b, dirs[b] ? startUpJs(dirs[b]) : Number.NaN])),
+    sizes: Object.fromEntries(
+      ['demo', 'api', 'react'].map((b) => [b, dirs[b] ? scriptSizes(dirs[b]) : new Map()]),
+    ),
+  };
   const demoServer = dirs.demoServer ? await startDemoServer(join(work, 'demo-server-mock')) : undefined;
   const servers = {};
   for (const [name, dir] of Object.entries(dirs))
@@ -486,16 +493,11 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
 
-  if (loads.length > 0) printStartUp(dirs, samples);
+  if (loads.length > 0) printStartUp(built, samples);
   if (feedWanted) printFeed(feed, feedInPage, refFeed);
 }
 
-function printStartUp(dirs, samples) {
-  // With BENCH_ONLY some builds are missing: their rows print as not measured.
-  const js = Object.fromEntries(['demo', 'api'].map((b) => [b, dirs[b] ? startUpJs(dirs[b]) : Number.NaN]));
-  const sizes = Object.fromEntries(
-    ['demo', 'api', 'react'].map((b) => [b, dirs[b] ? scriptSizes(dirs[b]) : new Map()]),
-  );
+function printStartUp({ js, sizes }, samples) {
   const fig = (key, name) => median(samples[key].map((s) => s[name]));
   const blank = fig('blank', 'fcp');
   const rows = [

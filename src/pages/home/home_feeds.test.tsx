@@ -173,6 +173,23 @@ describe('the recommend feed', () => {
     },
   );
 
+  it('turns its pool to a settled page after that page is drawn, and not once it has closed', async () => {
+    signIn('man');
+    const feed = new HomeTabRecommendController(deps().deps);
+    feed.start();
+    await waitFor(() => expect(feed.pool.videoCount).toBeGreaterThan(2));
+    const turns = vi.spyOn(feed.pool, 'loadIndex');
+    feed.onPageChanged(1);
+    // Not in the task that settled the page, nor in the next one: after its frame.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(turns).not.toHaveBeenCalled();
+    await waitFor(() => expect(turns).toHaveBeenCalledWith(1));
+    feed.onPageChanged(2);
+    feed.dispose();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(turns).toHaveBeenCalledTimes(1);
+  });
+
   it('a failure shows its message and leaves the empty view', async () => {
     signIn('man');
     server.use(

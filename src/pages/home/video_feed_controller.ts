@@ -5,6 +5,7 @@ import { VideosListController } from '@/pages/video/videos_list_controller';
 import type { CoverSource, VPVideoController } from '@/pages/video/vp_video_controller';
 import { type Connectivity, connectivity } from '@/plugins/network_status';
 import type { PlayerFactory } from '@/plugins/video_player/definitions';
+import { afterFrame } from '@/utils/after_start';
 
 export type VideoFeedView = {
   /** The rows of the first answer (later rows live only in the pool). */
@@ -100,9 +101,12 @@ export abstract class VideoFeedController<S extends VideoFeedView> extends Contr
 
   /** A page settled: the pool turns to it after the feed's delay, unless the feed has closed by then. */
   onPageChanged(index: number): void {
-    this.later(this.switchDelayMs, () => {
-      void this.pool.loadIndex(index);
-    });
+    const turn = () => {
+      if (!this.disposed) void this.pool.loadIndex(index);
+    };
+    // Without a delay, once the settled page is drawn: starting its player would hold that frame back.
+    if (this.switchDelayMs <= 0) afterFrame(turn);
+    else this.later(this.switchDelayMs, turn);
   }
 
   protected later(ms: number, run: () => void): void {

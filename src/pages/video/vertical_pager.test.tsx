@@ -2,38 +2,40 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagerHandle } from './pager_handle';
-import { VerticalPager } from './vertical_pager';
+import { VerticalPager, type VerticalPagerProps } from './vertical_pager';
+
+/** A pager of three pages under a profiler: `commits()` counts its renders. */
+function renderPager(props: Pick<VerticalPagerProps, 'renderPage' | 'onPageChanged'>) {
+  let count = 0;
+  render(
+    <Profiler id="pager" onRender={() => count++}>
+      <VerticalPager count={3} controller={new PagerHandle()} keyOf={(i) => i} {...props} />
+    </Profiler>,
+  );
+  return { commits: () => count, pager: screen.getByTestId('vertical-pager') };
+}
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 describe('VerticalPager drag', () => {
   it('moves the pages through a transform written per frame, with no render per pointer move', async () => {
     const drawn: number[] = [];
-    let commits = 0;
-    render(
-      <Profiler id="pager" onRender={() => commits++}>
-        <VerticalPager
-          count={3}
-          controller={new PagerHandle()}
-          keyOf={(i) => i}
-          renderPage={(i) => {
-            drawn.push(i);
-            return <p>page {i}</p>;
-          }}
-        />
-      </Profiler>,
-    );
-    const pager = screen.getByTestId('vertical-pager');
+    const { commits, pager } = renderPager({
+      renderPage: (i) => {
+        drawn.push(i);
+        return <p>page {i}</p>;
+      },
+    });
     fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 500 });
     fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: 480 });
     // The drag has begun and shown the next page: one render for that.
-    const afterStart = commits;
+    const afterStart = commits();
     expect(drawn).toContain(1);
     for (let y = 470; y >= 300; y -= 10)
       fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: y });
-    expect(commits).toBe(afterStart);
+    expect(commits()).toBe(afterStart);
     await nextFrame();
-    expect(commits).toBe(afterStart);
+    expect(commits()).toBe(afterStart);
     const pages = [...pager.querySelectorAll<HTMLElement>('.vertical-pager-page')];
     expect(pages.map((p) => p.dataset.index)).toEqual(['0', '1']);
     for (const p of pages) expect(p.style.transform).toBe('translateY(calc(0% + -200px))');
@@ -43,34 +45,25 @@ describe('VerticalPager drag', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const live: string[] = [];
-      let commits = 0;
       const changed: number[] = [];
-      render(
-        <Profiler id="pager" onRender={() => commits++}>
-          <VerticalPager
-            count={3}
-            controller={new PagerHandle()}
-            keyOf={(i) => i}
-            renderPage={(i, isLive) => {
-              live.push(`${i}${isLive ? ' live' : ''}`);
-              return <p>page {i}</p>;
-            }}
-            onPageChanged={(i) => changed.push(i)}
-          />
-        </Profiler>,
-      );
-      const pager = screen.getByTestId('vertical-pager');
+      const { commits, pager } = renderPager({
+        renderPage: (i, isLive) => {
+          live.push(`${i}${isLive ? ' live' : ''}`);
+          return <p>page {i}</p>;
+        },
+        onPageChanged: (i) => changed.push(i),
+      });
       fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 500 });
       fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: 480 });
       fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: 200 });
       expect(live).toContain('1');
       expect(live).not.toContain('1 live');
       fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, clientY: 200 });
-      const released = commits;
+      const released = commits();
       const pages = [...pager.querySelectorAll<HTMLElement>('.vertical-pager-page')];
       for (const p of pages) expect(p.style.transform).toBe('translateY(calc(-100% + 0px))');
       act(() => vi.advanceTimersByTime(200));
-      expect(commits).toBe(released);
+      expect(commits()).toBe(released);
       expect(changed).toEqual([]);
       act(() => vi.advanceTimersByTime(60));
       expect(changed).toEqual([1]);

@@ -185,6 +185,29 @@ describe('the video play page', () => {
   });
 });
 
+/** Pushes the play page over a bare first page, its pool on the fake players. */
+function pushPlayPage(args: VideoPlayArgs, players: ReturnType<typeof fakePlayerFactory>): void {
+  mountNavigator({
+    first: '/base',
+    factory: pagesFactory({
+      '/video_play_page': () => (
+        <VideoPlayPage
+          args={args}
+          make={() =>
+            new VideoPlayPageController(args, {
+              playerFactory: players.factory,
+              coverSource: async (u) => u,
+            })
+          }
+        />
+      ),
+    }),
+  });
+  act(() => {
+    void appNavigator.push('/video_play_page', { args });
+  });
+}
+
 describe('closing the play page', () => {
   // What each opening hands over: one's own videos (the "me" tab's list, or the feed item's avatar on
   // one's own video, which opens the same list) and another user's videos from the author's home page.
@@ -203,25 +226,7 @@ describe('closing the play page', () => {
         isSelf,
         type,
       };
-      mountNavigator({
-        first: '/base',
-        factory: pagesFactory({
-          '/video_play_page': () => (
-            <VideoPlayPage
-              args={args}
-              make={() =>
-                new VideoPlayPageController(args, {
-                  playerFactory: players.factory,
-                  coverSource: async (u) => u,
-                })
-              }
-            />
-          ),
-        }),
-      });
-      act(() => {
-        void appNavigator.push('/video_play_page', { args });
-      });
+      pushPlayPage(args, players);
       // The pool opens the row on screen afresh: the last player made for it is the one playing.
       const onScreen = () => players.of('https://v.test/1015.webm').at(-1) as FakeVideoPlayer;
       await waitFor(() => expect(onScreen()?.value.isPlaying).toBe(true));
@@ -285,25 +290,7 @@ describe('swiping the play page', () => {
       isSelf: false,
       type: 'author_home_page',
     };
-    mountNavigator({
-      first: '/base',
-      factory: pagesFactory({
-        '/video_play_page': () => (
-          <VideoPlayPage
-            args={args}
-            make={() =>
-              new VideoPlayPageController(args, {
-                playerFactory: players.factory,
-                coverSource: async (u) => u,
-              })
-            }
-          />
-        ),
-      }),
-    });
-    act(() => {
-      void appNavigator.push('/video_play_page', { args });
-    });
+    pushPlayPage(args, players);
     return players;
   }
 

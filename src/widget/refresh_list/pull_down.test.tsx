@@ -11,10 +11,12 @@ const texts: Record<PullStatus, string> = {
 
 function mount() {
   let finish: () => void = () => undefined;
+  let fail: () => void = () => undefined;
   const onRefresh = vi.fn(
     () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
         finish = resolve;
+        fail = () => reject(new Error('断网'));
       }),
   );
   const view = render(
@@ -30,7 +32,7 @@ function mount() {
     for (const [x, y] of steps) fireEvent.touchMove(rows, { touches: [{ clientX: x, clientY: y }] });
   };
   const release = () => fireEvent.touchEnd(rows, { touches: [] });
-  return { onRefresh, finish: () => finish(), head, rows, drag, release, view };
+  return { onRefresh, finish: () => finish(), fail: () => fail(), head, rows, drag, release, view };
 }
 
 describe('PullDown', () => {
@@ -65,6 +67,19 @@ describe('PullDown', () => {
     expect(head.style.height).toBe('0px');
     await act(async () => vi.advanceTimersByTimeAsync(300));
     expect(head).toHaveTextContent('下拉刷新');
+  });
+
+  it('a refresh that fails still ends and folds the head, and the next pull refreshes again', async () => {
+    const { onRefresh, fail, head, drag, release } = mount();
+    drag([[0, 240]]);
+    release();
+    await act(async () => fail());
+    await act(async () => vi.advanceTimersByTimeAsync(800));
+    expect(head.style.height).toBe('0px');
+    expect(head).toHaveTextContent('下拉刷新');
+    drag([[0, 240]]);
+    release();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import './pull_down.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
-/** The head's height while refreshing, and how far a pull must reach to refresh on release. */
+/** The head's height while refreshing (pull_down.css), and how far a pull must reach to refresh on release. */
 const headHeight = 40;
 const threshold = 60;
 /** How long "刷新完成" stays before the head folds. */
@@ -69,7 +69,8 @@ export function PullDown({ onRefresh, renderText, children }: PullDownProps) {
     const refresh = async () => {
       setHeight(headHeight);
       show('refreshing');
-      await refreshRef.current();
+      // A refresh that fails still ends: the head folds instead of spinning on.
+      await refreshRef.current().catch(() => undefined);
       if (!live) return;
       show('complete');
       await later(completeDelay);
@@ -138,9 +139,7 @@ export function PullDown({ onRefresh, renderText, children }: PullDownProps) {
         style={{ height }}
         data-status={status}
       >
-        <div className="pull-down-head-content" style={{ height: headHeight }}>
-          {renderText(status)}
-        </div>
+        <div className="pull-down-head-content">{renderText(status)}</div>
       </div>
       <div className="pull-down-content">{children}</div>
     </div>

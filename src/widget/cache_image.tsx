@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { TimeLimitException } from '@/utils/net_time_limits';
+import { whenIdle } from '@/utils/when_idle';
 import './cache_image.css';
 
 export type CacheImageProps = {
@@ -19,16 +20,6 @@ export type CacheImageProps = {
 };
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-/** Soon after the current frame: at an idle moment (200 ms at most), else in a task of its own. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 200 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /** The grey spinner of a picture on its way (cache_image.css). */
 function LoadingSpinner() {
@@ -77,7 +68,7 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
           if (resolved === undefined) setPhase('failed');
           else setSrc(resolved);
         });
-    });
+    }, 200);
     return () => {
       live = false;
       ask();

@@ -13,10 +13,10 @@ import type { RouteEntry } from '@/utils/navigator';
 import { pickVideos } from '@/utils/pick_video';
 import type { RouteAware } from '@/utils/route_observer';
 import { SP } from '@/utils/sp';
+import { whenIdle } from '@/utils/when_idle';
 import { firstVideoFrameShown } from './cover_cache_gate';
 import { videoLikes } from './video_likes';
 import type { VPVideoController } from './vp_video_controller';
-import { whenIdle } from './when_idle';
 
 export const sameSexConfessionText = '同性之间不支持发起告白哦！';
 export const sameSexBlindDateText = '同性之间不支持发起相亲哦！';

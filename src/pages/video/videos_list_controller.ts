@@ -4,8 +4,8 @@ import { createNetworkPlayer } from '@/plugins/video_player';
 import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
 import { afterFrame } from '@/utils/after_start';
 import { ValueNotifier } from '@/utils/value_notifier';
+import { whenIdle } from '@/utils/when_idle';
 import { type CoverSource, cachedCover, mediaAddress, VPVideoController } from './vp_video_controller';
-import { whenIdle } from './when_idle';
 
 export type LoadMore = (index: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
 

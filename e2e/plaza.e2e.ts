@@ -97,7 +97,7 @@ async function watchHud(page: Page): Promise<() => Promise<string[]>> {
     const seen: string[] = [];
     (window as unknown as { hudTexts: string[] }).hudTexts = seen;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
+      for (const el of document.querySelectorAll('.hud-main')) {
         const text = el.textContent ?? '';
         if (text !== '' && seen.at(-1) !== text) seen.push(text);
       }

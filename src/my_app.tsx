@@ -79,15 +79,10 @@ export async function startRootServices(consented: boolean): Promise<void> {
 
 let laterServices: Promise<void> | undefined;
 
-/** HUD defaults, the answer to an expired session, the core singleton with its page observer; once. */
+/** The answer to an expired session, the core singleton with its page observer; once. */
 export function startServicesAfterConsent(): Promise<void> {
-  laterServices ??= Promise.all([
-    import('@/utils/hud_defaults'),
-    import('@/utils/my_use'),
-    import('@/session_watch'),
-  ])
-    .then(([{ setupProgress }, { MyUse }, { watchSession }]) => {
-      setupProgress();
+  laterServices ??= Promise.all([import('@/utils/my_use'), import('@/session_watch')])
+    .then(([{ MyUse }, { watchSession }]) => {
       watchSession();
       void MyUse.instance;
     })

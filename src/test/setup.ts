@@ -34,9 +34,9 @@ afterEach(() => {
 });
 afterAll(async () => {
   server.close();
-  // A HUD shown by the file's last test renders (and unmounts) in a React root of its own, on React's
-  // scheduler: end it and let that work finish while the page exists, or it runs after the environment's
-  // teardown ("window is not defined"). An idle task runs only once no other work is waiting.
+  // The HUD of the file's last test goes, and React's scheduler finishes what it still holds (effects of a
+  // kit dialog's own root) while the page exists, not after the environment's teardown ("window is not
+  // defined"). An idle task runs only once no other work is waiting.
   dismissHud();
   await new Promise<void>((resolve) => unstable_scheduleCallback(unstable_IdlePriority, resolve));
 });

@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, MyException } from '@/base/entity/my_exception';
+import { hudView } from '@/widget/hud_view';
 import {
   delay,
   dismissHud,
@@ -24,11 +24,10 @@ describe('HUD timer', () => {
     vi.useFakeTimers();
     shown = [];
     cleared = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((p) => {
-      shown.push(typeof p === 'string' ? { content: p } : { icon: p.icon, content: p.content });
-      return { close: () => undefined };
+    vi.spyOn(hudView, 'show').mockImplementation((p) => {
+      shown.push({ icon: p.icon, content: p.content });
     });
-    vi.spyOn(Toast, 'clear').mockImplementation(() => {
+    vi.spyOn(hudView, 'clear').mockImplementation(() => {
       cleared++;
     });
   });

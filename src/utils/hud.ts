@@ -1,7 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { isException, MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
-import { overlayContainer } from './overlay_container';
+import { hudView } from '@/widget/hud_view';
 
 // The HUD layer: one auto-dismiss timer, owned here, so a late timer never hides a newer HUD.
 
@@ -19,7 +18,7 @@ function cancelTimer(): void {
 function armTimer(ms: number): void {
   progressTimer = setTimeout(() => {
     progressTimer = null;
-    Toast.clear();
+    hudView.clear();
   }, ms);
 }
 
@@ -27,14 +26,10 @@ type HudKind = 'busy' | 'info' | 'success' | 'error';
 
 function show(kind: HudKind, text?: string): void {
   try {
-    Toast.show({
+    hudView.show({
       icon:
         kind === 'busy' ? 'loading' : kind === 'success' ? 'success' : kind === 'error' ? 'fail' : undefined,
       content: text,
-      duration: 0,
-      maskClickable: true,
-      getContainer: overlayContainer,
-      maskClassName: 'hud-mask',
     });
   } catch {
     // The HUD never fails towards its caller.
@@ -62,7 +57,7 @@ export function showHudSuccess(text: string): void {
 export function dismissHud(): void {
   cancelTimer();
   try {
-    Toast.clear();
+    hudView.clear();
   } catch {
     // see show()
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException, MyException } from '@/base/entity/my_exception';
 import { ServerCode } from '@/base/entity/server_code';
 import { trackHud } from '@/dialog/hud_test_support';
+import { hudView } from '@/widget/hud_view';
 import { type CallOptions, withHud } from './with_hud';
 
 afterEach(() => {
@@ -104,10 +105,9 @@ describe('withHud', () => {
     ['error', 'fail'],
     ['info', undefined],
   ] as const)('failure %s shows the message with the icon %s', async (failure, icon) => {
-    const { Toast } = await import('antd-mobile');
     trackHud();
     await withHud(() => Promise.reject(refusal), { failure });
-    const shown = vi.mocked(Toast.show).mock.calls.at(-1)?.[0] as { icon?: string; content?: string };
+    const shown = vi.mocked(hudView.show).mock.calls.at(-1)?.[0];
     expect(shown).toMatchObject({ content: '订单已核销', icon });
   });
 

@@ -5,7 +5,6 @@ import { accounts } from '@mock/handlers/account';
 import { sentSms } from '@mock/handlers/dialogs';
 import { server } from '@mock/node';
 import { requestsTo } from '@mock/recorder';
-import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
@@ -13,6 +12,7 @@ import { signedOut } from '@/test/signed_in';
 import { Api } from '@/utils/api';
 import { generateMd5 } from '@/utils/generate_md5';
 import { SP } from '@/utils/sp';
+import { hudView } from '@/widget/hud_view';
 import { FindPwdController } from './find_pwd_controller';
 
 let hud: ReturnType<typeof trackHud>;
@@ -23,11 +23,11 @@ beforeEach(() => {
   signedOut();
   hud = trackHud();
   // What was stored at the moment each text showed.
-  const show = vi.mocked(Toast.show).getMockImplementation();
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    const content = typeof props === 'string' ? props : String(props.content ?? '');
+  const show = vi.mocked(hudView.show).getMockImplementation();
+  vi.mocked(hudView.show).mockImplementation((look) => {
+    const content = look.content ?? '';
     if (content !== '') order.push(`${content} with token "${SP.token}"`);
-    return show?.(props) as ReturnType<typeof Toast.show>;
+    show?.(look);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VideoModel } from '@/models/video_model';
 import { elementsWithSource } from '@/plugins/video_player/web';
 import { type FakeVideoPlayer, fakePlayerFactory } from '@/test/fake_video_player';
-import { VideosListController } from './videos_list_controller';
+import { coveredReleaseDelayMs, VideosListController } from './videos_list_controller';
 import type { VPVideoController } from './vp_video_controller';
 
 function models(count: number, from = 0): VideoModel[] {
@@ -375,7 +375,7 @@ describe('the element budget', () => {
     ['stays covered', false, 0],
     ['is shown again first', true, 3],
   ])(
-    'a covered pager keeps its sources until the next frame, then gives them back unless it %s',
+    'a covered pager keeps its sources while the covering page slides in, then gives them back unless it %s',
     async (_, again, left) => {
       stubMedia();
       const pool = new VideosListController(undefined, async (url: string) => url);
@@ -385,10 +385,11 @@ describe('the element budget', () => {
       await settle();
       expect(elementsWithSource()).toBe(3);
       pool.setShown(false);
-      // Still there in the task that covered it: the covering page draws first.
+      await new Promise((r) => setTimeout(r, coveredReleaseDelayMs - 100));
+      // Still there while the covering page draws its first frames.
       expect(elementsWithSource()).toBe(3);
       if (again) pool.setShown(true);
-      await new Promise((r) => setTimeout(r, 150));
+      await new Promise((r) => setTimeout(r, 250));
       expect(elementsWithSource()).toBe(left);
       pool.dispose();
       await settle();

@@ -2,10 +2,12 @@ import { Store } from '@/base/state/store';
 import type { VideoModel } from '@/models/video_model';
 import { createNetworkPlayer } from '@/plugins/video_player';
 import type { NetworkVideoPlayer, PlayerFactory } from '@/plugins/video_player/definitions';
-import { afterFrame } from '@/utils/after_start';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { whenIdle } from '@/utils/when_idle';
 import { type CoverSource, cachedCover, mediaAddress, VPVideoController } from './vp_video_controller';
+
+/** A covered pager keeps its sources this long: the covering page's slide-in (300 ms) and its first frame. */
+export const coveredReleaseDelayMs = 350;
 
 export type LoadMore = (index: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
 
@@ -37,6 +39,9 @@ export class VideosListController extends Store<number> {
   private coverTurn: (() => void) | null = null;
   private shown = true;
   private closed = false;
+  /** The covered pager's sources: the wait for the covering page's slide, then one per idle moment. */
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseTurn: (() => void) | null = null;
 
   constructor(
     private readonly playerFactory: PlayerFactory = createNetworkPlayer,
@@ -195,6 +200,7 @@ export class VideosListController extends Store<number> {
   /** Closes the pool for good: its rows never open a player again, also for an item still reading one. */
   dispose(): void {
     this.closed = true;
+    this.stopReleasing();
     this.coverTurn?.();
     this.coverTurn = null;
     this.coversLater.length = 0;
@@ -209,16 +215,39 @@ export class VideosListController extends Store<number> {
   setShown(shown: boolean): void {
     if (this.shown === shown) return;
     this.shown = shown;
+    this.stopReleasing();
     if (shown) {
       this.claimElementsAround(this.index.value);
       return;
     }
-    // The players pause at once (their pages watch the cover); the sources go once the covering page's
-    // first frame is drawn, so tearing down media does not hold that frame back. A pager shown again by
-    // then keeps them, and a new claimant takes one from the element budget meanwhile.
-    afterFrame(() => {
-      if (!this.shown && !this.closed) this.releaseElementsAround(-10);
-    });
+    // The players pause at once (their pages watch the cover). Tearing down a source costs a few
+    // milliseconds, so the sources go one per idle moment once the covering page has slid in: not in the
+    // frames and answers of the screen just opened. A pager shown again by then keeps them, and a new
+    // claimant takes one from the element budget meanwhile.
+    this.releaseTimer = setTimeout(() => this.releaseOneWhenIdle(), coveredReleaseDelayMs);
+  }
+
+  private stopReleasing(): void {
+    clearTimeout(this.releaseTimer);
+    this.releaseTimer = undefined;
+    this.releaseTurn?.();
+    this.releaseTurn = null;
+  }
+
+  /** Gives back the next source from row `from` on, at an idle moment, then the one after it. */
+  private releaseOneWhenIdle(from = 0): void {
+    this.releaseTurn = whenIdle(() => {
+      this.releaseTurn = null;
+      if (this.shown || this.closed) return;
+      for (let i = from; i < this.playerList.length; i++) {
+        const player = this.playerList[i]?.existingController;
+        // A player that does not say whether it holds an element is asked all the same.
+        if (!player?.releaseElement || player.element === null) continue;
+        player.releaseElement();
+        this.releaseOneWhenIdle(i + 1);
+        return;
+      }
+    }, 1000);
   }
 
   get isShown(): boolean {

@@ -3,6 +3,7 @@ import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { TimeLimitException } from '@/utils/net_time_limits';
 import { whenIdle } from '@/utils/when_idle';
+import './spinner.css';
 import './cache_image.css';
 
 export type CacheImageProps = {
@@ -21,11 +22,11 @@ export type CacheImageProps = {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** The grey spinner of a picture on its way (cache_image.css). */
+/** The grey spinner of a picture on its way (spinner.css). */
 function LoadingSpinner() {
   return (
-    <svg className="cache-image-spinner" viewBox="0 0 32 32" aria-hidden="true">
-      <circle r={15} cx={16} cy={16} />
+    <svg className="cache-image-spinner qh-spinner" viewBox="0 0 32 32" aria-hidden="true">
+      <circle className="qh-spinner-arc" r={15} cx={16} cy={16} />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { overlayContainer } from '@/utils/overlay_container';
+import './spinner.css';
 import './hud_view.css';
 
 // The HUD's drawing, in plain DOM with CSS animations: the kit's toast makes a React root for every
@@ -29,8 +30,8 @@ function shape(name: string, attributes: Record<string, string>): SVGElement {
 
 function iconOf(icon: HudIcon): Element {
   if (icon === 'loading') {
-    const spinner = svg('0 0 32 32', 'hud-spinner');
-    spinner.append(shape('circle', { class: 'hud-spinner-stroke', cx: '16', cy: '16', r: '15' }));
+    const spinner = svg('0 0 32 32', 'hud-spinner qh-spinner');
+    spinner.append(shape('circle', { class: 'qh-spinner-arc', cx: '16', cy: '16', r: '15' }));
     return spinner;
   }
   const glyph = svg('0 0 48 48', 'hud-glyph');

@@ -53,6 +53,13 @@ describe('the HUD view', () => {
     expect(hudView.current).toBeNull();
   });
 
+  it('shows a new message even when the shown one was taken out of the page', () => {
+    showHud();
+    masks()[0]?.remove();
+    showHudInfo('已发送');
+    expect(shownText()).toBe('已发送');
+  });
+
   it('goes at once when motion is off', () => {
     document.documentElement.dataset.motion = 'off';
     showHud();

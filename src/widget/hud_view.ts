@@ -87,7 +87,7 @@ export const hudView = {
   show(look: HudLook): void {
     endLeaving();
     const mask = build(look);
-    if (shown) {
+    if (shown?.mask.isConnected) {
       // A change of message: no second fade-in.
       mask.classList.add('hud-mask-steady');
       shown.mask.replaceWith(mask);

@@ -81,6 +81,14 @@ function dayAt(days: number, hourOfDay: number): number {
   return Math.floor(d.getTime() / 1000);
 }
 
+/** The first whole hour at least `hours` from now. */
+function wholeHourFromNow(hours: number): number {
+  const d = new Date(Date.now() + hours * 3_600_000);
+  if (d.getMinutes() !== 0 || d.getSeconds() !== 0 || d.getMilliseconds() !== 0)
+    d.setHours(d.getHours() + 1, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
 function alternativesFor(n: number): OrderAlternative[] {
   return venues.rows
     .filter((v) => v.free === 0)
@@ -152,7 +160,8 @@ export const blindDateOrders = defineTable<BlindDateOrder>('blind_date_orders', 
     order(orderIds.unpaidPast, { meet_time: dayAt(-2, 19), other_id: 10006 }),
     order(orderIds.paidWaiting, {
       my_paid: 1,
-      meet_time: dayAt(1, 20),
+      // More than a day away at any time of day: its countdown reads "1天…".
+      meet_time: wholeHourFromNow(25),
       pay_type: '微信',
       pay_time: nowSeconds() - hour,
     }),

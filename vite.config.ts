@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './scripts/compile_hints.mjs';
 import { demoPictures } from './scripts/demo_picture_server.mjs';
 
 // Tests read times in the app's home zone whatever the machine's zone is; workers inherit it.
@@ -54,7 +55,18 @@ function leaveOutDemoFiles(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mockWorkerFile(mode), demoPictures(demoApi(mode)), leaveOutDemoFiles(mode)],
+  plugins: [
+    react(),
+    mockWorkerFile(mode),
+    demoPictures(demoApi(mode)),
+    leaveOutDemoFiles(mode),
+    compileHints({
+      listFile: join(src, 'pages/main/routes_fetched_ahead.ts'),
+      tableFile: join(src, 'utils/routes.tsx'),
+      srcDir: src,
+      startModules: [join(src, 'app_start')],
+    }),
+  ],
   // Without an API server the demo API is built in; with one, its code is left out of the build.
   define: { __DEMO_API__: JSON.stringify(demoApi(mode)) },
   resolve: { alias: { '@': src, '@mock': mock } },

@@ -4,7 +4,8 @@ import { signedOut } from '@/test/signed_in';
 import { afterStart } from '@/utils/after_start';
 import { MemoryBackend } from '@/utils/preference_store';
 import { SP } from '@/utils/sp';
-import { MainController, routesFetchedAhead, TabPage } from './main_controller';
+import { MainController, TabPage } from './main_controller';
+import { routesFetchedAhead } from './routes_fetched_ahead';
 
 vi.mock('@/plugins/keep_awake', () => ({ setKeepAwake: vi.fn(async () => undefined) }));
 

@@ -25,6 +25,7 @@ import { pickVideos } from '@/utils/pick_video';
 import { Routes } from '@/utils/routes';
 import { SP } from '@/utils/sp';
 import { checkVersion } from '@/utils/version_check';
+import { routesFetchedAhead } from './routes_fetched_ahead';
 import { storedUser } from './stored_user';
 
 export { isMediaAccessDenied, storageRefusedText } from '@/utils/pick_video';
@@ -61,18 +62,6 @@ export type MainDeps = {
   /** Loads a route's screen code ahead of its first opening. */
   preloadRoute: (name: string) => Promise<void>;
 };
-
-/**
- * Screens a first tap from the shell's tabs often opens (the orders from "me", the venue finder and the
- * author page from the feed, a chat from the messages): each takes 15 to 20 chunks, fetched once the
- * start has gone quiet, one screen per idle moment.
- */
-export const routesFetchedAhead = [
-  '/order',
-  '/xiang_home_page',
-  '/author_home_page',
-  '/single_chat_page',
-] as const;
 
 /**
  * The main tab shell's state and work: the page in front, the unread badge, the start-up (IM connection,

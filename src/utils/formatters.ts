@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 
 // Display formatters.
 
-function slot(d: dayjs.Dayjs | null): string {
-  const valid = d?.isValid() ? d : null;
-  const y = valid ? valid.year() : 0;
-  const m = valid ? valid.month() + 1 : 0;
-  const day = valid ? valid.date() : 0;
-  const hour = valid ? valid.hour() : 0;
+function slot(d: Date | null): string {
+  const valid = d !== null && !Number.isNaN(d.getTime()) ? d : null;
+  const y = valid ? valid.getFullYear() : 0;
+  const m = valid ? valid.getMonth() + 1 : 0;
+  const day = valid ? valid.getDate() : 0;
+  const hour = valid ? valid.getHours() : 0;
   return `${y}.${m}.${day} ${hour}:00-${hour + 1}:00`;
 }
 
@@ -15,12 +15,13 @@ function slot(d: dayjs.Dayjs | null): string {
 export function getXiangTimeByStr(text: string): string {
   const trimmed = text.trim();
   const ok = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(trimmed);
-  return slot(ok ? dayjs(trimmed.replace(' ', 'T')) : null);
+  // dayjs reads a text without a zone, a date alone too, as local time.
+  return slot(ok ? dayjs(trimmed.replace(' ', 'T')).toDate() : null);
 }
 
-/** Time slot of a moment given in Unix seconds, in local time. */
+/** Time slot of a moment given in Unix seconds, in local time (the `Date` getters dayjs reads too). */
 export function getXiangTimeByMs(seconds: number): string {
-  return slot(dayjs(seconds * 1000));
+  return slot(new Date(seconds * 1000));
 }
 
 export function getGoodsStatusName(status: number): string {

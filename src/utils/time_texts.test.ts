@@ -126,6 +126,7 @@ describe('time slots', () => {
     [new Date(2024, 4, 6, 23, 10), '2024.5.6 23:00-24:00'],
     [new Date(2024, 0, 9, 0, 5), '2024.1.9 0:00-1:00'],
     [new Date(2024, 11, 31, 9, 59, 59), '2024.12.31 9:00-10:00'],
+    [new Date(Number.NaN), '0.0.0 0:00-1:00'],
   ])('getXiangTimeByMs of %s', (date, text) => {
     expect(getXiangTimeByMs(seconds(date))).toBe(text);
   });

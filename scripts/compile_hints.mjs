@@ -40,8 +40,8 @@ function moduleMatches(id, base) {
 /**
  * The chunks to mark in a bundle: those of `screens` (module paths without extension) and what they
  * import statically, less every chunk in the static reach of an entry or of a chunk holding a module in
- * `startModules`, and less every chunk holding a module from outside `srcDir`: a library is compiled
- * as far as it is used, and the start has used the parts a screen needs.
+ * `startModules`, and less every chunk holding a module from outside `srcDir`: a screen calls a small
+ * part of a library, which stays compiled on first call.
  */
 export function hintedChunks(bundle, screens, startModules, srcDir) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');

@@ -114,7 +114,7 @@ describe('core services in the browser', () => {
     const page = await openApp('/', async (p) => {
       requests = recordRequests(p);
     });
-    const wasm = () => requests.filter((r) => r.url().endsWith('/sqlite/sql-wasm.wasm'));
+    const wasm = () => requests.filter((r) => /\/sql-wasm-browser-[\w-]+\.wasm$/.test(r.url()));
     await showServices(page);
     await tap(page, '登录演示账号', 'login-result');
     expect(await tap(page, '上传图片', 'upload-path')).toMatch(/^uploads\/common\/\d{8}\/\d+\.png$/);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { ossHost } from '@mock/handlers/upload';
 import { demoToken } from '@mock/store';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { paySheetTestId } from '@/plugins/pay_demo/pay_sheet';
 import { providerNotifyEndpoint } from '@/plugins/pay_demo/provider_report';
@@ -36,24 +36,31 @@ async function releaseBuild(apiBase: string | undefined, dir: string): Promise<M
   setEnv('VITE_API_BASE', apiBase);
   setEnv('NODE_ENV', 'production');
   const found = new Map<string, string[]>();
+  const list = (bundle: Rollup.OutputBundle) => {
+    for (const item of Object.values(bundle)) {
+      if (item.type === 'chunk')
+        found.set(
+          item.fileName,
+          item.moduleIds.map((id) => relative(root, id)),
+        );
+    }
+  };
   const listChunks: Plugin = {
     name: 'list-chunks',
     // The bundle as written: chunks of styles only are gone by then.
-    writeBundle(_options, bundle) {
-      for (const item of Object.values(bundle)) {
-        if (item.type === 'chunk')
-          found.set(
-            item.fileName,
-            item.moduleIds.map((id) => relative(root, id)),
-          );
-      }
-    },
+    writeBundle: (_options, bundle) => list(bundle),
+  };
+  // A worker's script is bundled on its own, and emitted into the page's bundle as a file.
+  const listWorkerChunks: Plugin = {
+    name: 'list-worker-chunks',
+    generateBundle: (_options, bundle) => list(bundle),
   };
   try {
     await build({
       logLevel: 'error',
       mode: 'production',
       plugins: [listChunks],
+      worker: { plugins: () => [listWorkerChunks] },
       build: { outDir: dir, emptyOutDir: true, manifest: true },
     });
   } finally {

@@ -15,7 +15,7 @@ import { dismissHud } from '@/utils/hud';
 import '@/plugins/im_client/web_driver';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// jsdom cannot run the picture cache's SQLite (jeep-sqlite throws while it draws itself): the warm-up the
+// jsdom cannot run the picture cache's SQLite (it has no Worker to run it in): the warm-up the
 // feed starts after its first frame, or after its fallback timer, must not open it in a test. Imported
 // here, after the test file's own module mocks are in place.
 beforeEach(async () => {

@@ -15,19 +15,12 @@ vi.mock('@capacitor-community/sqlite', () => {
     async isConnection() {
       return { result: false };
     }
-    async initWebStore() {}
     async createConnection(): Promise<never> {
       throw new Error('no SQLite in this test');
     }
   }
   return { CapacitorSQLite: {}, SQLiteConnection };
 });
-vi.mock('jeep-sqlite/loader', () => ({
-  defineCustomElements: () => {
-    if (!customElements.get('jeep-sqlite'))
-      customElements.define('jeep-sqlite', class extends HTMLElement {});
-  },
-}));
 
 const cover = 'https://img.test/covers/1001.jpg';
 let hits: Record<string, number> = {};

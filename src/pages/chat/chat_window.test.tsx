@@ -4,7 +4,7 @@ import { type ImMessage, ObjectName } from '@/plugins/im_client';
 import { ChatHelperView, useChatHelper } from './chat_helper';
 import { type ChatHelperDeps, type ChatHelperState, pageSize } from './chat_helper_state';
 import { ChatType } from './chat_type';
-import { windowOf, windowRowLimit } from './chat_window';
+import { rowsAddedPerDraw, windowOf, windowRowLimit } from './chat_window';
 
 const total = 1000;
 const start = 1_700_000_000_000;
@@ -118,10 +118,60 @@ describe('windowOf', () => {
     expect(w.newerSpace + w.olderSpace + (w.end - w.start) * 100).toBe(200 * 100);
   });
 
-  it('keeps the drawn window while the rows near the viewport stay inside it, and fills one drawn short', () => {
+  it('keeps the drawn window while the rows near the viewport stay inside it', () => {
     const drawn = { start: 73, end: 133 };
     expect(windowOf(keys, heights, { distance: 11_000, height: 500 }, 0, drawn)).toMatchObject(drawn);
     expect(windowOf(keys, heights, { distance: 12_500, height: 500 }, 0, drawn).start).toBeGreaterThan(73);
-    expect(windowOf(keys, heights, { distance: 0, height: 500 }, 0, { start: 0, end: 20 }).end).toBe(60);
+  });
+
+  /** The windows drawn one after another from `drawn` until one stays, as the list redraws frame by frame. */
+  const drawsFrom = (view: { distance: number; height: number }, drawn: { start: number; end: number }) => {
+    const draws = [];
+    for (let w = windowOf(keys, heights, view, 0, drawn); draws.length < 20; ) {
+      draws.push([w.start, w.end]);
+      const next = windowOf(keys, heights, view, 0, w);
+      if (next.start === w.start && next.end === w.end) break;
+      w = next;
+    }
+    return draws;
+  };
+
+  it.each([
+    // A window drawn short (the first pages) fills a few rows a frame.
+    [
+      'filling a short window',
+      { distance: 0, height: 500 },
+      { start: 0, end: 20 },
+      [
+        [0, 30],
+        [0, 40],
+        [0, 50],
+        [0, 60],
+      ],
+    ],
+    // The viewport moved back past the window's end (to rows 140 to 145): those first, then a few a frame.
+    [
+      'sliding back',
+      { distance: 14_000, height: 500 },
+      { start: 73, end: 133 },
+      [
+        [113, 146],
+        [113, 156],
+        [113, 166],
+        [113, 173],
+      ],
+    ],
+  ])('%s: a few rows a draw, those of the viewport first', (_label, view, drawn, draws) => {
+    expect(drawsFrom(view, drawn)).toEqual(draws);
+    for (const [[, end], [, before]] of draws.slice(1).map((d, i) => [d, draws[i]!])) {
+      expect(end! - before!).toBeLessThanOrEqual(rowsAddedPerDraw);
+    }
+  });
+
+  it('draws every row of the viewport at once after a jump, whatever it adds', () => {
+    const [start, end] = drawsFrom({ distance: 15_000, height: 500 }, { start: 0, end: 60 })[0]!;
+    // The viewport's rows are 150 to 155.
+    expect(start).toBeLessThanOrEqual(150);
+    expect(end).toBeGreaterThanOrEqual(156);
   });
 });

@@ -4,6 +4,11 @@ import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from '
 export const windowRowLimit = 60;
 /** The height taken for a row not drawn yet. */
 const estimatedRowHeight = 72;
+/**
+ * The most rows a draw adds to those drawn before, unless the viewport's own rows need more: a page of
+ * older messages (20) comes in over two frames rather than in one long task while the user scrolls.
+ */
+export const rowsAddedPerDraw = 10;
 
 export type ChatWindow = {
   /** The drawn rows: `start` up to `end` (exclusive) of the list, newest first. */
@@ -35,10 +40,15 @@ export function windowOf(
   const high = view.distance + 2 * view.height;
   let first = -1;
   let last = n;
+  // The rows that meet the viewport itself.
+  let seenFirst = -1;
+  let seenEnd = n;
   let y = 0;
   for (let i = 0; i < n; i++) {
     const h = heights.get(keys[i] as string) ?? estimatedRowHeight;
     if (first < 0 && y + h >= low) first = i;
+    if (seenFirst < 0 && y + h >= view.distance) seenFirst = i;
+    if (seenEnd === n && y > view.distance + view.height) seenEnd = i;
     if (y > high) {
       last = i;
       break;
@@ -60,7 +70,29 @@ export function windowOf(
     end = Math.min(n, start + windowRowLimit);
     start = Math.max(0, end - windowRowLimit);
   }
+  if (drawn && drawn.end <= n) {
+    const seen = { start: seenFirst < 0 ? first : seenFirst, end: Math.max(seenEnd, first + 1) };
+    ({ start, end } = addedAtMost(start, end, drawn, seen));
+  }
   return spaced(keys, heights, start, end, gap);
+}
+
+/**
+ * The window `start`–`end` cut back so that it adds at most `rowsAddedPerDraw` rows to `drawn`, never
+ * leaving out a row of the viewport (`seen`); the next draw adds the rest.
+ */
+function addedAtMost(
+  start: number,
+  end: number,
+  drawn: { start: number; end: number },
+  seen: { start: number; end: number },
+): { start: number; end: number } {
+  const olderAdded = end - Math.max(start, drawn.end);
+  if (olderAdded > rowsAddedPerDraw) end = Math.max(Math.max(start, drawn.end) + rowsAddedPerDraw, seen.end);
+  const newerAdded = Math.min(end, drawn.start) - start;
+  if (newerAdded > rowsAddedPerDraw)
+    start = Math.min(Math.min(end, drawn.start) - rowsAddedPerDraw, seen.start);
+  return { start, end };
 }
 
 function spaced(

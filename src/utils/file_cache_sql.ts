@@ -2,19 +2,21 @@ import type { CacheEntry } from './file_cache';
 
 // The file cache index's table and statements, the same on the phone's SQLite and the browser's.
 
-export const createIndexTable = `CREATE TABLE IF NOT EXISTS cache_entry (
+export const indexSql = {
+  createTable: `CREATE TABLE IF NOT EXISTS cache_entry (
       url TEXT PRIMARY KEY NOT NULL,
       file TEXT NOT NULL,
       content_type TEXT NOT NULL,
       size INTEGER NOT NULL,
       saved_at INTEGER NOT NULL
-    );`;
-export const selectEntry = 'SELECT * FROM cache_entry WHERE url = ?;';
-export const selectAll = 'SELECT * FROM cache_entry;';
-export const upsertEntry =
-  'INSERT OR REPLACE INTO cache_entry (url, file, content_type, size, saved_at) VALUES (?, ?, ?, ?, ?);';
-export const deleteEntry = 'DELETE FROM cache_entry WHERE url = ?;';
-export const deleteAll = 'DELETE FROM cache_entry;';
+    );`,
+  selectEntry: 'SELECT * FROM cache_entry WHERE url = ?;',
+  selectAll: 'SELECT * FROM cache_entry;',
+  upsertEntry:
+    'INSERT OR REPLACE INTO cache_entry (url, file, content_type, size, saved_at) VALUES (?, ?, ?, ?, ?);',
+  deleteEntry: 'DELETE FROM cache_entry WHERE url = ?;',
+  deleteAll: 'DELETE FROM cache_entry;',
+} as const;
 
 export function entryValues(entry: CacheEntry): (string | number)[] {
   return [entry.url, entry.file, entry.contentType, entry.size, entry.savedAt];

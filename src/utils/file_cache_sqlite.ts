@@ -1,16 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheIndex } from './file_cache';
-import {
-  createIndexTable,
-  deleteAll,
-  deleteEntry,
-  entryValues,
-  selectAll,
-  selectEntry,
-  toEntry,
-  upsertEntry,
-} from './file_cache_sql';
+import { entryValues, indexSql, toEntry } from './file_cache_sql';
 
 // The file cache's index in SQLite: the phone's own, through the SQLite plugin. The browser runs SQLite
 // as WebAssembly in a worker of ours (file_cache_sqlite_worker.ts), away from the page's main thread.
@@ -32,25 +23,25 @@ export async function openSqliteIndex(): Promise<CacheIndex> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const db = await connect(sqlite);
   if (!(await db.isDBOpen()).result) await db.open();
-  await db.execute(createIndexTable);
+  await db.execute(indexSql.createTable);
   return {
     async get(url) {
-      const { values } = await db.query(selectEntry, [url]);
+      const { values } = await db.query(indexSql.selectEntry, [url]);
       const row = values?.[0] as Record<string, unknown> | undefined;
       return row ? toEntry(row) : undefined;
     },
     async put(entry) {
-      await db.run(upsertEntry, entryValues(entry));
+      await db.run(indexSql.upsertEntry, entryValues(entry));
     },
     async remove(url) {
-      await db.run(deleteEntry, [url]);
+      await db.run(indexSql.deleteEntry, [url]);
     },
     async list() {
-      const { values } = await db.query(selectAll);
+      const { values } = await db.query(indexSql.selectAll);
       return (values ?? []).map((row) => toEntry(row as Record<string, unknown>));
     },
     async clear() {
-      await db.run(deleteAll);
+      await db.run(indexSql.deleteAll);
     },
   };
 }

@@ -1,14 +1,5 @@
 import type { CacheEntry } from './file_cache';
-import {
-  createIndexTable,
-  deleteAll,
-  deleteEntry,
-  entryValues,
-  selectAll,
-  selectEntry,
-  toEntry,
-  upsertEntry,
-} from './file_cache_sql';
+import { entryValues, indexSql, toEntry } from './file_cache_sql';
 
 // The index's requests as the browser's worker answers them, on an SQLite database in WebAssembly.
 
@@ -60,7 +51,7 @@ export function indexAnswerer(
   db: SqlDatabase,
   save: (bytes: Uint8Array) => Promise<void>,
 ): (request: IndexRequest) => Promise<unknown> {
-  db.run(createIndexTable);
+  db.run(indexSql.createTable);
   let queue: Promise<unknown> = Promise.resolve();
   const change = async (sql: string, params: SqlValue[]) => {
     db.run(sql, params);
@@ -71,15 +62,15 @@ export function indexAnswerer(
       case 'ready':
         return undefined;
       case 'get':
-        return rows(db, selectEntry, [request.url])[0];
+        return rows(db, indexSql.selectEntry, [request.url])[0];
       case 'list':
-        return rows(db, selectAll);
+        return rows(db, indexSql.selectAll);
       case 'put':
-        return change(upsertEntry, entryValues(request.entry));
+        return change(indexSql.upsertEntry, entryValues(request.entry));
       case 'remove':
-        return change(deleteEntry, [request.url]);
+        return change(indexSql.deleteEntry, [request.url]);
       case 'clear':
-        return change(deleteAll, []);
+        return change(indexSql.deleteAll, []);
     }
   };
   return (request) => {

@@ -87,11 +87,11 @@ function addedAtMost(
   drawn: { start: number; end: number },
   seen: { start: number; end: number },
 ): { start: number; end: number } {
-  const olderAdded = end - Math.max(start, drawn.end);
-  if (olderAdded > rowsAddedPerDraw) end = Math.max(Math.max(start, drawn.end) + rowsAddedPerDraw, seen.end);
-  const newerAdded = Math.min(end, drawn.start) - start;
-  if (newerAdded > rowsAddedPerDraw)
-    start = Math.min(Math.min(end, drawn.start) - rowsAddedPerDraw, seen.start);
+  // The older rows added run from `olderFrom` to `end`, the newer ones from `start` to `newerTo`.
+  const olderFrom = Math.max(start, drawn.end);
+  if (end - olderFrom > rowsAddedPerDraw) end = Math.max(olderFrom + rowsAddedPerDraw, seen.end);
+  const newerTo = Math.min(end, drawn.start);
+  if (newerTo - start > rowsAddedPerDraw) start = Math.min(newerTo - rowsAddedPerDraw, seen.start);
   return { start, end };
 }
 

@@ -15,6 +15,22 @@ import { record } from './recorder';
 let interceptor: BatchInterceptor<(FetchInterceptor | XMLHttpRequestInterceptor)[]> | null = null;
 
 /**
+ * A later turn of the event loop (a message, which no timer clamp or background throttling delays). A
+ * server answers in a task of its own: without the turns, the request's task would also run its handler
+ * and, through the answer's promise, the screen's redraw, one long task in place of three.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Starts the fake API (the demo and the end-to-end tests); resolves once it answers. The browser-test
  * build puts it behind MSW's service worker instead, so that the tests see every API request on the
  * network with its body, as a real server would receive it.
@@ -29,9 +45,11 @@ export async function startDemoApi(list: RequestHandler[] = handlers): Promise<v
   interceptor.on('request', async ({ request, controller }) => {
     // Kept for the browser tests, as the client sent it (the handler reads the original's body).
     const copy = request.clone();
+    await nextTask();
     const response = await getResponse(handlersFor(list, request), request);
     if (!response) return;
     await record(copy);
+    await nextTask();
     controller.respondWith(response);
   });
   interceptor.apply();

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { noDemoApiInPage, startDemoServer } from './bench_demo_server.mjs';
+import { demoApiInPageAsStart, noDemoApiInPage, startDemoServer } from './bench_demo_server.mjs';
 import {
   blockingSince,
   median,
@@ -280,7 +280,14 @@ async function main() {
   mkdirSync(work, { recursive: true });
   console.log('Building the browser-test build and the reference pages …');
   const outDir = join(work, 'app');
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // The demo API in the page as the demo build and `npm start` run it, not behind the tests' service worker.
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'error',
+    plugins: [demoApiInPageAsStart()],
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await preview({
     root,
     mode: 'e2e',

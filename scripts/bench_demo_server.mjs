@@ -153,6 +153,25 @@ export function noDemoApiInPage() {
   };
 }
 
+/**
+ * A build plugin for the browser-test build: the page answers its API requests itself the way the demo
+ * build and `npm start` do, by the fetch and XHR interceptor, and not behind the service worker the
+ * browser tests use (which sends every request through the worker and back through the page).
+ */
+export function demoApiInPageAsStart() {
+  return {
+    name: 'bench-demo-api-in-page-as-start',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/mock/browser.ts')) return undefined;
+      const behindWorker = "if (import.meta.env.MODE === 'e2e') return startBehindWorker(list);";
+      if (!code.includes(behindWorker))
+        throw new Error('mock/browser.ts: the service worker branch not found');
+      return code.replace(behindWorker, '');
+    },
+  };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   serveDemoApi(process.argv[2] ?? join(root, 'node_modules', '.cache', 'qh-bench-server')).catch((e) => {
     console.error(e);

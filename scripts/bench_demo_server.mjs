@@ -136,21 +136,33 @@ export async function startDemoServer(work) {
   };
 }
 
+/** A build plugin that rewrites one line of mock/browser.ts, and stops the build if the line is gone. */
+function browserMockEdit(name, line, replacement, what) {
+  return {
+    name,
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/mock/browser.ts')) return undefined;
+      if (!code.includes(line)) throw new Error(`mock/browser.ts: ${what} not found`);
+      return code.replace(line, replacement);
+    },
+  };
+}
+
+const startDemoApiHead =
+  'export async function startDemoApi(list: RequestHandler[] = handlers): Promise<void> {';
+
 /**
  * A build plugin: the page starts no demo API of its own (neither in the page nor behind the service
  * worker), so its API requests go out to the server.
  */
 export function noDemoApiInPage() {
-  return {
-    name: 'bench-no-demo-api-in-page',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.endsWith('/mock/browser.ts')) return undefined;
-      const head = 'export async function startDemoApi(list: RequestHandler[] = handlers): Promise<void> {';
-      if (!code.includes(head)) throw new Error('mock/browser.ts: startDemoApi not found');
-      return code.replace(head, `${head}\n  if (list) return;`);
-    },
-  };
+  return browserMockEdit(
+    'bench-no-demo-api-in-page',
+    startDemoApiHead,
+    `${startDemoApiHead}\n  if (list) return;`,
+    'startDemoApi',
+  );
 }
 
 /**
@@ -159,17 +171,12 @@ export function noDemoApiInPage() {
  * browser tests use (which sends every request through the worker and back through the page).
  */
 export function demoApiInPageAsStart() {
-  return {
-    name: 'bench-demo-api-in-page-as-start',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.endsWith('/mock/browser.ts')) return undefined;
-      const behindWorker = "if (import.meta.env.MODE === 'e2e') return startBehindWorker(list);";
-      if (!code.includes(behindWorker))
-        throw new Error('mock/browser.ts: the service worker branch not found');
-      return code.replace(behindWorker, '');
-    },
-  };
+  return browserMockEdit(
+    'bench-demo-api-in-page-as-start',
+    "if (import.meta.env.MODE === 'e2e') return startBehindWorker(list);",
+    '',
+    'the service worker branch',
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -38,9 +38,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Waits until every request made so far has answered (they answer on real I/O turns). */
+/**
+ * Waits until every request made so far has answered (they answer on real I/O turns). A list's next
+ * page sets out a turn after the scroll or tap that asked for it: the clock's due turns run first.
+ */
 async function settle() {
   for (let seen = -1; seen !== request.mock.results.length; ) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     seen = request.mock.results.length;
     await act(async () => {
       await Promise.all(

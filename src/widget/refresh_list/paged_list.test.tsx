@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trackHud } from '@/dialog/hud_test_support';
 import { PagedList } from './paged_list';
@@ -107,5 +108,35 @@ describe('PagedList', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a further page draws in a pass after the urgent one; a first page and rows set from outside draw at once', async () => {
+    const { fetch, pending } = scripted();
+    const list = new PagedList<string>(fetch, { pageSize: 2 });
+    // The rows on screen at each commit of the list.
+    const commits: number[] = [];
+    render(
+      <Profiler id="list" onRender={() => commits.push(document.querySelectorAll('.row').length)}>
+        <PagedListView
+          list={list}
+          renderRow={(row) => (
+            <p key={row} className="row">
+              {row}
+            </p>
+          )}
+        />
+      </Profiler>,
+    );
+    commits.length = 0;
+    await act(async () => pending[0]?.answer(['一', '二']));
+    expect(commits[0]).toBe(2);
+    commits.length = 0;
+    act(() => list.onLoading());
+    commits.length = 0;
+    await act(async () => pending[1]?.answer(['三', '四']));
+    expect(commits).toEqual([2, 4]);
+    commits.length = 0;
+    act(() => list.setRows(['二', '三', '四']));
+    expect(commits[0]).toBe(3);
   });
 });

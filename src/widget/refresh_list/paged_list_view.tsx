@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PagedList } from './paged_list';
 import { RefreshList } from './refresh_list';
 
@@ -74,6 +82,12 @@ function useFirstScreen(count: number, firstRows: number | undefined): number {
   return partial ? (firstRows ?? count) : count;
 }
 
+/** Whether `next` is `shown` with rows added below it. */
+function isAppended<T>(shown: readonly T[], next: readonly T[]): boolean {
+  const last = shown.length - 1;
+  return last >= 0 && next.length > shown.length && next[0] === shown[0] && next[last] === shown[last];
+}
+
 /** The rows of a `PagedList` in a `RefreshList`: pull-down, load-more footer, empty view. */
 export function PagedListView<T>({
   list,
@@ -86,7 +100,11 @@ export function PagedListView<T>({
   className,
   style,
 }: PagedListViewProps<T>) {
-  const rows = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const latest = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  // A further page draws in React's interruptible pass, in slices between frames and input. A first
+  // page (the screen waits for it) and rows set from outside (the user's own change) draw at once.
+  const deferred = useDeferredValue(latest);
+  const rows = isAppended(deferred, latest) ? deferred : latest;
   useEffect(() => {
     if (loadOnMount && list.rows.length === 0) list.refresh();
   }, [list, loadOnMount]);

@@ -21,17 +21,24 @@ function mount(options: { enablePullUp?: boolean } = {}) {
   return { controller, onRefresh, onLoading, footer, view };
 }
 
+/** The owner is asked for a page a turn after the event that asked for it. */
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('RefreshList', () => {
-  it('loads nothing by itself; a tap on the footer loads once until the owner ends the load', () => {
+  it('loads nothing by itself; a tap on the footer loads once until the owner ends the load', async () => {
     const { controller, onLoading, footer } = mount();
     expect(onLoading).not.toHaveBeenCalled();
     expect(footer()).toHaveTextContent('上拉加载更多');
     fireEvent.click(footer()!);
     fireEvent.click(footer()!);
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    // The footer turns at once; the owner's request waits for the next turn, so the event's task stays short.
     expect(footer()).toHaveTextContent('加载中...');
+    expect(onLoading).not.toHaveBeenCalled();
+    await nextTurn();
+    expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
     fireEvent.click(footer()!);
+    await nextTurn();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -40,34 +47,39 @@ describe('RefreshList', () => {
     ['a failure', (c: EasyPageController) => c.loadFailed(), '加载失败，点击重试', 2],
   ])(
     'after %s the footer reads its text; a tap loads again only after a failure',
-    (_case, end, text, loads) => {
+    async (_case, end, text, loads) => {
       const { controller, onLoading, footer } = mount();
       fireEvent.click(footer()!);
+      await nextTurn();
       act(() => end(controller));
       expect(footer()).toHaveTextContent(text);
       fireEvent.click(footer()!);
+      await nextTurn();
       expect(onLoading).toHaveBeenCalledTimes(loads);
     },
   );
 
-  it('a reset after no more data lets the footer load again', () => {
+  it('a reset after no more data lets the footer load again', async () => {
     const { controller, onLoading, footer } = mount();
     act(() => controller.loadNoData());
     act(() => controller.resetNoData());
     fireEvent.click(footer()!);
+    await nextTurn();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('a downward scroll near the end loads; one far from it or upward does not', () => {
+  it('a downward scroll near the end loads; one far from it or upward does not', async () => {
     const { onLoading, view } = mount();
     const list = view.container.querySelector('.refresh-list') as HTMLElement;
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     list.scrollTop = 300;
     fireEvent.scroll(list);
+    await nextTurn();
     expect(onLoading).not.toHaveBeenCalled();
     list.scrollTop = 580;
     fireEvent.scroll(list);
+    await nextTurn();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 

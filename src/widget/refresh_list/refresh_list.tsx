@@ -99,9 +99,11 @@ export function RefreshList({
     void runRefresh();
   }, [requests, runRefresh]);
 
+  // The footer turns to loading in the event's own task; the owner's request sets out in the next one,
+  // so a scroll's task stays short (the request's setting-out is most of the work).
   const load = useCallback(() => {
     if (!enablePullUp) return;
-    if (controller.beginLoading()) loadingRef.current?.();
+    if (controller.beginLoading()) setTimeout(() => loadingRef.current?.(), 0);
   }, [controller, enablePullUp]);
 
   const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= dp(loadThreshold);

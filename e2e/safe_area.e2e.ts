@@ -208,7 +208,7 @@ async function settle(p: Page) {
     .waitForFunction(
       () =>
         !document.querySelector(
-          '.nav-page[data-top="true"] .adm-spin-loading, .nav-page[data-top="true"] .cache-image-spinner, .hud-mask',
+          '.nav-page[data-top="true"] .adm-spin-loading, .nav-page[data-top="true"] .qh-spinner, .hud-mask',
         ),
       null,
       {

@@ -3,7 +3,7 @@ import { sp } from '@/utils/extension';
 import { fileCache } from '@/utils/file_cache';
 import { TimeLimitException } from '@/utils/net_time_limits';
 import { whenIdle } from '@/utils/when_idle';
-import './spinner.css';
+import { Spinner } from './spinner';
 import './cache_image.css';
 
 export type CacheImageProps = {
@@ -21,15 +21,6 @@ export type CacheImageProps = {
 };
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-/** The grey spinner of a picture on its way (spinner.css). */
-function LoadingSpinner() {
-  return (
-    <svg className="cache-image-spinner qh-spinner" viewBox="0 0 32 32" aria-hidden="true">
-      <circle className="qh-spinner-arc" r={15} cx={16} cy={16} />
-    </svg>
-  );
-}
 
 /** The white outlined picture icon of the error view. */
 function BrokenPicture() {
@@ -101,7 +92,7 @@ export function CacheImage({ imageUrl, width, height, fit = 'cover', className, 
               : 'cache-image-veil cache-image-error'
           }
         >
-          {phase === 'loading' ? <LoadingSpinner /> : <BrokenPicture />}
+          {phase === 'loading' ? <Spinner className="cache-image-spinner" /> : <BrokenPicture />}
         </div>
       ) : null}
     </div>

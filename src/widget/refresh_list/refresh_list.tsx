@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type ReactNode,
@@ -11,6 +10,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { dp, MyText, sp } from '@/utils/extension';
+import { Spinner } from '@/widget/spinner';
 import './refresh_list.css';
 import type { EasyPageController, LoadStatus } from './easy_page_controller';
 import { PullDown, type PullStatus } from './pull_down';
@@ -151,7 +151,7 @@ export function RefreshList({
           }}
           style={{ cursor: footer === 'idle' || footer === 'failed' ? 'pointer' : 'default' }}
         >
-          {footer === 'loading' ? <SpinLoading /> : null}
+          {footer === 'loading' ? <Spinner className="refresh-footer-spinner" /> : null}
           <MyText color={0xff999999} size={sp(13)}>
             {loadTexts[footer]}
           </MyText>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/page_harness';
 import { EasyPageController } from './easy_page_controller';
 import { RefreshList } from './refresh_list';
 
@@ -21,9 +22,6 @@ function mount(options: { enablePullUp?: boolean } = {}) {
   return { controller, onRefresh, onLoading, footer, view };
 }
 
-/** The owner is asked for a page a turn after the event that asked for it. */
-const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 describe('RefreshList', () => {
   it('loads nothing by itself; a tap on the footer loads once until the owner ends the load', async () => {
     const { controller, onLoading, footer } = mount();
@@ -34,11 +32,11 @@ describe('RefreshList', () => {
     // The footer turns at once; the owner's request waits for the next turn, so the event's task stays short.
     expect(footer()).toHaveTextContent('加载中...');
     expect(onLoading).not.toHaveBeenCalled();
-    await nextTurn();
+    await settle();
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
     fireEvent.click(footer()!);
-    await nextTurn();
+    await settle();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -50,11 +48,11 @@ describe('RefreshList', () => {
     async (_case, end, text, loads) => {
       const { controller, onLoading, footer } = mount();
       fireEvent.click(footer()!);
-      await nextTurn();
+      await settle();
       act(() => end(controller));
       expect(footer()).toHaveTextContent(text);
       fireEvent.click(footer()!);
-      await nextTurn();
+      await settle();
       expect(onLoading).toHaveBeenCalledTimes(loads);
     },
   );
@@ -64,7 +62,7 @@ describe('RefreshList', () => {
     act(() => controller.loadNoData());
     act(() => controller.resetNoData());
     fireEvent.click(footer()!);
-    await nextTurn();
+    await settle();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -75,11 +73,11 @@ describe('RefreshList', () => {
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     list.scrollTop = 300;
     fireEvent.scroll(list);
-    await nextTurn();
+    await settle();
     expect(onLoading).not.toHaveBeenCalled();
     list.scrollTop = 580;
     fireEvent.scroll(list);
-    await nextTurn();
+    await settle();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 

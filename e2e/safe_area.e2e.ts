@@ -53,7 +53,9 @@ function visibleControls(p: Page, exempt: string | undefined): Promise<Control[]
   return p.evaluate((exemptSelector) => {
     const roots = [
       document.querySelector('.nav-page[data-top="true"]'),
-      ...document.querySelectorAll('.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-modal'),
+      ...document.querySelectorAll(
+        '.adm-popup, .adm-center-popup-wrap, .alert-popup-wrap, .adm-dialog, .adm-modal',
+      ),
     ].filter((e): e is Element => e !== null);
     const selector =
       'button, a[href], input:not([type="hidden"]), textarea, select, video, [tabindex], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"]';

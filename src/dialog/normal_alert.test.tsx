@@ -57,7 +57,7 @@ describe('showNormalAlert', () => {
     act(() => {
       void showNormalAlert('提示');
     });
-    const mask = document.querySelector('.adm-mask') as HTMLElement;
+    const mask = document.querySelector('.alert-popup-mask') as HTMLElement;
     await userEvent.click(mask);
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(appNavigator.stack).toHaveLength(2);

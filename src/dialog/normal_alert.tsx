@@ -1,4 +1,4 @@
-import { CenterPopup } from 'antd-mobile';
+import { createPortal } from 'react-dom';
 import { openOverlay } from '@/utils/navigation';
 import { overlayContainer } from '@/utils/overlay_container';
 import './normal_alert.css';
@@ -49,7 +49,12 @@ export function showNormalAlert(title: string, options: NormalAlertOptions = {})
   ));
 }
 
-/** The centred popup of the app's alerts: a tap outside does not close it. */
+/**
+ * The centred popup of the app's alerts, drawn as the kit's centre popup draws them (a mask of 55 %
+ * black, the card in the middle, fading and shrinking away as it closes), by CSS alone: the kit's popup
+ * sets up a script-driven spring per layer, and its first opening in a session (the feed's nudge after
+ * a swipe) took a long task doing so. A tap outside does not close it; clicks inside stay inside.
+ */
 export function AlertPopup({
   visible,
   className,
@@ -59,15 +64,15 @@ export function AlertPopup({
   className?: string;
   children: React.ReactNode;
 }) {
-  return (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      getContainer={overlayContainer}
-      className={className}
-    >
-      {children}
-    </CenterPopup>
+  const classes = ['alert-popup', visible ? '' : 'alert-popup-leaving', className ?? ''].filter(Boolean);
+  return createPortal(
+    <div className={classes.join(' ')} onClick={(e) => e.stopPropagation()}>
+      <div className="alert-popup-mask" aria-hidden="true" />
+      <div className="alert-popup-wrap">
+        <div className="alert-popup-body">{children}</div>
+      </div>
+    </div>,
+    overlayContainer(),
   );
 }
 

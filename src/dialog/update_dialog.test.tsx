@@ -149,7 +149,7 @@ describe('the update dialog', () => {
     const dialog = await open();
     const tryToClose = async () => {
       await act(() => appNavigator.back());
-      await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+      await userEvent.click(document.querySelector('.alert-popup-mask') as HTMLElement);
       expect(screen.getByText('发现新版本')).toBeInTheDocument();
       expect(appNavigator.stack).toHaveLength(2);
     };

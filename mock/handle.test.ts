@@ -1,5 +1,5 @@
 import { getResponse, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/utils/api';
 import { type HandleInfo, handle } from './handle';
 
@@ -113,6 +113,14 @@ describe('handle', () => {
       new Request(`https://a.test${Api.upload.url}`, { method: 'POST', body: 'x' }),
     );
     expect(form).toBeNull();
+  });
+
+  it('answers a same-origin request without reading the document’s cookies', async () => {
+    const cookie = vi.spyOn(document, 'cookie', 'get');
+    const request = new Request(`${location.origin}${Api.blind_date_order.url}`, form('single_id=7'));
+    expect((await seen(handle(Api.blind_date_order, echo), request))?.body).toEqual({ single_id: '7' });
+    expect(cookie).not.toHaveBeenCalled();
+    cookie.mockRestore();
   });
 
   it('types the body by the entry', () => {

@@ -1,4 +1,11 @@
-import { type AsyncResponseResolverReturnType, type DefaultBodyType, http, type PathParams } from 'msw';
+import {
+  type AsyncResponseResolverReturnType,
+  type DefaultBodyType,
+  HttpHandler,
+  matchRequestUrl,
+  type PathParams,
+  type ResponseResolutionContext,
+} from 'msw';
 import { multipart, type RequestApi } from '@/utils/api';
 import { apiPath } from './api_path';
 import { formFields } from './request_body';
@@ -72,7 +79,38 @@ async function readRequest(request: Request, type: string) {
   return { fields: await formFields(request), form: null };
 }
 
-const register = { get: http.get, post: http.post, put: http.put, delete: http.delete, patch: http.patch };
+/**
+ * MSW's own handler reads the document's cookies and its cookie jar each time it tries a request: a
+ * synchronous call into the browser's cookie store and a public-suffix lookup, on the page's main thread
+ * where the demo answers. The app sends no cookies and no demo handler reads one.
+ */
+class CookielessHandler extends HttpHandler {
+  override async parse(args: { request: Request; resolutionContext?: ResponseResolutionContext }) {
+    const path = this.info.path;
+    if (typeof path === 'function') return super.parse(args);
+    const match = matchRequestUrl(new URL(args.request.url), path, args.resolutionContext?.baseUrl);
+    return { match, cookies: {} };
+  }
+}
+
+type Register = (
+  path: string,
+  resolver: ConstructorParameters<typeof HttpHandler>[2],
+  options: { once: boolean },
+) => HttpHandler;
+
+const on =
+  (method: string): Register =>
+  (path, resolver, options) =>
+    new CookielessHandler(method, path, resolver, options);
+
+const register = {
+  get: on('GET'),
+  post: on('POST'),
+  put: on('PUT'),
+  delete: on('DELETE'),
+  patch: on('PATCH'),
+};
 
 /**
  * The demo handler of one endpoint. `sentAs` is for an endpoint whose one caller sends it with another
@@ -84,8 +122,8 @@ export function handle<B>(
   options: { sentAs?: keyof typeof register; once?: boolean } = {},
 ) {
   const method = options.sentAs ?? (api.method.toLowerCase() as keyof typeof register);
-  const on = register[method] ?? http.post;
-  return on(
+  const send = register[method] ?? register.post;
+  return send(
     apiPath(api),
     async (info) => {
       const { fields, form } = await readRequest(info.request, api.type);

@@ -3,6 +3,7 @@ import {
   type DefaultBodyType,
   HttpHandler,
   matchRequestUrl,
+  type Path,
   type PathParams,
   type ResponseResolutionContext,
 } from 'msw';
@@ -94,22 +95,32 @@ class CookielessHandler extends HttpHandler {
 }
 
 type Register = (
-  path: string,
+  path: Path,
   resolver: ConstructorParameters<typeof HttpHandler>[2],
-  options: { once: boolean },
+  options?: { once?: boolean },
 ) => HttpHandler;
 
 const on =
-  (method: string): Register =>
+  (method: string | RegExp): Register =>
   (path, resolver, options) =>
     new CookielessHandler(method, path, resolver, options);
 
-const register = {
+/** MSW's `http` on that handler, for the demo's answers outside the endpoint table (pictures, uploads). */
+export const demoHttp = {
+  all: on(/.+/),
   get: on('GET'),
   post: on('POST'),
   put: on('PUT'),
   delete: on('DELETE'),
   patch: on('PATCH'),
+};
+
+const register = {
+  get: demoHttp.get,
+  post: demoHttp.post,
+  put: demoHttp.put,
+  delete: demoHttp.delete,
+  patch: demoHttp.patch,
 };
 
 /**

@@ -1,8 +1,9 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import kfPicture from '../demo_site/kf_qrcode.png?inline';
 import privacyAgreement from '../demo_site/privacy_agreement.html?raw';
 import shopAgreement from '../demo_site/shop_agreement.html?raw';
 import userAgreement from '../demo_site/user_agreement.html?raw';
+import { demoHttp } from '../handle';
 
 // The agreement pages of the demo image host. A web view or frame loads them by navigation, which the
 // fake API never sees: public/demo-images/app/ holds the same files for that (a test keeps the two
@@ -23,7 +24,7 @@ function dataUrlBytes(url: string): Uint8Array {
 }
 
 export const agreementHandlers = [
-  http.get('*/demo-images/app/:page', ({ params }) => {
+  demoHttp.get('*/demo-images/app/:page', ({ params }) => {
     const name = String(params['page']);
     // The customer-service picture that the common attributes' `kf` names lives beside the pages.
     if (name === 'kf_qrcode.png') {

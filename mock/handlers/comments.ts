@@ -1,8 +1,8 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { Api } from '@/utils/api';
 import { demoImagePattern, demoImageUrl } from '../demo_images';
 import { ok, page, refuse } from '../envelope';
-import { handle } from '../handle';
+import { demoHttp, handle } from '../handle';
 import { intOf } from '../request_body';
 import { defineTable } from '../store';
 import { signedIn } from './account';
@@ -247,7 +247,7 @@ export const commentHandlers = [
       return ok({ comment_id: id }, '评论成功');
     }),
   ),
-  http.get(demoImagePattern('avatar/commenter_:n'), ({ params }) => {
+  demoHttp.get(demoImagePattern('avatar/commenter_:n'), ({ params }) => {
     const n = Number.parseInt(String(params['n']), 10);
     return new HttpResponse(avatarSvg(Number.isInteger(n) ? n : 1), {
       headers: { 'Content-Type': 'image/svg+xml' },

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { ConversationType, ObjectName } from '@/plugins/im_client/definitions';
 import { type ImSeed, imService } from '@/plugins/im_client/web';
 import { Api } from '@/utils/api';
@@ -6,7 +6,7 @@ import { demoAccounts } from '../demo_accounts';
 import { demoImageBase, demoImagePattern } from '../demo_images';
 import { avatarPath, demoPeople } from '../demo_people';
 import { ok, refuse } from '../envelope';
-import { handle } from '../handle';
+import { demoHttp, handle } from '../handle';
 import { defineTable } from '../store';
 import { signedIn } from './account';
 
@@ -215,7 +215,7 @@ export const imDemoHandlers = [
       return ok({ list, meet_info: { ...group.meet_info } });
     }),
   ),
-  http.get(demoImagePattern('im/:name'), ({ params }) => {
+  demoHttp.get(demoImagePattern('im/:name'), ({ params }) => {
     const name = String(params['name'] ?? '').replace(/\.svg$/, '');
     return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),

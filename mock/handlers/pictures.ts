@@ -1,5 +1,6 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { demoImagePath } from '../demo_images';
+import { demoHttp } from '../handle';
 import { accounts } from './account';
 
 // Pictures of the image host that no other area draws: the accounts' own avatars ("avatar/<id>.png",
@@ -38,16 +39,16 @@ export function plazaClip(id: number): string {
 }
 
 export const pictureHandlers = [
-  http.get(/\/demo-images\/+avatar\/\d+\.(png|jpe?g|svg)$/, ({ request }) => {
+  demoHttp.get(/\/demo-images\/+avatar\/\d+\.(png|jpe?g|svg)$/, ({ request }) => {
     const id = Number.parseInt(demoImagePath(request.url).replace(/^\/*avatar\//, ''), 10);
     return new HttpResponse(accountAvatarSvg(id), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
-  http.get(/\/demo-images\/+video\/cover_\d+\.svg$/, ({ request }) => {
+  demoHttp.get(/\/demo-images\/+video\/cover_\d+\.svg$/, ({ request }) => {
     const id = Number.parseInt(demoImagePath(request.url).replace(/\D/g, ''), 10);
     return new HttpResponse(videoCoverSvg(id), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   // The page's <video> follows the redirect to the clip's file, in every mode.
-  http.get(/\/demo-images\/+discovery\/video_\d+\.mp4$/, ({ request }) => {
+  demoHttp.get(/\/demo-images\/+discovery\/video_\d+\.mp4$/, ({ request }) => {
     const id = Number.parseInt(demoImagePath(request.url).replace(/\D/g, ''), 10);
     return new HttpResponse(null, {
       status: 302,

@@ -1,9 +1,9 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { Api } from '@/utils/api';
 import { bloodTexts, jobNames, schoolNames, starNames } from '../attribute_names';
 import { avatarPath, type DemoPerson, demoPeople } from '../demo_people';
 import { ok, page, refuse } from '../envelope';
-import { handle, type PlainWireBody } from '../handle';
+import { demoHttp, handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { type AccountRow, accountOf, loginExpiredCode, loginExpiredText } from './account';
 // Other users as the plaza, the user pages and the follow lists see them: the search with its filters,
@@ -377,7 +377,7 @@ export const discoveryHandlers = [
   handle(Api.get_follow_list, followList('following')),
   handle(Api.get_be_follow_list, followList('followers')),
   handle(Api.get_mutual_follow_list, followList('mutual')),
-  http.get('*/demo-images/discovery/:name', ({ params }) => {
+  demoHttp.get('*/demo-images/discovery/:name', ({ params }) => {
     const name = String(params['name'] ?? '');
     const id = Number.parseInt(name.replace(/\D/g, ''), 10);
     const svg = name.startsWith('avatar_') ? avatarSvg(id) : coverSvg(id);

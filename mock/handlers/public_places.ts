@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { demoHttp } from '../handle';
 import { defineTable } from '../store';
 
 // The map provider's place search, as the demo answers it: places of food and drink around the demo
@@ -74,7 +75,7 @@ function poiJson(row: PlaceRow, i: number): Record<string, unknown> {
 }
 
 export const placeHandlers = [
-  http.get('*/demo-amap/v5/place/around', ({ request }) => {
+  demoHttp.get('*/demo-amap/v5/place/around', ({ request }) => {
     const query = new URL(request.url).searchParams;
     if ((query.get('key') ?? '') === '') {
       return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });

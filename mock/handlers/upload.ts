@@ -1,11 +1,11 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { Api, type RequestApi, UploadField } from '@/utils/api';
 import { demoImageBase, demoImagePath, demoImagePattern } from '../demo_images';
 import { ok, refuse } from '../envelope';
-import { handle } from '../handle';
+import { demoHttp, handle } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText, signedIn } from './account';
 
@@ -158,7 +158,7 @@ export const uploadHandlers = [
   avatarUpload,
   pictureUpload(Api.upload_img, UploadField.upload_img, 'common'),
   pictureUpload(Api.goods_upload_img, UploadField.goods_upload_img, 'goods'),
-  http.get(demoImagePattern('uploads/*'), ({ request }) => {
+  demoHttp.get(demoImagePattern('uploads/*'), ({ request }) => {
     const path = demoImagePath(request.url);
     const picture = storedPictures.rows.find((row) => row.path === path);
     if (!picture) return new HttpResponse(null, { status: 404 });
@@ -180,7 +180,7 @@ export const uploadHandlers = [
       }),
     ),
   ),
-  http.put(`https://${ossHost}/*`, async ({ request }) => {
+  demoHttp.put(`https://${ossHost}/*`, async ({ request }) => {
     const key = objectKey(request);
     const date = request.headers.get('x-oss-date') ?? request.headers.get('date');
     if (!date) return ossError(403, 'AccessDenied', 'The request has no Date or x-oss-date header.');
@@ -205,7 +205,7 @@ export const uploadHandlers = [
     if (mirror) await keep(uploadedVideoAddress(location.origin, key), type, bytes);
     return new HttpResponse(null, { status: 200, headers: { ETag: `"${bytes.byteLength}-${key.length}"` } });
   }),
-  http.get('*/demo-videos/uploads/*', ({ request }) => {
+  demoHttp.get('*/demo-videos/uploads/*', ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
     const key = path.slice(path.indexOf('/demo-videos/uploads/') + '/demo-videos/uploads/'.length);
     const object = storedObjects.rows.find((row) => row.key === key);
@@ -214,7 +214,7 @@ export const uploadHandlers = [
       headers: { 'Content-Type': object.type },
     });
   }),
-  http.get(`https://${ossHost}/*`, ({ request }) => {
+  demoHttp.get(`https://${ossHost}/*`, ({ request }) => {
     const object = storedObjects.rows.find((row) => row.key === objectKey(request));
     if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
     return HttpResponse.arrayBuffer(object.bytes.slice().buffer, {

@@ -1,7 +1,7 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { Api } from '@/utils/api';
 import { ok, refuse } from '../envelope';
-import { handle } from '../handle';
+import { demoHttp, handle } from '../handle';
 import { defineTable } from '../store';
 
 // The newest version per platform and the update package.
@@ -24,7 +24,7 @@ export const versionHandlers = [
     if (!row) return refuse(1, '平台参数错误');
     return ok({ platform: row.code, version: row.version, url: row.url });
   }),
-  http.get('*/demo-downloads/:file', () =>
+  demoHttp.get('*/demo-downloads/:file', () =>
     HttpResponse.arrayBuffer(demoPackage.slice().buffer, {
       headers: {
         'Content-Type': 'application/vnd.android.package-archive',

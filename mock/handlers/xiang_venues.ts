@@ -1,7 +1,7 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { Api } from '@/utils/api';
 import { ok, page, refuse } from '../envelope';
-import { handle, type PlainWireBody } from '../handle';
+import { demoHttp, handle, type PlainWireBody } from '../handle';
 import { defineTable } from '../store';
 import { accountOf, loginExpiredCode, loginExpiredText } from './account';
 // Venues near the demo position, their pages and their packages.
@@ -254,7 +254,7 @@ export const venueHandlers = [
     );
   }),
   // The pictures live below the image host, joined with and without a separator.
-  http.get(/\/demo-images\/+venue\/([^/]+)$/, ({ request }) => {
+  demoHttp.get(/\/demo-images\/+venue\/([^/]+)$/, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '');
     return new HttpResponse(venuePicture(name), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),

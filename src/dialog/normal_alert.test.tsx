@@ -52,6 +52,21 @@ describe('showNormalAlert', () => {
     expect(document.querySelector('.alert-message')).toBeNull();
   });
 
+  it('a closed alert leaves the accessibility tree while it fades: the next alert’s buttons are the only ones', async () => {
+    mountNavigator();
+    appNavigator.animate = true;
+    act(() => {
+      void showNormalAlert('第一个', { cancel: '取消' });
+    });
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('第一个')).toBeInTheDocument();
+    act(() => {
+      void showNormalAlert('第二个', { cancel: '取消' });
+    });
+    expect(screen.getAllByRole('button', { name: '确定' })).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('第二个');
+  });
+
   it('ignores a tap outside', async () => {
     mountNavigator();
     act(() => {

@@ -53,7 +53,8 @@ export function showNormalAlert(title: string, options: NormalAlertOptions = {})
  * The centred popup of the app's alerts, drawn as the kit's centre popup draws them (a mask of 55 %
  * black, the card in the middle, fading and shrinking away as it closes), by CSS alone: the kit's popup
  * sets up a script-driven spring per layer, and its first opening in a session (the feed's nudge after
- * a swipe) took a long task doing so. A tap outside does not close it; clicks inside stay inside.
+ * a swipe) took a long task doing so. A tap outside does not close it; clicks inside stay inside; once
+ * closed it takes no taps and leaves the accessibility tree while it fades.
  */
 export function AlertPopup({
   visible,
@@ -66,7 +67,11 @@ export function AlertPopup({
 }) {
   const classes = ['alert-popup', visible ? '' : 'alert-popup-leaving', className ?? ''].filter(Boolean);
   return createPortal(
-    <div className={classes.join(' ')} onClick={(e) => e.stopPropagation()}>
+    <div
+      className={classes.join(' ')}
+      aria-hidden={visible ? undefined : true}
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className="alert-popup-mask" aria-hidden="true" />
       <div className="alert-popup-wrap">
         <div className="alert-popup-body">{children}</div>

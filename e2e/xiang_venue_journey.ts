@@ -7,6 +7,7 @@ import { openApp, topRoute } from './browser';
 // The browser position near Tiananmen and the map provider's GCJ-02 value of it.
 const position = { latitude: 39.908823, longitude: 116.39747 };
 const converted = { latitude: 39.910226, longitude: 116.403714 };
+const demoToken = 'demo-token-0001';
 
 /** Opens the app with the browser's position set and the demo woman signed in. */
 export async function signedInWithPosition(): Promise<Page> {
@@ -34,6 +35,36 @@ export function topArgs(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/**
+ * The first hour from 9:00 tomorrow at which the demo woman has no live order. Her seeded orders move
+ * with the clock (the paid one waiting for the other side sits at the first whole hour 25 hours ahead,
+ * tomorrow 9:00 between 7:00 and 8:00), and the server refuses a second date at the same hour.
+ */
+async function freeHourTomorrow(page: Page, tomorrow: Date): Promise<number> {
+  const taken = await page.evaluate(async (token) => {
+    const times: number[] = [];
+    for (const list of ['list_pay', 'list_has_pay', 'list_match', 'list_consume']) {
+      for (let n = 1; n <= 10; n++) {
+        const response = await fetch(`/api/v1/blindDate/order/${list}`, {
+          method: 'POST',
+          headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `page=${n}`,
+        });
+        const answer = (await response.json()) as { data: { list: { meet_time: number }[] } };
+        for (const row of answer.data.list) times.push(row.meet_time);
+        if (answer.data.list.length < 10) break;
+      }
+    }
+    return times;
+  }, demoToken);
+  for (let hour = 9; hour < 20; hour++) {
+    const at = new Date(tomorrow);
+    at.setHours(hour, 0, 0, 0);
+    if (!taken.includes(at.getTime() / 1000)) return hour;
+  }
+  throw new Error('the demo woman has a date at every hour tomorrow');
+}
+
 /** From the meeting time page to the venue finder, as a woman proposing to user 10004. */
 export async function walkToFinder(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -42,18 +73,23 @@ export async function walkToFinder(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/home_conf_page');
   await page.getByText('请选择相亲时间').waitFor();
   const tomorrow = new Date(Date.now() + 86_400_000);
+  const hour = await freeHourTomorrow(page, tomorrow);
   const label = `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`;
+  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0)
+    await page.getByRole('button', { name: '下个月' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.locator('.date-time-slot').click();
-  await page.locator('.xiang-slot-row[data-hour="9"]').click();
-  await expect.poll(() => page.locator('.date-time-slot-text').textContent()).toBe('09:00-10:00');
+  await page.locator(`.xiang-slot-row[data-hour="${hour}"]`).click();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await expect
+    .poll(() => page.locator('.date-time-slot-text').textContent())
+    .toBe(`${pad(hour)}:00-${pad(hour + 1)}:00`);
   await page.locator('.home-conf-page').getByText('确定', { exact: true }).click();
 
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/xiang_home_page');
   const args = await topArgs(page);
-  const pad = (n: number) => String(n).padStart(2, '0');
   expect(args['meet_time']).toBe(
-    `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 09:00:00`,
+    `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} ${pad(hour)}:00:00`,
   );
   expect(args['single_id']).toBe(10004);
   expect(args['lat'] as number).toBeCloseTo(converted.latitude, 5);

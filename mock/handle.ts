@@ -115,13 +115,7 @@ export const demoHttp = {
   patch: on('PATCH'),
 };
 
-const register = {
-  get: demoHttp.get,
-  post: demoHttp.post,
-  put: demoHttp.put,
-  delete: demoHttp.delete,
-  patch: demoHttp.patch,
-};
+type Method = Exclude<keyof typeof demoHttp, 'all'>;
 
 /**
  * The demo handler of one endpoint. `sentAs` is for an endpoint whose one caller sends it with another
@@ -130,10 +124,10 @@ const register = {
 export function handle<B>(
   api: RequestApi<B>,
   resolver: HandleResolver<B>,
-  options: { sentAs?: keyof typeof register; once?: boolean } = {},
+  options: { sentAs?: Method; once?: boolean } = {},
 ) {
-  const method = options.sentAs ?? (api.method.toLowerCase() as keyof typeof register);
-  const send = register[method] ?? register.post;
+  const method = options.sentAs ?? (api.method.toLowerCase() as Method);
+  const send = demoHttp[method] ?? demoHttp.post;
   return send(
     apiPath(api),
     async (info) => {

@@ -2,9 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api, type RequestApi } from '@/utils/api';
 import { topRoute, useBrowser } from './browser';
-import { signedInWithPosition, topArgs, walkToFinder, walkToPackage } from './xiang_venue_journey';
-
-const demoToken = 'demo-token-0001';
+import {
+  serverList,
+  signedInWithPosition,
+  topArgs,
+  walkToFinder,
+  walkToPackage,
+} from './xiang_venue_journey';
 
 /** Counts the requests to an API endpoint from now on. */
 function countRequests(page: Page, endpoint: RequestApi): () => number {
@@ -13,22 +17,6 @@ function countRequests(page: Page, endpoint: RequestApi): () => number {
     if (new URL(request.url()).pathname.endsWith(endpoint.url)) count += 1;
   });
   return () => count;
-}
-
-/** The orders of one list as the demo server sends them, read with the demo token. */
-function serverList(page: Page, list: string): Promise<{ id: number; single_price: number }[]> {
-  return page.evaluate(
-    async ({ list, token }) => {
-      const response = await fetch(`/api/v1/blindDate/order/${list}`, {
-        method: 'POST',
-        headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'page=1',
-      });
-      const answer = (await response.json()) as { data: { list: { id: number; single_price: number }[] } };
-      return answer.data.list;
-    },
-    { list, token: demoToken },
-  );
 }
 
 const newOrders = <T extends { id: number }>(rows: T[]): T[] => rows.filter((r) => r.id > 900);

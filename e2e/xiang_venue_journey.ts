@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { demoToken } from '../mock/store';
 import { openApp, topRoute } from './browser';
 
 // The blind-date road through the real screens, shared by the venue, booking and order journeys.
@@ -7,7 +8,6 @@ import { openApp, topRoute } from './browser';
 // The browser position near Tiananmen and the map provider's GCJ-02 value of it.
 const position = { latitude: 39.908823, longitude: 116.39747 };
 const converted = { latitude: 39.910226, longitude: 116.403714 };
-const demoToken = 'demo-token-0001';
 
 /** Opens the app with the browser's position set and the demo woman signed in. */
 export async function signedInWithPosition(): Promise<Page> {
@@ -35,28 +35,38 @@ export function topArgs(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+export type ServerOrder = { id: number; single_price: number; meet_time: number };
+
+/** A page of one of the demo woman's order lists, as the demo server sends it. */
+export function serverList(page: Page, list: string, pageNo = 1): Promise<ServerOrder[]> {
+  return page.evaluate(
+    async ({ list, token, pageNo }) => {
+      const response = await fetch(`/api/v1/blindDate/order/${list}`, {
+        method: 'POST',
+        headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `page=${pageNo}`,
+      });
+      const answer = (await response.json()) as { data: { list: ServerOrder[] } };
+      return answer.data.list;
+    },
+    { list, token: demoToken, pageNo },
+  );
+}
+
 /**
  * The first hour from 9:00 tomorrow at which the demo woman has no live order. Her seeded orders move
  * with the clock (the paid one waiting for the other side sits at the first whole hour 25 hours ahead,
  * tomorrow 9:00 between 7:00 and 8:00), and the server refuses a second date at the same hour.
  */
 async function freeHourTomorrow(page: Page, tomorrow: Date): Promise<number> {
-  const taken = await page.evaluate(async (token) => {
-    const times: number[] = [];
-    for (const list of ['list_pay', 'list_has_pay', 'list_match', 'list_consume']) {
-      for (let n = 1; n <= 10; n++) {
-        const response = await fetch(`/api/v1/blindDate/order/${list}`, {
-          method: 'POST',
-          headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: `page=${n}`,
-        });
-        const answer = (await response.json()) as { data: { list: { meet_time: number }[] } };
-        for (const row of answer.data.list) times.push(row.meet_time);
-        if (answer.data.list.length < 10) break;
-      }
+  const taken: number[] = [];
+  for (const list of ['list_pay', 'list_has_pay', 'list_match', 'list_consume']) {
+    for (let n = 1; n <= 10; n++) {
+      const rows = await serverList(page, list, n);
+      taken.push(...rows.map((row) => row.meet_time));
+      if (rows.length < 10) break;
     }
-    return times;
-  }, demoToken);
+  }
   for (let hour = 9; hour < 20; hour++) {
     const at = new Date(tomorrow);
     at.setHours(hour, 0, 0, 0);

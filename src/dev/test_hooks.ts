@@ -73,9 +73,6 @@ declare global {
 window.__qh = Object.assign(window.__qh ?? {}, hooks);
 if (import.meta.env.MODE === 'e2e') {
   document.documentElement.dataset.motion = 'off';
-  // With no exit animation to show, a popped route goes at once: a closed alert is not still on the
-  // page, hidden, when the next one with the same text opens.
-  appNavigator.animate = false;
   // Headless Chromium has no camera device: the scanner takes the tests' codes instead.
   feedCodesByHand(true);
 }

@@ -3,6 +3,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
@@ -94,4 +95,10 @@ export async function openApp(
 /** The name of the top page. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.body.dataset.topRoute);
+}
+
+// The alert on screen. A closed one stays in the page, hidden, while the navigator plays its exit, so a
+// second alert of the same text may open beside it: only the open one is a dialog to assistive tech.
+export function openAlert(page: Page): Locator {
+  return page.getByRole('dialog').and(page.locator('.normal-alert-card'));
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/utils/api';
 import { goodsSubmitKeys, sellerApplyKeys } from '@/utils/api_table';
-import { topRoute, useBrowser } from './browser';
+import { openAlert, topRoute, useBrowser } from './browser';
 import { openSignedIn, routeNames, waitForRoute } from './sign_in';
 
 // The merchant back office, entered from the development page until the "me" tab leads there.
@@ -253,7 +253,7 @@ describe('the goods manager', () => {
     const onSale = page.locator('.goods-row', { hasText: '售卖中' }).first();
     const title = await onSale.locator('span').first().textContent();
     await onSale.getByRole('button', { name: '下架商品' }).click();
-    const alert = page.locator('.normal-alert');
+    const alert = openAlert(page);
     await alert.getByText('确定下架？').waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await page.getByText('操作成功').waitFor();
@@ -454,7 +454,7 @@ describe('redeeming consumption codes', () => {
     await page.getByRole('button', { name: '我要开店' }).click();
     await waitForRoute(page, '/my_store_home_page');
 
-    const alert = page.locator('.normal-alert');
+    const alert = openAlert(page);
     await page.getByRole('button', { name: '扫一扫' }).click();
     await scanCode(page, 'QH0001-0000');
     await alert.getByText('请确定是否核销 QH0001-0000').waitFor();
@@ -508,7 +508,7 @@ describe("the merchant account's shop", () => {
     expect(nick).not.toBe('');
     await first.getByRole('button', { name: '核销' }).click();
     await scanCode(page, 'QH0001-0000');
-    const alert = page.locator('.normal-alert');
+    const alert = openAlert(page);
     await alert.getByText(`请确定是否核销 ${nick} 的订单`).waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await page.getByText('核销成功').waitFor();

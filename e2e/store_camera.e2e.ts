@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { qrClip } from '../scripts/make_qr_clip.mjs';
-import { topRoute, useBrowser } from './browser';
+import { openAlert, topRoute, useBrowser } from './browser';
 import { openSignedIn, waitForRoute } from './sign_in';
 
 // Chromium's fake camera plays a clip of one demo order's consumption code: the web scanner reads it from
@@ -27,7 +27,7 @@ describe('scanning with the camera', () => {
     await page.getByRole('button', { name: '我要开店' }).click();
     await waitForRoute(page, '/my_store_home_page');
 
-    const alert = page.locator('.normal-alert');
+    const alert = openAlert(page);
     await page.getByRole('button', { name: '扫一扫' }).click();
     await alert.getByText(`请确定是否核销 ${seedCode}`).waitFor({ timeout: 15_000 });
     expect(await topRoute(page)).toBe('/my_store_home_page');

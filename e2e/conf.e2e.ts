@@ -153,8 +153,14 @@ describe('the confession lists', () => {
     await row(page, '陈嘉树').click();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_detail_page');
     await expect.poll(() => top(page).locator('.conf-letter-number').first().textContent()).toBe('1/3');
+    const content = top(page).locator('.conf-letter-content');
+    await expect.poll(() => content.first().textContent()).not.toBe('');
+    const firstLetter = await content.first().textContent();
     await top(page).locator('.conf-pager').press('ArrowRight');
     await expect.poll(() => top(page).locator('.conf-letter-number').nth(1).textContent()).toBe('2/3');
+    // The page number moves at once; the letter is read only when its text has come. Leaving before
+    // that cancels the request, and the letter stays unread.
+    await expect.poll(() => content.nth(1).textContent()).not.toBe(firstLetter);
     await page.goBack();
     await page.waitForFunction(() => document.body.dataset.topRoute === '/conf_page');
     await expect.poll(() => top(page).locator('.conf-summary').textContent()).toBe('共4个表白 未读3');

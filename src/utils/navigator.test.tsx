@@ -291,4 +291,29 @@ describe('exits', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, () => void]>([
+    [
+      'the system asks for less motion',
+      () =>
+        vi.stubGlobal('matchMedia', (query: string) => ({
+          matches: query === '(prefers-reduced-motion: reduce)',
+        })),
+    ],
+    ['the build turns motion off', () => (document.documentElement.dataset.motion = 'off')],
+  ])(
+    'when %s, a popped page is gone at once instead of standing still over the page below',
+    (_, motionOff) => {
+      motionOff();
+      try {
+        const navigator = stackOf(['/a', '/b']);
+        navigator.pop();
+        expect(leaving(navigator)).toEqual([]);
+        expect(navigator.getSnapshot().routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+      } finally {
+        vi.unstubAllGlobals();
+        delete document.documentElement.dataset.motion;
+      }
+    },
+  );
 });

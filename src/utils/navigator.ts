@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Store } from '@/base/state/store';
+import { motionOff } from './motion';
 
 // The app's one stack navigator. Every entry is a route: a named page from the route table, or an unnamed
 // overlay (dialog, sheet, picker). Covered pages stay mounted; arguments are handed over by identity.
@@ -130,9 +131,12 @@ export class AppNavigator extends Store<Snapshot> {
     return page === undefined || this.routes.indexOf(route) >= this.routes.indexOf(page);
   }
 
-  /** Keeps a popped route drawn for its exit animation; a covered one is gone at once. */
+  /**
+   * Keeps a popped route drawn for its exit animation. A covered one is gone at once, and so is every one
+   * when motion is off: with no exit to play, it would stand still over the page below.
+   */
   private retire(route: RouteEntry, drawn: boolean): void {
-    if (!this.animate || !drawn) return;
+    if (!this.animate || !drawn || motionOff()) return;
     this.leaving.push(route);
     setTimeout(() => {
       this.leaving = this.leaving.filter((r) => r !== route);

@@ -1,3 +1,4 @@
+import { motionOff } from '@/utils/motion';
 import { overlayContainer } from '@/utils/overlay_container';
 import './spinner.css';
 import './hud_view.css';
@@ -65,11 +66,6 @@ function build(look: HudLook): HTMLElement {
   main.append(text);
   mask.append(main);
   return mask;
-}
-
-function motionOff(): boolean {
-  if (document.documentElement.dataset.motion === 'off') return true;
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 let shown: { mask: HTMLElement; look: HudLook } | null = null;

@@ -97,8 +97,8 @@ export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.body.dataset.topRoute);
 }
 
-// The alert on screen. A closed one stays in the page, hidden, while the navigator plays its exit, so a
-// second alert of the same text may open beside it: only the open one is a dialog to assistive tech.
+// The alert on screen. Where motion is on, a closed one stays in the page, hidden, while the navigator
+// plays its exit, so a second alert of the same text may open beside it: only the open one is a dialog.
 export function openAlert(page: Page): Locator {
   return page.getByRole('dialog').and(page.locator('.normal-alert-card'));
 }

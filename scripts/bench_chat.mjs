@@ -25,6 +25,7 @@ import {
   quiet,
   runsWanted,
   serveReference,
+  spread,
   throttle,
   timingProbe,
   verdict,
@@ -406,20 +407,24 @@ async function main() {
     ...[
       ['appTaps', 'demo handlers in a separate server'],
       ['inPageTaps', 'demo API in the page'],
-    ].flatMap(([key, where]) => [
-      verdict(
-        `venue finder, first open, tap to first card (${where})`,
-        median(samples[key].map((s) => s.venues)),
-        median(samples.refTap),
-        { limit: 1.5 },
-      ),
-      verdict(
-        `order list, first open, tap to first card (${where})`,
-        median(samples[key].map((s) => s.orders)),
-        median(samples.refTap),
-        { limit: 1.3 },
-      ),
-    ]),
+    ].flatMap(([key, where]) =>
+      [
+        ['venue finder', 'venues', 1.5],
+        ['order list', 'orders', 1.3],
+      ].map(([screen, field, limit]) => {
+        const taps = samples[key].map((s) => s[field]);
+        // A tap's rounds differ far more than the other figures' do, so each row says how far they went.
+        return verdict(
+          `${screen}, first open, tap to first card (${where})`,
+          median(taps),
+          median(samples.refTap),
+          {
+            limit,
+            note: `rounds: ${spread(taps)} (reference ${spread(samples.refTap)})`,
+          },
+        );
+      }),
+    ),
   ];
   printTable(
     `Scrolling and taps: headless Chromium, CPU ×${throttle}, 375 × 667, medians of ${runs} interleaved rounds`,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/utils/api';
 import { openApp, topRoute, useBrowser } from './browser';
+import { type Stored, withPreferences } from './sign_in';
 
 /** The demo man of mock/handlers/account.ts. */
 const manToken = 'demo-token-0003';
@@ -12,20 +13,6 @@ const manUser = {
   praise: 21,
   single_info: { id: 10003, sex: 1, rc_id: 'rc_10003', nick_name: '周屿' },
 };
-
-type Stored = Record<string, unknown>;
-
-function withPreferences(stored: Stored) {
-  return async (page: Page) => {
-    await page.addInitScript((entries: Stored) => {
-      if (sessionStorage.getItem('qh-seeded')) return;
-      sessionStorage.setItem('qh-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, stored);
-  };
-}
 
 const firstStart = { mossberry_hasAccept: true, mossberry_hasGuide: true, mossberry_hasPermission: true };
 

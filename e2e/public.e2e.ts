@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/utils/api';
 import { openApp, topRoute, useBrowser } from './browser';
+import { withPreferences } from './sign_in';
 
 const clip = fileURLToPath(new URL('../public/demo-videos/clip_2.webm', import.meta.url));
 const manUser = { single_info: { id: 10003, sex: 1, rc_id: 'rc_10003', nick_name: '周屿' } };
@@ -11,20 +12,13 @@ async function openAsMan(): Promise<Page> {
   const page = await openApp('/', async (p) => {
     await p.context().grantPermissions(['geolocation']);
     await p.context().setGeolocation({ latitude: 30.25, longitude: 120.14 });
-    await p.addInitScript((user: string) => {
-      if (sessionStorage.getItem('qh-seeded')) return;
-      sessionStorage.setItem('qh-seeded', '1');
-      const entries: Record<string, unknown> = {
-        mossberry_hasAccept: true,
-        mossberry_hasGuide: true,
-        mossberry_hasPermission: true,
-        mossberry_token: 'demo-token-0003',
-        mossberry_userInfo: user,
-      };
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, JSON.stringify(manUser));
+    await withPreferences({
+      mossberry_hasAccept: true,
+      mossberry_hasGuide: true,
+      mossberry_hasPermission: true,
+      mossberry_token: 'demo-token-0003',
+      mossberry_userInfo: JSON.stringify(manUser),
+    })(p);
   });
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/index');
   return page;

@@ -12,6 +12,9 @@ export type Stored = Record<string, unknown>;
 export function withPreferences(stored: Stored) {
   return async (page: Page) => {
     await page.addInitScript((entries: Stored) => {
+      // Only in the app's own document: init scripts run in every frame, and an agreement's sandboxed
+      // frame may not touch storage at all.
+      if (window !== window.top) return;
       // Only before the app's first start in this profile: a reload must see what the app wrote.
       if (sessionStorage.getItem('qh-seeded')) return;
       sessionStorage.setItem('qh-seeded', '1');

@@ -124,6 +124,8 @@ async function shoot(folder) {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.addInitScript(
       (entries) => {
+        // The app's own document only: an agreement's sandboxed frame may not touch storage.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('qh-seeded')) return;
         sessionStorage.setItem('qh-seeded', '1');
         for (const [key, value] of Object.entries(entries)) {

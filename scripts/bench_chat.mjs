@@ -413,7 +413,7 @@ async function main() {
         ['order list', 'orders', 1.3],
       ].map(([screen, field, limit]) => {
         const taps = samples[key].map((s) => s[field]);
-        // A tap's rounds differ far more than the other figures' do, so each row says how far they went.
+        // A tap is short, and its rounds (the reference's too) spread widely: each row says how far they went.
         return verdict(
           `${screen}, first open, tap to first card (${where})`,
           median(taps),

@@ -21,15 +21,15 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+export const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
 /** The lowest and highest of a figure's rounds, for a row whose rounds differ more than its median shows. */
 export function spread(values, format = ms) {
   const finite = values.filter((v) => Number.isFinite(v));
   if (finite.length === 0) return '—';
   return `${format(Math.min(...finite))} to ${format(Math.max(...finite))}`;
 }
-
-export const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
-export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export function printLoad() {
   const [one, five, fifteen] = loadavg();

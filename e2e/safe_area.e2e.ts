@@ -347,20 +347,32 @@ describe('a phone without a notch, 375 × 667', () => {
     const checked = new Set<string>();
     await eachScreen(phone, undefined, async (page, screen) => {
       if (screen === '/') expect([await insetOf(page, 'top'), await insetOf(page, 'bottom')]).toEqual([0, 0]);
-      // Every app bar: its 42-point row at the very top, the back button filling its left end.
+      // Every app bar: its 42-point row at the very top, the back button filling its left end, its title
+      // widget inside the title's slot.
       const bars = await page.evaluate(() =>
         [...document.querySelectorAll('.nav-page[data-top="true"] header.custom-app-bar')].map((bar) => {
           const r = bar.getBoundingClientRect();
           const back = bar.querySelector('.custom-app-bar-back')?.getBoundingClientRect();
+          // A title widget (a search box, say) must fit its slot whole; a text title may end in "…".
+          const slot = bar.querySelector('.custom-app-bar-title');
+          const widget = slot?.firstElementChild;
+          const clipped =
+            slot && widget ? widget.getBoundingClientRect().right - slot.getBoundingClientRect().right : 0;
           return {
             top: r.top,
             height: r.height,
             back: back && [back.left, back.top, back.width, back.height],
+            clipped: clipped > 0.5 ? Math.round(clipped) : 0,
           };
         }),
       );
       for (const bar of bars) {
-        if (bar.top !== 0 || bar.height !== 42 || (bar.back && bar.back.join() !== '0,0,42,42')) {
+        if (
+          bar.top !== 0 ||
+          bar.height !== 42 ||
+          (bar.back && bar.back.join() !== '0,0,42,42') ||
+          bar.clipped > 0
+        ) {
           moved.push(`${screen}: app bar ${JSON.stringify(bar)}`);
         }
       }

@@ -1,3 +1,4 @@
+import { meetingTimeText } from '@/dialog/xiang_date/date_time_controller';
 import { OrderEntity } from '@/models/order_entity';
 import { RcGroupInfoMeetInfo } from '@/models/rc_group_info_meet_info';
 import { RcUserInfoEntity } from '@/models/rc_user_info_entity';
@@ -13,16 +14,22 @@ const woman = { id: 10001, rcId: 'rc_10001', name: '林小满' };
 const man = { id: 10003, rcId: 'rc_10003', name: '周屿' };
 const groupId = 'group_30001';
 
-/** 19:00 three days from now, in Unix seconds. */
-function meetTime(): number {
+/** 19:00 three days from now. */
+function meetDay(): Date {
   const d = new Date();
   d.setDate(d.getDate() + 3);
   d.setHours(19, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
+  return d;
 }
 
+/** In Unix seconds, as the order and group records carry it. */
+function meetTime(): number {
+  return Math.floor(meetDay().getTime() / 1000);
+}
+
+/** As the date-time control reports it to the booking screens: "2026-12-29 19:00:00". */
 function meetTimeText(): string {
-  return String(meetTime());
+  return meetingTimeText(meetDay(), 19);
 }
 
 function origin(): string {

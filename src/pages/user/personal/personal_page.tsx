@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useController } from '@/base/controller/use_controller';
 import { assetUrl } from '@/utils/area_data';
 import { dp } from '@/utils/extension';
@@ -91,7 +92,7 @@ export function PersonalPage() {
   return (
     <div
       className="personal-page"
-      style={{ backgroundImage: `url(${assetUrl('assets/images/user/img_bg.png')})` }}
+      style={{ '--personal-bg': `url(${assetUrl('assets/images/user/img_bg.png')})` } as CSSProperties}
     >
       <div className="personal-bar">
         <button

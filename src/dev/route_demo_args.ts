@@ -94,6 +94,9 @@ export const routeDemoArgs: { [N in RouteName]: () => RouteArg<N> } = {
     left_confession: 9,
     payAmount: '9.9',
     payWayText: '微信支付',
+    // What the payment's answer hands on: when it was paid, and the demo server's order number.
+    pay_time: Math.floor(Date.now() / 1000),
+    order_no: 'GB20261226000001',
     id: man.id,
   }),
   '/conf_detail_page': () => ({ single_id: 10004, status: 0 }),

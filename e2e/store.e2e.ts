@@ -3,22 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '@/utils/api';
 import { goodsSubmitKeys, sellerApplyKeys } from '@/utils/api_table';
 import { openAlert, topRoute, useBrowser } from './browser';
+import { openDemoShop, openMerchantDev } from './merchant';
 import { openSignedIn, routeNames, waitForRoute } from './sign_in';
-
-// The merchant back office, entered from the development page until the "me" tab leads there.
 
 /** A 2 × 2 PNG. */
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGNgYGD4z8DAwMAAAA0BAQCqZ/NGAAAAAElFTkSuQmCC',
   'base64',
 );
-
-async function openMerchantDev(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void window.__qh?.push('/dev/merchant');
-  });
-  await waitForRoute(page, '/dev/merchant');
-}
 
 /** Taps the control and hands the file chooser one picture. */
 async function choosePicture(page: Page, control: string, name: string): Promise<void> {
@@ -239,10 +231,7 @@ describe('the goods manager', () => {
 
   it('searches, takes a package off sale, changes a stock and starts a new package', async () => {
     const page = await openSignedIn('woman');
-    await openMerchantDev(page);
-    await page.getByRole('button', { name: '开通演示店铺' }).click();
-    await page.getByRole('button', { name: '我要开店' }).click();
-    await waitForRoute(page, '/my_store_home_page');
+    await openDemoShop(page);
     await page.getByRole('button', { name: '商品管理' }).click();
     await waitForRoute(page, '/goods_manager');
     await expect.poll(() => page.locator('.goods-row').count()).toBe(10);
@@ -273,23 +262,8 @@ describe('the goods manager', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => stocked.locator('.goods-price').textContent()).toMatch(/丨库存25$/);
 
-    await page.getByRole('button', { name: '发布商品' }).click();
-    await waitForRoute(page, '/goods_submit');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加主图' }).click();
-    await (await chooser).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: png },
-      { name: 'b.png', mimeType: 'image/png', buffer: png },
-    ]);
-    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await waitForRoute(page, '/goods_next_submit');
-    await page.getByLabel('商品标题').fill('双人周末套餐');
-    await page.getByLabel('原价').fill('100');
-    await page.getByLabel('折后价').fill('88.5');
-    await page.getByLabel('库存').fill('10');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await waitForRoute(page, '/goods_next_description_submit');
+    await startPackage(page);
+    await throughMainSteps(page, '双人周末套餐');
     const map = await page.evaluate(() => {
       const stack = window.__qh?.navigator.stack ?? [];
       const args = stack[stack.length - 1]?.settings.arguments;
@@ -316,6 +290,21 @@ async function typeDocument(page: Page, route: string, text: string, leaveOn: st
   await page.locator(`[data-route="${route}"] .rich-text-bottom`).waitFor();
 }
 
+/** From the goods manager: a new package's first step, two main pictures, then on. */
+async function startPackage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '发布商品' }).click();
+  await waitForRoute(page, '/goods_submit');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加主图' }).click();
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: png },
+    { name: 'b.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+  await page.getByRole('button', { name: '下一步' }).click();
+}
+
+/** The package's title, prices and stock, on to its description. */
 async function throughMainSteps(page: Page, title: string): Promise<void> {
   await waitForRoute(page, '/goods_next_submit');
   await page.getByLabel('商品标题').fill(title);
@@ -336,22 +325,10 @@ describe('the package wizard', () => {
       dialogs++;
       void d.dismiss();
     });
-    await openMerchantDev(page);
-    await page.getByRole('button', { name: '开通演示店铺' }).click();
-    await page.getByRole('button', { name: '我要开店' }).click();
-    await waitForRoute(page, '/my_store_home_page');
+    await openDemoShop(page);
     await page.getByRole('button', { name: '商品管理' }).click();
     await waitForRoute(page, '/goods_manager');
-    await page.getByRole('button', { name: '发布商品' }).click();
-    await waitForRoute(page, '/goods_submit');
-    const main = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加主图' }).click();
-    await (await main).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: png },
-      { name: 'b.png', mimeType: 'image/png', buffer: png },
-    ]);
-    await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
-    await page.getByRole('button', { name: '下一步' }).click();
+    await startPackage(page);
     await throughMainSteps(page, '西湖双人晚餐');
 
     const described = page.waitForEvent('filechooser');
@@ -449,10 +426,7 @@ describe('redeeming consumption codes', () => {
   it('from the dashboard and from a paid order, then the order detail', async () => {
     const page = await openSignedIn('woman');
     await page.context().grantPermissions(['camera']);
-    await openMerchantDev(page);
-    await page.getByRole('button', { name: '开通演示店铺' }).click();
-    await page.getByRole('button', { name: '我要开店' }).click();
-    await waitForRoute(page, '/my_store_home_page');
+    await openDemoShop(page);
 
     const alert = openAlert(page);
     await page.getByRole('button', { name: '扫一扫' }).click();

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { qrClip } from '../scripts/make_qr_clip.mjs';
 import { openAlert, topRoute, useBrowser } from './browser';
-import { openSignedIn, waitForRoute } from './sign_in';
+import { openDemoShop } from './merchant';
+import { openSignedIn } from './sign_in';
 
 // Chromium's fake camera plays a clip of one demo order's consumption code: the web scanner reads it from
 // the camera frames as it would from a customer's voucher.
@@ -19,13 +20,7 @@ describe('scanning with the camera', () => {
   it('reads the voucher from the camera, redeems it, and refuses it the second time', async () => {
     const page = await openSignedIn('woman');
     await page.context().grantPermissions(['camera']);
-    await page.evaluate(() => {
-      void window.__qh?.push('/dev/merchant');
-    });
-    await waitForRoute(page, '/dev/merchant');
-    await page.getByRole('button', { name: '开通演示店铺' }).click();
-    await page.getByRole('button', { name: '我要开店' }).click();
-    await waitForRoute(page, '/my_store_home_page');
+    await openDemoShop(page);
 
     const alert = openAlert(page);
     await page.getByRole('button', { name: '扫一扫' }).click();

@@ -20,6 +20,17 @@ async function choosePicture(page: Page, control: string, name: string): Promise
   await page.getByAltText(control.replace(/^上传/, '')).waitFor();
 }
 
+/** Taps the control and hands the file chooser two pictures, then waits for both to show as `shown`. */
+async function chooseTwoPictures(page: Page, control: string, shown: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: control }).click();
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: png },
+    { name: 'b.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect.poll(() => page.locator(shown).count()).toBe(2);
+}
+
 /** Confirms the open wheel sheet as it stands. */
 async function confirmSheet(page: Page): Promise<void> {
   await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).click();
@@ -163,13 +174,7 @@ describe('the shop information', () => {
     await page.getByRole('button', { name: '下一步' }).click();
 
     await waitForRoute(page, '/StoreInfoEditSubmitPage');
-    const photos = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加店铺图片' }).click();
-    await (await photos).setFiles([
-      { name: 'hall.png', mimeType: 'image/png', buffer: png },
-      { name: 'room.png', mimeType: 'image/png', buffer: png },
-    ]);
-    await expect.poll(() => page.locator('.shop-photo').count()).toBe(2);
+    await chooseTwoPictures(page, '添加店铺图片', '.shop-photo');
     const sent = page.waitForRequest((r) => r.url().endsWith(Api.shop_modify.url));
     await page.getByRole('button', { name: '发布' }).click();
     const body = (await sent).postData() ?? '';
@@ -294,13 +299,7 @@ async function typeDocument(page: Page, route: string, text: string, leaveOn: st
 async function startPackage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '发布商品' }).click();
   await waitForRoute(page, '/goods_submit');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '添加主图' }).click();
-  await (await chooser).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: png },
-    { name: 'b.png', mimeType: 'image/png', buffer: png },
-  ]);
-  await expect.poll(() => page.locator('.goods-image').count()).toBe(2);
+  await chooseTwoPictures(page, '添加主图', '.goods-image');
   await page.getByRole('button', { name: '下一步' }).click();
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { waitForRoute } from './sign_in';
 
-// The merchant back office is entered from the development page until the "me" tab leads there.
+// The development page turns any signed-in account into an approved demo shop; the seeded merchant
+// account reaches its own shop from the "me" tab instead.
 
 export async function openMerchantDev(page: Page): Promise<void> {
   await page.evaluate(() => {
